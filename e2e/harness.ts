@@ -1,0 +1,174 @@
+// Helpers for the browser tests: the reference server in this process and a
+// headless Chromium from the system (never a downloaded browser build).
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer, type RecordedRequest, type RefServer } from '../server/src/server';
+
+export type { Page } from 'playwright-core';
+export type { RecordedRequest, RefServer } from '../server/src/server';
+
+/** The app's factory server address is http://127.0.0.1:50000. */
+export const APP_PORT = 50000;
+export const WEB_ROOT = join(__dirname, '..', 'dist');
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+const INSTALL_HINT = 'apt-get install -y chromium fonts-noto-cjk';
+
+function onPath(command: string): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const file = join(dir, command);
+    if (dir && existsSync(file)) return file;
+  }
+  return undefined;
+}
+
+function lookForChromium(): string | undefined {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (existsSync(fromEnv)) return fromEnv;
+    throw new Error(`CHROMIUM_PATH is ${fromEnv}, which does not exist`);
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const found = onPath(name);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The system's Chromium; as root with apt-get at hand, installs it when missing. */
+export function findChromium(): string {
+  const found = lookForChromium();
+  if (found) return found;
+  console.error(`No Chromium found on PATH (or in CHROMIUM_PATH). Install it with: ${INSTALL_HINT}`);
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.error('Installing it now with apt-get ...');
+    execFileSync('apt-get', ['update'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', 'chromium', 'fonts-noto-cjk'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    const installed = lookForChromium();
+    if (installed) return installed;
+  }
+  throw new Error(`No Chromium to run the browser tests: ${INSTALL_HINT}`);
+}
+
+export interface App {
+  server: RefServer;
+  browser: Browser;
+  /** A fresh browser context (empty storage) on the app, phone-sized. */
+  newPage(path?: string): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export interface AppOptions {
+  port?: number;
+  webRoot?: string;
+}
+
+/** Starts the reference server (serving the web export) and Chromium. */
+export async function startApp(options: AppOptions = {}): Promise<App> {
+  const server = await startServer({ port: options.port ?? APP_PORT, webRoot: options.webRoot ?? WEB_ROOT });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  } catch (err) {
+    await server.close();
+    throw err;
+  }
+  const contexts: BrowserContext[] = [];
+  return {
+    server,
+    browser,
+    async newPage(path = '/') {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: false,
+        hasTouch: false,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') console.error(`[page console] ${msg.text()}`);
+      });
+      await page.goto(server.url + path);
+      return page;
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await server.close();
+    },
+  };
+}
+
+/** Waits until the page shows the text (exact: the whole text of an element). */
+export async function waitForText(page: Page, text: string, options: { exact?: boolean; timeout?: number } = {}) {
+  await page
+    .getByText(text, { exact: options.exact ?? false })
+    .first()
+    .waitFor({ state: 'visible', timeout: options.timeout ?? 15_000 });
+}
+
+/** Waits until no element shows the text any more. */
+export async function waitForNoText(page: Page, text: string, options: { timeout?: number } = {}) {
+  await page.getByText(text).first().waitFor({ state: 'hidden', timeout: options.timeout ?? 15_000 });
+}
+
+/** The recorded requests of one operation, e.g. requestsFor(server, 'UserAndroid', 'login'). */
+export function requestsFor(server: RefServer, handler?: string, method?: string): RecordedRequest[] {
+  return server.requestsFor(handler, method);
+}
+
+/**
+ * Waits until the server has received `count` requests of the operation (the
+ * browser sends them on its own time) and returns them all.
+ */
+export async function waitForRequests(
+  server: RefServer,
+  handler: string,
+  method: string,
+  count = 1,
+  timeout = 10_000,
+): Promise<RecordedRequest[]> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const found = server.requestsFor(handler, method);
+    if (found.length >= count && found.slice(0, count).every((r) => r.status !== 0)) return found;
+    if (Date.now() > until) {
+      throw new Error(`expected ${count} ${handler} ${method} request(s), the server received ${found.length}`);
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The first recorded request of the operation, once it has arrived. */
+export async function waitForRequest(server: RefServer, handler: string, method: string, timeout?: number) {
+  return (await waitForRequests(server, handler, method, 1, timeout))[0];
+}
+
+/** The fields of a recorded request as an object (the first value of each name). */
+export function fieldsOf(request: RecordedRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of request.fields) if (!(name in out)) out[name] = value;
+  return out;
+}
+
+/** The field names of a recorded request, in order. */
+export function fieldNames(request: RecordedRequest): string[] {
+  return request.fields.map(([name]) => name);
+}

@@ -1,0 +1,80 @@
+// The server's state, in memory, made afresh from the seed data set in
+// server/seed/. One slice per area; add a slice (and its seed file) per area.
+import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const SEED_DIR = join(__dirname, '..', 'seed');
+
+/** One account as the server keeps it; the fields are those of the login reply. */
+export interface SeedUser {
+  id: number;
+  useName: string;
+  /** lowercase hex MD5 of the password; the seed keeps no passwords */
+  psd: string;
+  /** "1" for a student, "0" for a teacher */
+  isStudent: string;
+  studentId: string;
+  name: string;
+  /** "男" or "女" */
+  sex: string;
+  cardId: string;
+  gradeId: number;
+  gradeName: string;
+  majorId: number;
+  majorName: string;
+  classesId: number;
+  classesName: string;
+  contact: string;
+  familyAddr: string;
+  powerId: number;
+  branchId: number;
+  branchName: string;
+  departId: number;
+  departName: string;
+  /** avatar file name under the pictures, "" for none */
+  picName: string;
+  qqNum: string;
+  /** the security question, "" for none */
+  security: string;
+  /** the answer, hashed (see credentials.ts); "" for none */
+  securityAnswerHash: string;
+  canDelQuestion: number;
+}
+
+/** A file kept by the server: an uploaded picture or a seed picture. */
+export interface StoredFile {
+  name: string;
+  data: Buffer;
+  /** when it was stored (seed pictures: when the state was made) */
+  at: Date;
+}
+
+export interface State {
+  users: SeedUser[];
+  /** pictures served under /FetchFile/temporary/1/, by file name */
+  pictures: Map<string, StoredFile>;
+}
+
+/** Reads one JSON file of server/seed/; every call gives a fresh copy. */
+export function loadSeed<T>(file: string): T {
+  return JSON.parse(readFileSync(join(SEED_DIR, file), 'utf8')) as T;
+}
+
+function loadSeedPictures(): Map<string, StoredFile> {
+  const dir = join(SEED_DIR, 'pictures');
+  const pictures = new Map<string, StoredFile>();
+  if (!existsSync(dir)) return pictures;
+  const at = new Date();
+  for (const name of readdirSync(dir)) {
+    if (name.startsWith('.')) continue;
+    pictures.set(name, { name, data: readFileSync(join(dir, name)), at });
+  }
+  return pictures;
+}
+
+export function createState(): State {
+  return {
+    users: loadSeed<SeedUser[]>('users.json'),
+    pictures: loadSeedPictures(),
+  };
+}

@@ -1,0 +1,269 @@
+// The login screens: `App`, the first screen of the app, and `NewApp`, the
+// second login screen after a sign-out or from password recovery.
+import React from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import GlobalConfig from '../common/GlobalConfig';
+import AppColors from '../common/AppColors';
+import Toast from '../common/Toast';
+import Store from '../common/store';
+import { BaseUrlKey, PortKey, SubjectTypeKey, UserKey } from '../common/store/keys';
+import { check, login } from '../common/http/UserAndroid';
+import md5 from '../common/md5';
+import Images from '../res/image';
+import { avatarSource } from '../common/avatar';
+import { readDigest, writeDigest, writeStoredUser } from '../common/session';
+import { closeDrawer, goBack, open, replaceStack, showPage, type ScreenProps } from '../app/nav';
+import type { LoginReply, QuestionBank } from '../common/records';
+import { fillUser, present, roleFromCheck, storedUserText, type LoginVariant } from './signIn';
+
+interface LoginState {
+  userName: string;
+  password: string;
+  picName: string;
+  isStudent: boolean;
+}
+
+/** Reads a key; a failed read counts as an absent value. */
+function readKey(key: string): Promise<string | null> {
+  return Store.getItem(key).catch(() => null);
+}
+
+/** Applies the stored bank and server settings; resolves with whether a bank was restored. */
+export function restoreSettings(): [Promise<boolean>, Promise<unknown>, Promise<unknown>] {
+  const bank = readKey(SubjectTypeKey).then((v) => {
+    if (!present(v)) return false;
+    try {
+      const b = JSON.parse(v) as QuestionBank | null;
+      if (!b) return false;
+      GlobalConfig.SUBJECT_TYPE.id = b.id;
+      GlobalConfig.SUBJECT_TYPE.name = b.name;
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  const base = readKey(BaseUrlKey).then((v) => {
+    if (present(v)) GlobalConfig.BASE_URL = v;
+  });
+  const port = readKey(PortKey).then((v) => {
+    if (present(v)) GlobalConfig.PORT = v;
+  });
+  return [bank, base, port];
+}
+
+class LoginPage extends React.Component<ScreenProps<{ item?: string }>, LoginState> {
+  state: LoginState = { userName: '', password: '', picName: '', isStudent: true };
+  private mounted = false;
+
+  constructor(props: ScreenProps<{ item?: string }>, private readonly variant: LoginVariant) {
+    super(props);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    if (this.variant === 'App') void this.restoreSignIn();
+    else restoreSettings();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Start-up: the bank, the server settings and the stored sign-in; no request is made. */
+  async restoreSignIn(): Promise<void> {
+    const [bank, base, port] = restoreSettings();
+    const user = readKey(UserKey);
+    const [hasBank, , , userText] = await Promise.all([bank, base, port, user]);
+    if (!present(userText)) return;
+    let record: LoginReply;
+    try {
+      record = JSON.parse(userText) as LoginReply;
+      if (!record || typeof record !== 'object') return;
+    } catch {
+      return;
+    }
+    const digest = await readDigest();
+    fillUser(record, { kind: 'stored', digest });
+    if (this.mounted) replaceStack(this.props.navigation, hasBank ? 'Login' : 'ChangeSubjectsBank');
+  }
+
+  /** Every change of the name sends a check; the reply that arrives last decides the avatar. */
+  onUserNameChange = (text: string): void => {
+    this.setState({ userName: text });
+    void check(text).then((r) => {
+      if (!r.ok || !this.mounted || !r.data || typeof r.data !== 'object') return;
+      this.setState({ picName: r.data.picName ?? '', isStudent: roleFromCheck(this.variant, r.data.isStudent) });
+    });
+  };
+
+  inSettingsStack(): boolean {
+    return this.variant === 'NewApp' && this.props.route.params?.item === 'SoftWare';
+  }
+
+  login = async (): Promise<void> => {
+    const { userName, password } = this.state;
+    if (this.variant === 'App') Keyboard.dismiss();
+    if (userName === '') {
+      if (this.variant === 'NewApp') Keyboard.dismiss();
+      Toast.show('请输入用户名！');
+      return;
+    }
+    if (password === '') {
+      if (this.variant === 'NewApp') Keyboard.dismiss();
+      Toast.show('请输入密码！');
+      return;
+    }
+    const digest = md5(password);
+    const r = await login(userName, digest);
+    if (!r.ok || !r.data || typeof r.data !== 'object') return;
+    const reply = r.data;
+    if (reply.result !== 'success') {
+      Toast.show('用户名或密码错误');
+      return;
+    }
+    const user = fillUser(reply, { kind: 'login', variant: this.variant, typedName: userName, typedPassword: password });
+    void writeDigest(user.usePwd ?? digest).catch(() => undefined);
+    void writeStoredUser(storedUserText(reply, userName)).then(
+      () => Toast.show('登录成功', Toast.SHORT),
+      () => undefined,
+    );
+    let bank: string | null;
+    try {
+      bank = await Store.getItem(SubjectTypeKey);
+    } catch {
+      return;
+    }
+    const { navigation } = this.props;
+    if (present(bank)) {
+      if (this.inSettingsStack()) {
+        goBack(navigation);
+        showPage(navigation, 'page1');
+        closeDrawer(navigation);
+      } else {
+        replaceStack(navigation, 'Login');
+      }
+    } else {
+      replaceStack(navigation, 'ChangeSubjectsBank');
+    }
+  };
+
+  AvatarView(): React.ReactElement {
+    const source: ImageSourcePropType = avatarSource(this.state.picName, this.state.isStudent);
+    return <Image source={source} style={styles.avatar} testID="login-avatar" />;
+  }
+
+  InputRow(kind: 'name' | 'password'): React.ReactElement {
+    const isName = kind === 'name';
+    const value = isName ? this.state.userName : this.state.password;
+    const limited = this.variant === 'App';
+    return (
+      <View style={styles.inputRow}>
+        <Image source={isName ? Images.username : Images.pwd} style={styles.inputIcon} />
+        <TextInput
+          style={styles.input}
+          value={value}
+          placeholder={isName ? '用户名' : '密码'}
+          placeholderTextColor={GlobalConfig.placeholderTextColor}
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry={!isName}
+          maxLength={limited ? 20 : undefined}
+          onChangeText={isName ? this.onUserNameChange : (t) => this.setState({ password: t })}
+          testID={isName ? 'login-name' : 'login-password'}
+        />
+        {limited && value !== '' ? (
+          <Pressable
+            onPress={() => (isName ? this.setState({ userName: '' }) : this.setState({ password: '' }))}
+            hitSlop={8}
+            accessibilityLabel="清除"
+            testID={isName ? 'clear-name' : 'clear-password'}
+          >
+            <Text style={styles.clear}>✕</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { navigation } = this.props;
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          {this.AvatarView()}
+          {this.InputRow('name')}
+          {this.InputRow('password')}
+          <Pressable onPress={() => open(navigation, 'FindPwd')} style={styles.forgot}>
+            <Text style={styles.forgotText}>忘记密码？</Text>
+          </Pressable>
+          <Pressable onPress={this.login} style={styles.loginButton} accessibilityRole="button" testID="login-button">
+            <Text style={styles.loginText}>登录</Text>
+          </Pressable>
+        </View>
+        <View style={styles.bottomRow}>
+          <Pressable onPress={() => open(navigation, 'SetIP')} accessibilityLabel="网络设置" testID="open-setip">
+            <Image source={Images.network_setting} style={styles.networkIcon} />
+          </Pressable>
+          <Pressable onPress={() => open(navigation, 'RegisterPage')}>
+            <Text style={styles.register}>立即注册&gt;</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    );
+  }
+}
+
+export class App extends LoginPage {
+  constructor(props: ScreenProps<{ item?: string }>) {
+    super(props, 'App');
+  }
+}
+
+export class NewApp extends LoginPage {
+  constructor(props: ScreenProps<{ item?: string }>) {
+    super(props, 'NewApp');
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f8fafa' },
+  content: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 30, paddingTop: 70, paddingBottom: 24 },
+  form: { alignItems: 'center' },
+  avatar: { width: 110, height: 110, borderRadius: 55, marginBottom: 36 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderBottomWidth: 1,
+    borderColor: '#dcdcdc',
+    paddingVertical: 6,
+    marginBottom: 14,
+  },
+  inputIcon: { width: 22, height: 22, marginRight: 10 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 6, color: '#333' },
+  clear: { fontSize: 14, color: '#aaa', paddingHorizontal: 6 },
+  forgot: { alignSelf: 'flex-start', paddingVertical: 6 },
+  forgotText: { color: '#888', fontSize: 14 },
+  loginButton: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.themeColor,
+    borderRadius: 6,
+    paddingVertical: 12,
+    alignItems: 'center',
+    marginTop: 20,
+  },
+  loginText: { color: '#fff', fontSize: 17 },
+  bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 40 },
+  networkIcon: { width: 28, height: 28 },
+  register: { color: AppColors.themeColor, textDecorationLine: 'underline', fontSize: 15 },
+});

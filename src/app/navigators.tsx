@@ -1,0 +1,129 @@
+// Every navigator of the app. The sign-in tree is the root stack; route
+// `Login` shows the drawer, which is a tree of its own.
+import React from 'react';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { baseHeaderOptions } from '../common/widgets/Header';
+import MainPageAvatar from '../home/MainPageAvatar';
+import { MainStackRoutes, screenFor } from './routes';
+import DrawerContent from './DrawerContent';
+
+const hidden: StackNavigationOptions = { headerShown: false };
+
+/** No stack closes a screen by a swipe gesture; every header starts as the standard one. */
+const stackDefaults: StackNavigationOptions = { ...baseHeaderOptions, gestureEnabled: false };
+
+type RouteEntry = { name: string; options?: StackNavigationOptions | ((p: { navigation: never }) => StackNavigationOptions) };
+
+function makeStack(id: string, routes: RouteEntry[]): React.ComponentType {
+  const Stack = createStackNavigator();
+  function StackNavigator(): React.ReactElement {
+    return (
+      <Stack.Navigator id={id as never} screenOptions={stackDefaults}>
+        {routes.map((r) => (
+          <Stack.Screen key={r.name} name={r.name} component={screenFor(r.name)} options={r.options as never} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = id;
+  return StackNavigator;
+}
+
+const mainRoutes: RouteEntry[] = MainStackRoutes.map((name) => {
+  if (name === 'MainPage') {
+    return { name, options: { headerLeft: () => <MainPageAvatar /> } };
+  }
+  return { name };
+});
+
+export const MainStackNavigator = makeStack('MainStackNavigator', mainRoutes);
+/** A second main stack with a history of its own (shown after a password change). */
+export const MainStackScreen = makeStack('MainStackScreen', mainRoutes);
+
+export const MyInfoStackNavigator = makeStack('MyInfoStackNavigator', [{ name: 'MyInfoPage' }, { name: 'EditMyInfoPage' }]);
+
+function MainStackScreenRoute(): React.ReactElement {
+  return <MainStackScreen />;
+}
+
+const SetPwdStack = createStackNavigator();
+export function SetPwdStackNavigator(): React.ReactElement {
+  return (
+    <SetPwdStack.Navigator id={'SetPwdStackNavigator' as never} screenOptions={stackDefaults}>
+      <SetPwdStack.Screen name="SetPwd" component={screenFor('SetPwd')} />
+      <SetPwdStack.Screen name="Login" component={MainStackScreenRoute} options={hidden} />
+    </SetPwdStack.Navigator>
+  );
+}
+
+export const SetSecretStackNavigator = makeStack('SetSecretStackNavigator', [{ name: 'SetSecretPage2' }]);
+
+export const MyAskAnswerStackNavigator = makeStack('MyAskAnswerStackNavigator', [
+  { name: 'MyQuestionAnswer' },
+  { name: 'ImageShow' },
+  { name: 'AnswerQuestionDetailPage' },
+  { name: 'AddQuestion' },
+]);
+
+export const SoftwareStackNavigator = makeStack('SoftwareStackNavigator', [
+  { name: 'SoftWareSetPage' },
+  { name: 'AboutUs' },
+  { name: 'NewApp', options: hidden },
+  { name: 'AgreementActivity' },
+  { name: 'RegisterPage' },
+  { name: 'FindPwd' },
+  { name: 'ChangeSubjectsBank' },
+  { name: 'IntroductionPage' },
+  { name: 'SetIP' },
+]);
+
+export const AdvertiseStackNavigator = makeStack('AdvertiseStackNavigator', [{ name: 'AdvertiseRicking' }]);
+
+/** Locked closed while the page's own stack holds more than one screen. */
+function drawerPageOptions({ route }: { route: RouteProp<ParamListBase> }): DrawerNavigationOptions {
+  const nested = (route as { state?: { index?: number; routes?: unknown[] } }).state;
+  const depth = nested?.routes?.length ?? 1;
+  return { swipeEnabled: depth <= 1, headerShown: false };
+}
+
+const Drawer = createDrawerNavigator();
+
+export function AppDrawer(): React.ReactElement {
+  return (
+    <Drawer.Navigator
+      id={'AppDrawer' as never}
+      initialRouteName="page1"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{ drawerStyle: { backgroundColor: '#fff' }, headerShown: false, swipeEdgeWidth: 32 }}
+      backBehavior="firstRoute"
+    >
+      <Drawer.Screen name="page1" component={MainStackNavigator} options={drawerPageOptions} />
+      <Drawer.Screen name="page2" component={MyInfoStackNavigator} options={drawerPageOptions} />
+      <Drawer.Screen name="page3" component={SetPwdStackNavigator} options={drawerPageOptions} />
+      <Drawer.Screen name="page4" component={SetSecretStackNavigator} options={drawerPageOptions} />
+      <Drawer.Screen name="page5" component={MyAskAnswerStackNavigator} options={drawerPageOptions} />
+      <Drawer.Screen name="page7" component={SoftwareStackNavigator} options={drawerPageOptions} />
+      <Drawer.Screen name="page9" component={AdvertiseStackNavigator} options={drawerPageOptions} />
+    </Drawer.Navigator>
+  );
+}
+
+const AppStack = createStackNavigator();
+
+export function AppStackNavigator(): React.ReactElement {
+  return (
+    <AppStack.Navigator id={'AppStackNavigator' as never} initialRouteName="App" screenOptions={stackDefaults}>
+      <AppStack.Screen name="App" component={screenFor('App')} options={hidden} />
+      <AppStack.Screen name="NewApp" component={screenFor('NewApp')} options={hidden} />
+      <AppStack.Screen name="SetSecretPage" component={screenFor('SetSecretPage')} />
+      <AppStack.Screen name="AgreementActivity" component={screenFor('AgreementActivity')} />
+      <AppStack.Screen name="RegisterPage" component={screenFor('RegisterPage')} />
+      <AppStack.Screen name="FindPwd" component={screenFor('FindPwd')} />
+      <AppStack.Screen name="ChangeSubjectsBank" component={screenFor('ChangeSubjectsBank')} />
+      <AppStack.Screen name="Login" component={AppDrawer} options={hidden} />
+      <AppStack.Screen name="SetIP" component={screenFor('SetIP')} />
+    </AppStack.Navigator>
+  );
+}

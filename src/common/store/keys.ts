@@ -1,0 +1,24 @@
+// Every store key of the app is spelled here, once.
+import type { Id } from '../records';
+
+/** Joins the parts of a per-bank, per-user key; no id contains it. */
+export const KEY_SEPARATOR = '_';
+
+export const UserKey = 'user';
+export const SubjectTypeKey = 'SUBJECTTYPE';
+export const BaseUrlKey = 'BASE_URL';
+export const PortKey = 'PORT';
+export const KnowledgeKey = 'KNOWLEDGE';
+export const ErrorKey = 'ERROR_KEY';
+export const FirstErrorKey = 'First_Error';
+export const FirstCollectKey = 'First_Collect';
+
+/** The bank list of one bank, shared by every user of the phone. */
+export function BankListKey(bankId: Id): string {
+  return String(bankId);
+}
+
+/** The user's copy of a bank list. */
+export function UserBankListKey(bankId: Id, userId: Id): string {
+  return String(bankId) + KEY_SEPARATOR + String(userId);
+}
