@@ -1,7 +1,8 @@
 // Helpers for the browser tests: the reference server in this process and a
 // headless Chromium from the system (never a downloaded browser build).
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer, type RecordedRequest, type RefServer } from '../server/src/server';
@@ -77,13 +78,57 @@ export interface AppOptions {
 }
 
 /** Starts the reference server (serving the web export) and Chromium. */
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The app talks to port 50000, so only one test file at a time can own it: a
+ * lock folder with the owner's pid, taken over when its owner is gone.
+ */
+async function lockPort(port: number): Promise<() => void> {
+  const dir = join(tmpdir(), `kestrova-e2e-${port}.lock`);
+  const until = Date.now() + 10 * 60_000;
+  for (;;) {
+    try {
+      mkdirSync(dir);
+      writeFileSync(join(dir, 'pid'), String(process.pid));
+      return () => rmSync(dir, { recursive: true, force: true });
+    } catch {
+      let owner = 0;
+      try {
+        owner = Number(readFileSync(join(dir, 'pid'), 'utf8'));
+      } catch {
+        // The owner is between mkdir and writing its pid.
+      }
+      if (owner && !alive(owner)) rmSync(dir, { recursive: true, force: true });
+      if (Date.now() > until) throw new Error(`port ${port} stayed locked by pid ${owner}`);
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+}
+
 export async function startApp(options: AppOptions = {}): Promise<App> {
-  const server = await startServer({ port: options.port ?? APP_PORT, webRoot: options.webRoot ?? WEB_ROOT });
+  const port = options.port ?? APP_PORT;
+  const unlock = await lockPort(port);
+  let server: RefServer;
+  try {
+    server = await startServer({ port, webRoot: options.webRoot ?? WEB_ROOT });
+  } catch (err) {
+    unlock();
+    throw err;
+  }
   let browser: Browser;
   try {
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
   } catch (err) {
     await server.close();
+    unlock();
     throw err;
   }
   const contexts: BrowserContext[] = [];
@@ -112,6 +157,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close().catch(() => undefined);
       await server.close();
+      unlock();
     },
   };
 }

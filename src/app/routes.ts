@@ -5,7 +5,7 @@ import { placeholderScreen } from './Placeholder';
 import screens from './screens';
 
 // Screens differ in the params they read; the navigator hands each its own.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type Screen = React.ComponentType<any>;
 
 /** Titles of the routes, for their placeholders. */

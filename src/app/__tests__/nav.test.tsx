@@ -9,7 +9,9 @@ import { open, showPage, type Nav } from '../nav';
 const handles: Record<string, Nav> = {};
 
 function Probe({ navigation, route }: { navigation: Nav; route: { name: string; params?: object } }) {
-  handles[route.name] = navigation;
+  React.useEffect(() => {
+    handles[route.name] = navigation;
+  }, [navigation, route.name]);
   return <Text>{route.name + ':' + JSON.stringify(route.params ?? {})}</Text>;
 }
 
@@ -37,7 +39,7 @@ function renderTree() {
     </NavigationContainer>,
   );
   const stackRoutes = () => {
-    const page1 = ref.getRootState().routes.find((r) => r.name === 'page1');
+    const page1 = ref.getRootState()?.routes.find((r) => r.name === 'page1');
     return (page1?.state?.routes ?? []).map((r) => r.name);
   };
   return { ref, stackRoutes };
@@ -66,7 +68,7 @@ describe('opening a route', () => {
   it('hands a name the stack lacks to the drawer, which shows that page', () => {
     const { ref } = renderTree();
     act(() => showPage(handles.Home, 'page2'));
-    const root = ref.getRootState();
+    const root = ref.getRootState()!;
     expect(root.routes[root.index].name).toBe('page2');
   });
 });

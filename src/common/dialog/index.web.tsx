@@ -21,11 +21,9 @@ export function showDialog(title: string, message?: string, buttons?: DialogButt
 }
 
 export function DialogHost(): React.ReactElement | null {
-  const [shown, set] = React.useState<Shown | null>(null);
+  const [shown, set] = React.useState<Shown | null>(() => queue.shift() ?? null);
   React.useEffect(() => {
     setShown = set;
-    const pending = queue.shift();
-    if (pending) set(pending);
     return () => {
       setShown = null;
     };

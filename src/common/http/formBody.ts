@@ -3,7 +3,7 @@
 // application/x-www-form-urlencoded rules over its UTF-8 bytes.
 
 export type FieldValue = string | number | boolean | null | undefined;
-export type Fields = ReadonlyArray<readonly [name: string, value: FieldValue]>;
+export type Fields = readonly (readonly [name: string, value: FieldValue])[];
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
@@ -33,6 +33,6 @@ export function parseBody(body: string): [string, string][] {
 }
 
 /** A list of ids, each followed by ";". */
-export function joinIds(ids: ReadonlyArray<string | number>): string {
+export function joinIds(ids: readonly (string | number)[]): string {
   return ids.map((id) => String(id) + ';').join('');
 }

@@ -22,3 +22,8 @@ export function BankListKey(bankId: Id): string {
 export function UserBankListKey(bankId: Id, userId: Id): string {
   return String(bankId) + KEY_SEPARATOR + String(userId);
 }
+
+/** The second copy of a bank list, written by the update and by random practice. */
+export function RandomBankListKey(bankId: Id): string {
+  return String(bankId) + 'RANDOM';
+}

@@ -1,0 +1,117 @@
+// Signing in: refusals, the exact login request, what is stored, and the
+// restore of a stored sign-in after a reload without any request.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { createHash } from 'node:crypto';
+import { fieldNames, fieldsOf, startApp, waitForRequest, waitForText, type App, type Page } from './harness';
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+beforeEach(() => app.server.reset());
+
+const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
+
+async function typeLogin(page: Page, name: string, password: string) {
+  await page.getByPlaceholder('用户名').fill(name);
+  await page.getByPlaceholder('密码').fill(password);
+  await page.getByText('登录', { exact: true }).click();
+}
+
+/** Everything the app keeps in its key-value store. */
+async function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const req = indexedDB.open('kestrova');
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains('kv')) return resolve({});
+          const out: Record<string, string> = {};
+          const cursor = db.transaction('kv').objectStore('kv').openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return resolve(out);
+            out[String(c.key)] = c.value as string;
+            c.continue();
+          };
+        };
+      }),
+  );
+}
+
+test('empty fields and a wrong password are refused with their texts', async () => {
+  const page = await app.newPage();
+  await waitForText(page, '立即注册>');
+  await page.getByText('登录', { exact: true }).click();
+  await waitForText(page, '请输入用户名！');
+  await page.getByPlaceholder('用户名').fill('zhangsan');
+  await page.getByText('登录', { exact: true }).click();
+  await waitForText(page, '请输入密码！');
+  assert.equal(app.server.requestsFor('UserAndroid', 'login').length, 0);
+  await page.getByPlaceholder('密码').fill('wrong');
+  await page.getByText('登录', { exact: true }).click();
+  await waitForText(page, '用户名或密码错误');
+  // The screen stays with what was typed.
+  assert.equal(await page.getByPlaceholder('用户名').inputValue(), 'zhangsan');
+});
+
+test('a toast shown while another is visible replaces it at once', async () => {
+  const page = await app.newPage();
+  await waitForText(page, '立即注册>');
+  await page.getByText('登录', { exact: true }).click();
+  await waitForText(page, '请输入用户名！');
+  await page.getByPlaceholder('用户名').fill('x');
+  await page.getByText('登录', { exact: true }).click();
+  await waitForText(page, '请输入密码！');
+  assert.equal(await page.getByText('请输入用户名！').count(), 0);
+  await page.getByText('请输入密码！').waitFor({ state: 'hidden', timeout: 3000 });
+});
+
+test('a login sends the name and the password digest, stores the sign-in without the digest, and a reload restores it with no request', async () => {
+  const page = await app.newPage();
+  await waitForText(page, '立即注册>');
+  await typeLogin(page, 'zhangsan', '123456');
+  const login = await waitForRequest(app.server, 'UserAndroid', 'login');
+  assert.deepEqual(fieldNames(login), ['method', 'useName', 'usePwd']);
+  assert.deepEqual(fieldsOf(login), { method: 'login', useName: 'zhangsan', usePwd: md5('123456') });
+  assert.equal(login.body, `method=login&useName=zhangsan&usePwd=${md5('123456')}`);
+  await waitForText(page, '登录成功');
+  // No bank is stored yet: the chooser replaces the sign-in stack.
+  await waitForText(page, '题库类别');
+
+  const stored = await storedValues(page);
+  const user = JSON.parse(stored.user);
+  assert.equal(user.useName, 'zhangsan');
+  assert.equal(user.name, '张三');
+  assert.ok(!('psd' in user) && !('securityAnswer' in user));
+  for (const value of Object.values(stored)) assert.ok(!value.includes(md5('123456')), 'digest in the plain store');
+
+  const before = app.server.requests.length;
+  await page.reload();
+  await waitForText(page, '题库类别');
+  await page.waitForTimeout(500);
+  const apiCalls = app.server.requests.slice(before).filter((r) => r.handler === 'UserAndroid.ashx');
+  assert.deepEqual(apiCalls, [], 'the restore asks the server nothing');
+});
+
+test('typing a name shows that user\'s avatar from the check replies', async () => {
+  const page = await app.newPage();
+  await waitForText(page, '立即注册>');
+  await page.getByPlaceholder('用户名').pressSequentially('lis');
+  const checks = app.server.requestsFor('UserAndroid', 'check');
+  await page.waitForTimeout(300);
+  assert.deepEqual(
+    app.server.requestsFor('UserAndroid', 'check').map((r) => fieldsOf(r).useName),
+    ['l', 'li', 'lis'],
+  );
+  assert.ok(checks.length <= 3);
+  await page.getByPlaceholder('用户名').fill('lilaoshi');
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="login-avatar"] img, img[data-testid="login-avatar"]') as HTMLImageElement | null;
+    return !!img && img.src.includes('/FetchFile/temporary/1/');
+  });
+});
