@@ -1,0 +1,106 @@
+// Rules of the stored bank list that need no screen: how a page of questions
+// from the server becomes bank-list rows, where the next page starts, how a
+// stored text reads as a list, and what the data sync uploads.
+import type { Id, SubjectRow } from './records';
+import type { SyncUploadRows } from './http/QuestionsAndroid';
+
+/** A page of exactly this many rows (after flattening) is followed by another. */
+export const FULL_PAGE = 50;
+
+export const READING_TYPE = '阅读理解';
+
+/** Ids are compared as text: 5 equals "5". */
+export function idText(id: unknown): string {
+  return String(id);
+}
+
+/** Gives a downloaded row the start values of the local fields, in place. */
+function startRow(row: SubjectRow, subTitle: string | null, subId: Id | null): SubjectRow {
+  row.practiseNum = 0;
+  row.errorNum = 0;
+  row.isError = false;
+  row.isCorrect = false;
+  row.correctNum = 0;
+  row.isCollect = false;
+  (row as { subTitle: string | null }).subTitle = subTitle;
+  (row as { subId: Id | null }).subId = subId;
+  return row;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The sub-questions of a reading-comprehension row, or null when it has none to give. */
+function passageRows(row: SubjectRow): SubjectRow[] | null {
+  let text: unknown = row.ReadJsonText;
+  if (typeof text === 'string') {
+    try {
+      text = JSON.parse(text);
+    } catch {
+      return null;
+    }
+  }
+  if (!isRecord(text) || !Array.isArray(text.rows)) return null;
+  return text.rows as SubjectRow[];
+}
+
+/**
+ * Turns the `rows` of one `synSubject` reply into bank-list rows, in reply
+ * order: a reading comprehension is replaced by its sub-questions, each marked
+ * with the passage's `Title` (`subTitle`) and `Id` (`subId`); every row gets the
+ * start values of the local fields. The reply's objects are reused.
+ * Null when the reply cannot be read: no `rows` list, a row that is no record,
+ * or a passage without sub-questions.
+ */
+export function flattenRows(rows: unknown): SubjectRow[] | null {
+  if (!Array.isArray(rows)) return null;
+  const out: SubjectRow[] = [];
+  for (const row of rows as unknown[]) {
+    if (!isRecord(row)) return null;
+    const r = row as SubjectRow;
+    if (r.SubjectType === READING_TYPE) {
+      const subs = passageRows(r);
+      if (!subs) return null;
+      for (const sub of subs) {
+        if (!isRecord(sub)) return null;
+        out.push(startRow(sub as SubjectRow, r.Title, r.Id));
+      }
+    } else {
+      out.push(startRow(r, null, null));
+    }
+  }
+  return out;
+}
+
+/** The cursor of the next page: the `Id` of the 50th entry of a full page; null ends the chain. */
+export function nextCursor(page: readonly SubjectRow[]): Id | null {
+  return page.length === FULL_PAGE ? page[FULL_PAGE - 1].Id : null;
+}
+
+/** A stored bank-list text as a list: absent, empty, unreadable or no list gives null. */
+export function parseBankList(text: string | null | undefined): SubjectRow[] | null {
+  if (!text) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? (v as SubjectRow[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The data-sync upload: every collected and every wrong row, whole, in bank-list order. */
+export function buildSyncUpload(
+  list: readonly SubjectRow[],
+  courseId: Id | undefined,
+  useId: Id | undefined,
+): SyncUploadRows {
+  const careList: SubjectRow[] = [];
+  const errorList: SubjectRow[] = [];
+  for (const row of list) {
+    if (!isRecord(row)) continue;
+    if (row.isError === true) errorList.push(row);
+    if (row.isCollect === true) careList.push(row);
+  }
+  return { courseId, useId, careList, errorList };
+}
