@@ -195,10 +195,11 @@ describe('picture upload', () => {
     ['another filetype', [{ field: 'file', data: PNG }], '?filetype=1', 400],
     ['a file over 10 MB', [{ field: 'file', data: Buffer.alloc(UPLOAD_LIMIT + 1) }], '?filetype=2', 413],
   ])('%s is refused', async (_what, parts, query, status) => {
+    const seedPictures = server.state.pictures.size;
     const res = await upload(parts, '/ServiceHandler/UploadFile.ashx' + query);
     expect(res.status).toBe(status);
     expect(JSON.parse(res.text).result).toBe('error');
-    expect(server.state.pictures.size).toBe(2); // the seed pictures only
+    expect(server.state.pictures.size).toBe(seedPictures);
     expect(server.requests[0].status).toBe(status);
   });
 

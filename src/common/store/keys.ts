@@ -27,3 +27,21 @@ export function UserBankListKey(bankId: Id, userId: Id): string {
 export function RandomBankListKey(bankId: Id): string {
   return String(bankId) + 'RANDOM';
 }
+
+/** A whole-bank practice mode: sequential or random. */
+export type PracticeMode = 'SORT' | 'RANDOM';
+
+/** The questions judged in one practice mode since its last restart, per bank and user (12SORT34). */
+export function ModeRecordKey(bankId: Id, mode: PracticeMode, userId: Id): string {
+  return String(bankId) + mode + String(userId);
+}
+
+/** The position in one practice mode, per bank and user. */
+export function PracticePositionKey(mode: PracticeMode, bankId: Id, userId: Id): string {
+  return 'exerciseIndex' + mode + String(bankId) + KEY_SEPARATOR + String(userId);
+}
+
+/** The order of random practice (the question ids, shuffled), per bank and user. */
+export function RandomOrderKey(bankId: Id, userId: Id): string {
+  return 'exerciseOrder' + String(bankId) + KEY_SEPARATOR + String(userId);
+}

@@ -1,0 +1,429 @@
+import Store from '../store';
+import { memoryBackend } from '../store/memoryBackend';
+import { setFetcher } from '../http/HttpUtils';
+import { parseBody } from '../http/formBody';
+import GlobalConfig, { setSubjectType } from '../GlobalConfig';
+import Toast from '../Toast';
+import type { SubjectRow } from '../records';
+import {
+  checkExercise,
+  dataSynchro,
+  getList,
+  replaceRecord,
+  replaceRecordEverywhere,
+  resetBankStore,
+  setList,
+  update,
+} from '../bankStore';
+
+type Fields = Record<string, string>;
+const FAIL = Symbol('fail');
+type Reply = unknown | typeof FAIL;
+
+interface Call {
+  handler: string;
+  body: string;
+  fields: Fields;
+}
+
+let calls: Call[];
+let backend: ReturnType<typeof memoryBackend>;
+let toast: jest.SpyInstance;
+
+/** Fakes the server: `respond` answers each request by its handler and fields. */
+function serve(respond: (handler: string, f: Fields) => Reply | Promise<Reply>) {
+  setFetcher((async (url: string, init: { body: string }) => {
+    const handler = /ServiceHandler\/([^/]+)/.exec(String(url))![1];
+    const fields = Object.fromEntries(parseBody(init.body));
+    calls.push({ handler, body: init.body, fields });
+    const reply = await respond(handler, fields);
+    if (reply === FAIL) throw new Error('Network request failed');
+    return { status: 200, text: async () => JSON.stringify(reply) };
+  }) as never);
+}
+
+const q = (id: number, extra: Partial<SubjectRow> = {}): SubjectRow => ({
+  Id: id,
+  SubjectType: '单选题',
+  Title: '题' + id,
+  data: [
+    { Id: id * 10 + 1, key: 1, value: '对' },
+    { Id: id * 10 + 2, key: 0, value: '错' },
+  ],
+  ...extra,
+});
+
+/** A bank of plain questions served 50 a page after the cursor. */
+function pagesOf(n: number, from = 1) {
+  const rows = Array.from({ length: n }, (_, i) => q(from + i));
+  return (cursor: string) => {
+    const at = cursor === '0' ? 0 : rows.findIndex((r) => String(r.Id) === cursor) + 1;
+    return { rows: rows.slice(at, at + 50).map((r) => JSON.parse(JSON.stringify(r))) };
+  };
+}
+
+const subjectCalls = () => calls.filter((c) => c.fields.method === 'synSubject');
+const stored = (key: string) => backend.data.get(key);
+const storedList = (key: string) => JSON.parse(stored(key) ?? 'null') as SubjectRow[] | null;
+
+beforeEach(() => {
+  calls = [];
+  backend = memoryBackend();
+  Store.useBackend(backend, 0);
+  resetBankStore();
+  setSubjectType(7, '数据结构');
+  GlobalConfig.USER.useId = 35;
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setFetcher(null);
+  toast.mockRestore();
+});
+
+describe('first download', () => {
+  it('pages 100 questions with cursors 0, 50, 100, stores the bank once complete, and fetches the knowledge points', async () => {
+    const bank = pagesOf(100);
+    serve((h, f) => (f.method === 'getknowledge' ? { rows: [{ Id: 3, Name: '栈' }] } : bank(f.subId)));
+    await checkExercise();
+    await Store.flush();
+    expect(subjectCalls().map((c) => [c.handler, c.body])).toEqual([
+      ['SubjectAndroid.ashx', 'method=synSubject&id=7&subId=0'],
+      ['SubjectAndroid.ashx', 'method=synSubject&id=7&subId=50'],
+      ['SubjectAndroid.ashx', 'method=synSubject&id=7&subId=100'],
+    ]);
+    expect(calls.find((c) => c.fields.method === 'getknowledge')?.body).toBe('method=getknowledge&id=7');
+    const list = storedList('7')!;
+    expect(list.map((r) => r.Id)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+    expect(list[0]).toMatchObject({ practiseNum: 0, isError: false, isCollect: false, subTitle: null, subId: null });
+    expect(stored('KNOWLEDGE')).toBe('[{"Id":3,"Name":"栈"}]');
+    // the first download writes the bank list only, once
+    expect(backend.writes.filter((k) => k !== 'KNOWLEDGE')).toEqual(['7']);
+    expect(toast).not.toHaveBeenCalled();
+
+    // stored now: the next check downloads nothing
+    calls = [];
+    await checkExercise();
+    expect(subjectCalls()).toHaveLength(0);
+  });
+
+  it('stores "[]" for a bank without questions and does not download it again', async () => {
+    serve(() => ({ rows: [] }));
+    await checkExercise();
+    await Store.flush();
+    expect(stored('7')).toBe('[]');
+    calls = [];
+    await checkExercise();
+    expect(subjectCalls()).toHaveLength(0);
+  });
+
+  it('leaves no truncated bank when a middle page fails, so the next check downloads it whole', async () => {
+    const bank = pagesOf(120);
+    let offline = true;
+    serve((h, f) => (f.method === 'synSubject' && f.subId === '50' && offline ? FAIL : bank(f.subId ?? '0')));
+    await checkExercise();
+    await Store.flush();
+    expect(stored('7')).toBeUndefined();
+    expect(await getList('7')).toBeNull();
+
+    offline = false;
+    calls = [];
+    await checkExercise();
+    await Store.flush();
+    expect(subjectCalls().map((c) => c.fields.subId)).toEqual(['0', '50', '100']);
+    expect(storedList('7')).toHaveLength(120);
+  });
+
+  it.each([
+    ['a reply that is no JSON', 'html'],
+    ['a reply without rows', { result: 'error' }],
+    ['a passage without sub-questions', { rows: [{ Id: 9, SubjectType: '阅读理解', Title: 'p', data: [] }] }],
+  ])('treats %s as a failed page', async (_what, bad) => {
+    setFetcher((async (_url: string, init: { body: string }) => {
+      const f = Object.fromEntries(parseBody(init.body));
+      calls.push({ handler: '', body: init.body, fields: f });
+      return { status: 200, text: async () => (bad === 'html' ? '<html>' : JSON.stringify(f.method === 'getknowledge' ? { rows: [] } : bad)) };
+    }) as never);
+    await checkExercise();
+    await Store.flush();
+    expect(stored('7')).toBeUndefined();
+  });
+
+  it.each([
+    ['a middle page', 120],
+    ['the last page', 60],
+  ])('stores nothing when the bank changes during %s, and pages of two banks never mix', async (_what, size) => {
+    const bank7 = pagesOf(size);
+    const bank8 = pagesOf(30, 5001);
+    serve((h, f) => {
+      if (f.method === 'getknowledge') return { rows: [] };
+      if (f.id === '7' && f.subId === '50') setSubjectType(8, '操作系统'); // the user picks another bank
+      return f.id === '7' ? bank7(f.subId) : bank8(f.subId);
+    });
+    await checkExercise();
+    await checkExercise();
+    await Store.flush();
+    expect(stored('7')).toBeUndefined();
+    expect(storedList('8')!.map((r) => r.Id)).toEqual(Array.from({ length: 30 }, (_, i) => 5001 + i));
+    // the chain of bank 7 stopped at the switch: no request for it after the page in flight
+    expect(subjectCalls().filter((c) => c.fields.id === '7').map((c) => c.fields.subId)).toEqual(['0', '50']);
+  });
+
+  it('keeps what an update stored while it was downloading', async () => {
+    const bank = pagesOf(60);
+    let releaseFirst!: () => void;
+    const gate = new Promise<void>((r) => (releaseFirst = r));
+    let firstChainPage2 = true;
+    serve(async (h, f) => {
+      if (f.method === 'getknowledge') return { rows: [] };
+      if (f.subId === '50' && firstChainPage2) {
+        firstChainPage2 = false;
+        await gate;
+      }
+      return bank(f.subId);
+    });
+    const download = checkExercise();
+    await new Promise((r) => setTimeout(r, 0));
+    await update();
+    const updated = await getList('7');
+    expect(updated).toHaveLength(60);
+    replaceRecord('7', { ...updated![0], isCollect: true });
+    releaseFirst();
+    await download;
+    await Store.flush();
+    expect(storedList('7')![0].isCollect).toBe(true);
+  });
+});
+
+describe('update', () => {
+  const seedOldBank = async () => {
+    const old = [q(1, { practiseNum: 3, isError: true }), q(2, { isCollect: true, myAnalyse: [{ content: '笔记', createTime: 't', userId: 35 }] })];
+    await setList('7', old);
+    await setList('7_35', old);
+    await setList('7RANDOM', old);
+    await Store.flush();
+    return JSON.stringify(old);
+  };
+
+  it('replaces the bank list and both copies once complete; a second tap meanwhile only tells it is busy', async () => {
+    const old = await seedOldBank();
+    const bank = pagesOf(75);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    serve(async (h, f) => {
+      if (f.method === 'getknowledge') return { rows: [{ Id: 1, Name: '树' }] };
+      if (f.subId === '50') await gate;
+      return bank(f.subId);
+    });
+    const running = update();
+    await new Promise((r) => setTimeout(r, 0));
+    await update();
+    expect(toast).toHaveBeenCalledWith('正在更新题库，请耐心等待');
+    // nothing is replaced while pages are still coming
+    await Store.flush();
+    expect(stored('7')).toBe(old);
+    release();
+    await running;
+    await Store.flush();
+    expect(toast).toHaveBeenLastCalledWith('题库更新完成', 1000);
+    expect(subjectCalls().map((c) => c.fields.subId)).toEqual(['0', '50']);
+    const text = stored('7')!;
+    expect(JSON.parse(text)).toHaveLength(75);
+    expect(stored('7_35')).toBe(text);
+    expect(stored('7RANDOM')).toBe(text);
+    expect(JSON.parse(text)[0]).toMatchObject({ Id: 1, practiseNum: 0, isError: false, isCollect: false });
+    expect(JSON.parse(text)[1].myAnalyse).toBeUndefined();
+    // the screens see the new lists too
+    expect((await getList('7_35'))![1].isCollect).toBe(false);
+
+    // the flag is clear again: a new update runs
+    calls = [];
+    await update();
+    expect(subjectCalls()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the first page', '0'],
+    ['a middle page', '50'],
+  ])('leaves the stored bank and its copies as they were when %s fails, and tells the user', async (_what, failing) => {
+    const old = await seedOldBank();
+    const bank = pagesOf(120);
+    serve((h, f) => (f.method === 'synSubject' && f.subId === failing ? FAIL : f.method === 'getknowledge' ? { rows: [] } : bank(f.subId)));
+    await update();
+    await Store.flush();
+    expect(toast).toHaveBeenCalledWith('题库更新失败，请检查网络后重试');
+    expect(stored('7')).toBe(old);
+    expect(stored('7_35')).toBe(old);
+    expect(stored('7RANDOM')).toBe(old);
+    expect((await getList('7'))![0].practiseNum).toBe(3);
+    // the busy flag is clear: the next tap starts again from cursor 0
+    serve((h, f) => (f.method === 'getknowledge' ? { rows: [] } : bank(f.subId)));
+    calls = [];
+    await update();
+    expect(subjectCalls()[0].fields.subId).toBe('0');
+    expect(toast).toHaveBeenLastCalledWith('题库更新完成', 1000);
+  });
+
+  it.each([
+    ['a middle page', 120],
+    ['the last page', 60],
+  ])('stores nothing and clears the flag when the bank changes during %s', async (_what, size) => {
+    const old = await seedOldBank();
+    const bank = pagesOf(size);
+    serve((h, f) => {
+      if (f.method === 'getknowledge') return { rows: [] };
+      if (f.subId === '50') setSubjectType(8, '操作系统');
+      return bank(f.subId);
+    });
+    await update();
+    await Store.flush();
+    expect(stored('7')).toBe(old);
+    expect(stored('8')).toBeUndefined();
+    expect(backend.writes.filter((k) => k === '8' || k.startsWith('8'))).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+    await update();
+    expect(toast).not.toHaveBeenCalledWith('正在更新题库，请耐心等待');
+  });
+
+  it('keeps the user copy of one user apart from another bank\'s key', async () => {
+    setSubjectType(1, 'A');
+    GlobalConfig.USER.useId = 2;
+    serve((h, f) => (f.method === 'getknowledge' ? { rows: [] } : { rows: f.subId === '0' ? [q(1)] : [] }));
+    await update();
+    await Store.flush();
+    expect([...backend.data.keys()].sort()).toEqual(['1', '1RANDOM', '1_2', 'KNOWLEDGE']);
+  });
+});
+
+describe('knowledge points', () => {
+  it('are not written for a bank that is no longer current, nor from a failed or empty reply', async () => {
+    await Store.setItem('KNOWLEDGE', '[{"Id":1,"Name":"旧"}]');
+    const replies: Reply[] = [FAIL, { result: 'x' }];
+    serve((h, f) => {
+      if (f.method === 'synSubject') return { rows: [] };
+      const r = replies.shift();
+      if (r === undefined) {
+        setSubjectType(8, '操作系统');
+        return { rows: [{ Id: 2, Name: '新' }] };
+      }
+      return r;
+    });
+    await checkExercise();
+    await checkExercise();
+    await checkExercise();
+    await new Promise((r) => setTimeout(r, 0));
+    await Store.flush();
+    expect(stored('KNOWLEDGE')).toBe('[{"Id":1,"Name":"旧"}]');
+  });
+});
+
+describe('data sync', () => {
+  it('uploads wrong and collected rows whole and tells "数据同步完成" only after the server answered', async () => {
+    const list = [q(1, { isError: true }), q(2, { isCollect: true }), q(3, { isError: true, isCollect: true }), q(4)];
+    await setList('7', list);
+    let answer!: (v: Reply) => void;
+    serve(() => new Promise<Reply>((r) => (answer = r)));
+    const sync = dataSynchro();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toast).not.toHaveBeenCalled();
+    const call = calls[0];
+    expect(call.handler).toBe('QuestionsAndroid.ashx');
+    expect(parseBody(call.body).map(([n]) => n)).toEqual(['method', 'data']);
+    expect(call.fields.method).toBe('syndata');
+    const data = JSON.parse(call.fields.data);
+    expect(Object.keys(data)).toEqual(['courseId', 'useId', 'careList', 'errorList']);
+    expect(data.courseId).toBe(7);
+    expect(data.useId).toBe(35);
+    expect(data.errorList).toEqual([list[0], list[2]]);
+    expect(data.careList).toEqual([list[1], list[2]]);
+    answer({ result: 1 });
+    await sync;
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('数据同步完成');
+  });
+
+  it.each([
+    ['no connection', FAIL],
+    ['a refusal', { result: 'error', message: 'data is not JSON' }],
+  ])('tells the user the sync failed on %s', async (_what, reply) => {
+    await setList('7', [q(1, { isError: true })]);
+    serve(() => reply);
+    await dataSynchro();
+    expect(toast.mock.calls).toEqual([['数据同步失败，请检查网络后重试']]);
+  });
+
+  it('with no stored bank list sends two empty lists and shows no notice', async () => {
+    serve(() => ({ result: 1 }));
+    await dataSynchro();
+    expect(JSON.parse(calls[0].fields.data)).toEqual({ courseId: 7, useId: 35, careList: [], errorList: [] });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing when the bank list cannot be read', async () => {
+    Store.useBackend({ ...backend, getItem: async () => Promise.reject(new Error('io')) }, 0);
+    serve(() => ({ result: 1 }));
+    await dataSynchro();
+    expect(calls).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('changing one record', () => {
+  const listOf = (n: number) => Array.from({ length: n }, (_, i) => q(i + 1));
+
+  it("keeps another writer's change to a different record, and writes the list once for many changes", async () => {
+    await setList('7', listOf(5));
+    await Store.flush();
+    backend.writes.length = 0;
+    // two screens, each holding the list they read
+    const a = (await getList('7'))!;
+    const b = (await getList('7'))!;
+    expect(replaceRecord('7', { ...a[1], isCollect: true })).toBe(true);
+    expect(replaceRecord('7', { ...b[3], practiseNum: 1, isError: true })).toBe(true);
+    // ids compare as text
+    expect(replaceRecord('7', { ...b[4], Id: '5', errorNum: 2 })).toBe(true);
+    await Store.flush();
+    const saved = storedList('7')!;
+    expect(saved[1].isCollect).toBe(true);
+    expect(saved[3]).toMatchObject({ practiseNum: 1, isError: true });
+    expect(saved[4].errorNum).toBe(2);
+    expect(backend.writes).toEqual(['7']);
+  });
+
+  it('writes nothing when the list holds no such record or none is stored', async () => {
+    await setList('7', listOf(3));
+    await Store.flush();
+    backend.writes.length = 0;
+    expect(replaceRecord('7', q(99))).toBe(false);
+    await getList('9');
+    expect(replaceRecord('9', q(1))).toBe(false);
+    await Store.flush();
+    expect(backend.writes).toEqual([]);
+  });
+
+  it('changes the list as it is now, not a copy read before an update replaced it', async () => {
+    await setList('7', listOf(3));
+    const stale = (await getList('7'))!;
+    await setList('7', [q(1), q(2), q(3), q(4)]);
+    replaceRecord('7', { ...stale[0], isCollect: true });
+    await Store.flush();
+    expect(storedList('7')!.map((r) => [r.Id, r.isCollect ?? false])).toEqual([
+      [1, true],
+      [2, false],
+      [3, false],
+      [4, false],
+    ]);
+  });
+
+  it('reads a key not yet in memory first, then applies the change to it', async () => {
+    backend.data.set('7_35', JSON.stringify(listOf(3)));
+    backend.data.set('7RANDOM', JSON.stringify(listOf(3)));
+    const results = replaceRecordEverywhere({ ...q(2), isCollect: true }, ['7_35', '7RANDOM', '7']);
+    expect(results).toEqual([true, true, true]);
+    await new Promise((r) => setTimeout(r, 0));
+    await Store.flush();
+    expect(storedList('7_35')![1].isCollect).toBe(true);
+    expect(storedList('7RANDOM')![1].isCollect).toBe(true);
+    expect(stored('7')).toBeUndefined();
+  });
+});

@@ -1,0 +1,370 @@
+// The question bank on the phone: the bank lists held in memory for every
+// screen, with their writes to the store, and the download, update, knowledge
+// points and data sync that fill them from the server or send them to it.
+//
+// Every bank-list key (the bank list, the user's copy, the random copy) is read
+// from the store once and then kept here as one parsed list shared by all
+// screens. A screen changes one record with `replaceRecord`, which swaps the
+// record into the list as it is now and schedules one coalesced write of the
+// whole list; the list is serialised when the write happens, not on the tap.
+// Screens never write these keys with `Store` directly.
+import GlobalConfig from './GlobalConfig';
+import Toast from './Toast';
+import Store from './store';
+import { BankListKey, KnowledgeKey, RandomBankListKey, UserBankListKey } from './store/keys';
+import type { Id, SubjectRow } from './records';
+import { buildSyncUpload, flattenRows, idText, nextCursor, parseBankList } from './bankRules';
+import { getknowledge, synSubject } from './http/SubjectAndroid';
+import { syndata, type SyncUploadRows } from './http/QuestionsAndroid';
+
+export const UPDATING_TEXT = '正在更新题库，请耐心等待';
+export const UPDATE_DONE_TEXT = '题库更新完成';
+export const UPDATE_FAILED_TEXT = '题库更新失败，请检查网络后重试';
+export const SYNC_DONE_TEXT = '数据同步完成';
+export const SYNC_FAILED_TEXT = '数据同步失败，请检查网络后重试';
+
+// ---------------------------------------------------------------------------
+// Lists in memory
+
+interface Entry {
+  /** The parsed list; null when nothing (or no list) is stored. */
+  list: SubjectRow[] | null;
+  /** A non-empty text is stored under the key (it may still read as no list). */
+  present: boolean;
+  /** Position of each record by its `Id` as text; built on first use. */
+  index: Map<string, number> | null;
+}
+
+const entries = new Map<string, Entry>();
+/** Raised whenever a key's value is set or dropped here, so a read in flight knows it is stale. */
+const versions = new Map<string, number>();
+const loads = new Map<string, Promise<ReadResult>>();
+/** Changes asked for while the key was still being read; applied once it is in memory. */
+const queued = new Map<string, SubjectRow[]>();
+
+type ReadResult = { ok: true; entry: Entry } | { ok: false };
+
+function bump(key: string): void {
+  versions.set(key, (versions.get(key) ?? 0) + 1);
+}
+
+function readEntry(key: string): Promise<ReadResult> {
+  const held = entries.get(key);
+  if (held) return Promise.resolve({ ok: true, entry: held });
+  const running = loads.get(key);
+  if (running) return running;
+  const job = (async (): Promise<ReadResult> => {
+    for (;;) {
+      const version = versions.get(key) ?? 0;
+      let text: string | null;
+      try {
+        text = await Store.getItem(key);
+      } catch {
+        queued.delete(key);
+        return { ok: false };
+      }
+      const now = entries.get(key);
+      if (now) return { ok: true, entry: now };
+      // The value was replaced while it was being read: read it again.
+      if ((versions.get(key) ?? 0) !== version) continue;
+      const entry: Entry = { list: parseBankList(text), present: !!text, index: null };
+      entries.set(key, entry);
+      applyQueued(key, entry);
+      return { ok: true, entry };
+    }
+  })();
+  loads.set(key, job);
+  void job.finally(() => {
+    if (loads.get(key) === job) loads.delete(key);
+  });
+  return job;
+}
+
+function indexOf(entry: Entry, id: unknown): number {
+  const list = entry.list;
+  if (!list) return -1;
+  const want = idText(id);
+  if (!entry.index) entry.index = buildIndex(list);
+  let at = entry.index.get(want);
+  // The list may have been changed in place by its holder; then look again.
+  if (at !== undefined && (at >= list.length || idText(list[at]?.Id) !== want)) {
+    entry.index = buildIndex(list);
+    at = entry.index.get(want);
+  }
+  return at ?? -1;
+}
+
+function buildIndex(list: readonly SubjectRow[]): Map<string, number> {
+  const index = new Map<string, number>();
+  for (let i = 0; i < list.length; i++) {
+    const id = idText(list[i]?.Id);
+    if (!index.has(id)) index.set(id, i);
+  }
+  return index;
+}
+
+function scheduleWrite(key: string, list: SubjectRow[]): Promise<void> {
+  return Store.setItem(key, () => JSON.stringify(list));
+}
+
+function swapIn(key: string, entry: Entry, record: SubjectRow): boolean {
+  const at = indexOf(entry, record.Id);
+  if (at < 0 || !entry.list) return false;
+  entry.list[at] = record;
+  void scheduleWrite(key, entry.list).catch(() => undefined);
+  return true;
+}
+
+function applyQueued(key: string, entry: Entry): void {
+  const records = queued.get(key);
+  if (!records) return;
+  queued.delete(key);
+  for (const r of records) swapIn(key, entry, r);
+}
+
+/**
+ * The list stored under a bank-list key, shared with every other screen;
+ * null when none is stored, unreadable, or the read failed. Change its
+ * records through `replaceRecord`, never by reordering the array.
+ */
+export async function getList(key: string): Promise<SubjectRow[] | null> {
+  const r = await readEntry(key);
+  return r.ok ? r.entry.list : null;
+}
+
+/**
+ * Puts `record` in place of the record with the same `Id` (compared as text)
+ * in the list as it is now under `key`, and schedules the write of that list.
+ * Returns false, writing nothing, when the list holds no such record or none
+ * is stored. A key not yet read is read first and the change applied then;
+ * the call then returns true.
+ */
+export function replaceRecord(key: string, record: SubjectRow): boolean {
+  const entry = entries.get(key);
+  if (entry) return swapIn(key, entry, record);
+  const pending = queued.get(key);
+  if (pending) pending.push(record);
+  else queued.set(key, [record]);
+  void readEntry(key);
+  return true;
+}
+
+/** `replaceRecord` under each of the keys, in their order. */
+export function replaceRecordEverywhere(record: SubjectRow, keys: readonly string[]): boolean[] {
+  return keys.map((k) => replaceRecord(k, record));
+}
+
+/** Replaces the whole list under `key`; the promise tells when it is written. */
+export function setList(key: string, list: SubjectRow[]): Promise<void> {
+  keep(key, list);
+  return scheduleWrite(key, list);
+}
+
+function keep(key: string, list: SubjectRow[]): void {
+  bump(key);
+  queued.delete(key);
+  entries.set(key, { list, present: true, index: null });
+}
+
+/** Stores a text under a key and lets the next read parse it. */
+function storeText(key: string, text: string): Promise<void> {
+  bump(key);
+  queued.delete(key);
+  entries.delete(key);
+  return Store.setItem(key, text);
+}
+
+/** For tests and tools: forget every list held in memory. */
+export function resetBankStore(): void {
+  for (const k of [...loads.keys(), ...versions.keys()]) bump(k);
+  entries.clear();
+  loads.clear();
+  queued.clear();
+  firstDownloads.clear();
+  updating = false;
+}
+
+// ---------------------------------------------------------------------------
+// Keys of the current bank
+
+function currentBankId(): Id | undefined {
+  const id = GlobalConfig.SUBJECT_TYPE.id;
+  return id === undefined || id === null || id === '' ? undefined : id;
+}
+
+function isCurrentBank(bankId: Id): boolean {
+  const id = currentBankId();
+  return id !== undefined && idText(id) === idText(bankId);
+}
+
+/** The keys of the current bank: its list and, for the signed-in user, the two copies. */
+export function bankKeys(bankId: Id | undefined = currentBankId()): {
+  bank: string;
+  user: string | null;
+  random: string;
+} | null {
+  if (bankId === undefined) return null;
+  const userId = GlobalConfig.USER.useId;
+  return {
+    bank: BankListKey(bankId),
+    user: userId === undefined || userId === null || userId === '' ? null : UserBankListKey(bankId, userId),
+    random: RandomBankListKey(bankId),
+  };
+}
+
+// ---------------------------------------------------------------------------
+// The page chain
+
+type ChainOutcome = { ok: true; list: SubjectRow[] } | { ok: false; stale: boolean };
+
+/**
+ * Downloads the whole bank page by page into a list of its own. Each page is
+ * asked for after the previous one has arrived; a full page (50 entries after
+ * flattening) continues from the `Id` of its last entry. Nothing is stored
+ * here. The chain gives up when a page fails or when the bank is no longer
+ * the current one.
+ */
+export async function downloadBank(bankId: Id): Promise<ChainOutcome> {
+  const list: SubjectRow[] = [];
+  let cursor: Id = 0;
+  for (;;) {
+    if (!isCurrentBank(bankId)) return { ok: false, stale: true };
+    const reply = await synSubject(bankId, cursor);
+    if (!isCurrentBank(bankId)) return { ok: false, stale: true };
+    if (!reply.ok) return { ok: false, stale: false };
+    const page = flattenRows((reply.data as { rows?: unknown } | null)?.rows);
+    if (!page) return { ok: false, stale: false };
+    for (let i = 0; i < page.length; i++) list.push(page[i]);
+    const next = nextCursor(page);
+    if (next === null) return { ok: true, list };
+    cursor = next;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// First download
+
+const firstDownloads = new Map<string, Promise<void>>();
+
+/**
+ * The home page's check: downloads the current bank when no bank list of it is
+ * stored, and always fetches its knowledge points. The bank list is stored
+ * only once the whole bank has arrived, so a download that fails part-way
+ * leaves nothing behind and the next check starts it again.
+ */
+export function checkExercise(): Promise<void> {
+  const bankId = currentBankId();
+  if (bankId === undefined) return Promise.resolve();
+  void upDateKnowledge();
+  const key = BankListKey(bankId);
+  const running = firstDownloads.get(key);
+  if (running) return running;
+  const job = (async () => {
+    const before = await readEntry(key);
+    if (!before.ok || before.entry.present) return;
+    const outcome = await downloadBank(bankId);
+    if (!outcome.ok || !isCurrentBank(bankId)) return;
+    // An update may have stored the bank meanwhile; keep what it stored.
+    const now = await readEntry(key);
+    if (!now.ok || now.entry.present || !isCurrentBank(bankId)) return;
+    await setList(key, outcome.list).catch(() => undefined);
+  })();
+  firstDownloads.set(key, job);
+  void job.finally(() => {
+    if (firstDownloads.get(key) === job) firstDownloads.delete(key);
+  });
+  return job;
+}
+
+// ---------------------------------------------------------------------------
+// Update
+
+let updating = false;
+
+/** Whether an update runs now. */
+export function isUpdating(): boolean {
+  return updating;
+}
+
+/**
+ * "题库更新": downloads the current bank again and, once every page has arrived,
+ * replaces the bank list and both copies with it (every local field starts
+ * again). A failed download leaves the stored lists as they were.
+ */
+export async function update(): Promise<void> {
+  if (updating) {
+    Toast.show(UPDATING_TEXT);
+    return;
+  }
+  const bankId = currentBankId();
+  if (bankId === undefined) return;
+  updating = true;
+  try {
+    void upDateKnowledge();
+    const outcome = await downloadBank(bankId);
+    if (!outcome.ok) {
+      // A chain given up because the user chose another bank is no failure to tell.
+      if (!outcome.stale) Toast.show(UPDATE_FAILED_TEXT);
+      return;
+    }
+    if (!isCurrentBank(bankId)) return;
+    const keys = bankKeys(bankId);
+    if (!keys) return;
+    const text = JSON.stringify(outcome.list);
+    keep(keys.bank, outcome.list);
+    const written = Store.setItem(keys.bank, text);
+    void storeText(keys.random, text).catch(() => undefined);
+    if (keys.user) void storeText(keys.user, text).catch(() => undefined);
+    try {
+      await written;
+      Toast.show(UPDATE_DONE_TEXT, Toast.SHORT);
+    } catch {
+      Toast.show(UPDATE_FAILED_TEXT);
+    }
+  } finally {
+    updating = false;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Knowledge points
+
+/** Fetches the knowledge points of the current bank into "KNOWLEDGE". */
+export async function upDateKnowledge(): Promise<void> {
+  const bankId = currentBankId();
+  if (bankId === undefined) return;
+  const reply = await getknowledge(bankId);
+  if (!reply.ok) return;
+  const rows = (reply.data as { rows?: unknown } | null)?.rows;
+  // Points of a bank that is no longer current would stand for the wrong bank.
+  if (!Array.isArray(rows) || !isCurrentBank(bankId)) return;
+  await Store.setItem(KnowledgeKey, JSON.stringify(rows)).catch(() => undefined);
+}
+
+// ---------------------------------------------------------------------------
+// Data sync
+
+/**
+ * "数据同步": uploads the wrong and collected questions of the current bank.
+ * A failed read of the bank list does nothing.
+ */
+export async function dataSynchro(): Promise<void> {
+  const bankId = currentBankId();
+  if (bankId === undefined) return;
+  const read = await readEntry(BankListKey(bankId));
+  if (!read.ok) return;
+  const list = read.entry.list ?? [];
+  await syn(buildSyncUpload(list, GlobalConfig.SUBJECT_TYPE.id, GlobalConfig.USER.useId), list.length > 0);
+}
+
+/**
+ * Sends the upload with `syndata`. "数据同步完成" shows once the server has
+ * taken it, when `tellDone`; a refused or failed upload says so.
+ */
+export async function syn(upload: SyncUploadRows, tellDone = true): Promise<boolean> {
+  const reply = await syndata(upload);
+  const taken = reply.ok && idText((reply.data as { result?: unknown } | null)?.result) === '1';
+  if (!taken) Toast.show(SYNC_FAILED_TEXT);
+  else if (tellDone) Toast.show(SYNC_DONE_TEXT);
+  return taken;
+}

@@ -1,0 +1,187 @@
+// "题库类别": the user walks the tree of bank categories level by level (with
+// a search over the top level) and picks a question bank, which becomes the
+// current bank and is stored under "SUBJECTTYPE".
+import React from 'react';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import GlobalConfig, { setSubjectType } from '../common/GlobalConfig';
+import AppColors from '../common/AppColors';
+import Toast from '../common/Toast';
+import Store from '../common/store';
+import { SubjectTypeKey } from '../common/store/keys';
+import { checkExercise } from '../common/bankStore';
+import { getchildsubtype, getsubtype, type BankCategoryRow, type CategoryReply } from '../common/http/SubjectTypeAndroid';
+import type { HttpResult } from '../common/http/HttpUtils';
+import type { Id } from '../common/records';
+import { Images } from '../res/image';
+import { BackArrow, standardHeader } from '../common/widgets/Header';
+import { closeDrawer, goBack, open, replaceStack, showPage, type ScreenProps } from '../app/nav';
+import { backStep, hasChildren } from './chooserRules';
+
+export interface ChangeSubjectsBankParams {
+  item?: string;
+  style?: string;
+  refresh?: () => void;
+}
+
+interface ChangeSubjectsBankState {
+  list: BankCategoryRow[];
+  search: string;
+  depth: number;
+  /** The ids of the categories entered, after 0 for the top level. */
+  path: Id[];
+}
+
+export default class ChangeSubjectsBank extends React.Component<
+  ScreenProps<ChangeSubjectsBankParams>,
+  ChangeSubjectsBankState
+> {
+  state: ChangeSubjectsBankState = { list: [], search: '', depth: 0, path: [0] };
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions(
+      standardHeader({
+        title: '题库类别',
+        left: this.hasParams() ? <BackArrow onPress={this.back} testID="bank-back" /> : null,
+      }),
+    );
+    this.checkSubjectsBank(getsubtype(''));
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  hasParams(): boolean {
+    return this.props.route.params !== undefined && this.props.route.params !== null;
+  }
+
+  /** Shows the rows of a category reply when it arrives; a failed request changes nothing. */
+  checkSubjectsBank(request: Promise<HttpResult<CategoryReply>>): void {
+    void request.then((r) => {
+      if (!r.ok || !this.mounted) return;
+      const rows = r.data && typeof r.data === 'object' ? r.data.rows : undefined;
+      this.setState({ list: Array.isArray(rows) ? rows : [] });
+    });
+  }
+
+  /** Editing of the search field has ended: the top level matching the text. */
+  updateText = (): void => {
+    this.checkSubjectsBank(getsubtype(this.state.search));
+  };
+
+  /** The header arrow: up one level, or away from the top level. */
+  back = (): void => {
+    const step = backStep(this.state.depth, this.state.path, this.state.search);
+    if (step.kind === 'leave') {
+      const params = this.props.route.params;
+      if (params?.style === 'other') params.refresh?.();
+      goBack(this.props.navigation);
+      return;
+    }
+    this.setState({ path: step.path, depth: step.depth });
+    this.checkSubjectsBank(step.kind === 'children' ? getchildsubtype(step.id) : getsubtype(step.search));
+  };
+
+  onRowPress(row: BankCategoryRow): void {
+    if (hasChildren(row.haveChild)) {
+      this.setState((s) => ({ path: [...s.path, row.id], depth: s.depth + 1 }));
+      this.checkSubjectsBank(getchildsubtype(row.id));
+    } else {
+      void this.chooseBank(row);
+    }
+  }
+
+  /** Makes the row the current bank, stores it, and goes on once it is stored. */
+  async chooseBank(row: BankCategoryRow): Promise<void> {
+    setSubjectType(row.id, row.name);
+    try {
+      await Store.setItem(SubjectTypeKey, JSON.stringify({ id: row.id, name: row.name }));
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    Toast.show('切换成功', Toast.SHORT);
+    const { navigation, route } = this.props;
+    const params = route.params;
+    if (params && params.item === 'change') {
+      if (params.style === 'other') params.refresh?.();
+      open(navigation, 'MainPage');
+    } else if (navigation.getState()?.routeNames?.includes('Login')) {
+      open(navigation, 'Login');
+    } else {
+      // The settings page's stack has no signed-in app above it: show the home
+      // page, with the chosen bank downloading.
+      replaceStack(navigation, 'SoftWareSetPage');
+      showPage(navigation, 'page1');
+      closeDrawer(navigation);
+      void checkExercise();
+    }
+  }
+
+  renderRow = ({ item }: { item: BankCategoryRow }): React.ReactElement => (
+    <Pressable style={styles.row} onPress={() => this.onRowPress(item)} testID={'bank-row-' + String(item.id)}>
+      <Text style={styles.rowText}>{item.name}</Text>
+      {hasChildren(item.haveChild) ? <Image source={Images.link_arrows} style={styles.arrow} /> : null}
+    </Pressable>
+  );
+
+  render(): React.ReactNode {
+    return (
+      <View style={styles.page}>
+        <View style={styles.searchRow}>
+          <Image source={Images.search} style={styles.searchIcon} />
+          <TextInput
+            style={styles.searchInput}
+            value={this.state.search}
+            placeholder="请输入关键字搜索"
+            placeholderTextColor={GlobalConfig.placeholderTextColor}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            onChangeText={(search) => this.setState({ search })}
+            onSubmitEditing={() => Keyboard.dismiss()}
+            onBlur={this.updateText}
+            testID="bank-search"
+          />
+        </View>
+        <FlatList
+          data={this.state.list}
+          keyExtractor={(item, index) => String(item.id) + '_' + index}
+          renderItem={this.renderRow}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.listContent}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    paddingHorizontal: 10,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#fff',
+  },
+  searchIcon: { width: 18, height: 18, marginRight: 8 },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 0, color: '#333' },
+  listContent: { paddingHorizontal: 10, paddingBottom: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+    paddingHorizontal: 15,
+    height: 48,
+    borderRadius: 6,
+    backgroundColor: '#ececec',
+  },
+  rowText: { fontSize: 16, color: '#333', flex: 1 },
+  arrow: { width: 13, height: 13, marginLeft: 10 },
+});
