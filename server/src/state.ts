@@ -2,6 +2,10 @@
 // server/seed/. One slice per area; add a slice (and its seed file) per area.
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { createSubjectState, type BankSeed, type CategorySeed, type SubjectState } from './banks';
+import { createQaState, type QaSeed, type QaState } from './qa';
+import { createUnreadState, type UnreadSeed, type UnreadState } from './unread';
+import { createAccountState, type AccountState } from './accounts';
 
 export const SEED_DIR = join(__dirname, '..', 'seed');
 
@@ -53,6 +57,14 @@ export interface State {
   users: SeedUser[];
   /** pictures served under /FetchFile/temporary/1/, by file name */
   pictures: Map<string, StoredFile>;
+  /** bank categories, banks with their questions, data-sync uploads */
+  subjects: SubjectState;
+  /** the Q&A board: posts, follow marks, hidden posts */
+  qa: QaState;
+  /** unread announcements and messages per user */
+  unread: UnreadState;
+  /** the service agreement, feedback received, cleared chat records */
+  accounts: AccountState;
 }
 
 /** Reads one JSON file of server/seed/; every call gives a fresh copy. */
@@ -76,5 +88,12 @@ export function createState(): State {
   return {
     users: loadSeed<SeedUser[]>('users.json'),
     pictures: loadSeedPictures(),
+    subjects: createSubjectState(
+      loadSeed<{ categories: CategorySeed[] }>('subjectTypes.json'),
+      loadSeed<Record<string, BankSeed>>('subjects.json'),
+    ),
+    qa: createQaState(loadSeed<QaSeed>('qa.json')),
+    unread: createUnreadState(loadSeed<UnreadSeed>('unread.json')),
+    accounts: createAccountState(readFileSync(join(SEED_DIR, 'agreement.html'), 'utf8')),
   };
 }

@@ -1,13 +1,8 @@
 import React from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Text, View } from 'react-native';
-import GlobalConfig from '../common/GlobalConfig';
+import DrawerScreen from '../home/DrawerScreen';
 
-/** The drawer's side panel. */
-export default function DrawerContent(_props: DrawerContentComponentProps): React.ReactElement {
-  return (
-    <View style={{ flex: 1, padding: 24 }}>
-      <Text>{GlobalConfig.USER.name ?? ''}</Text>
-    </View>
-  );
+/** The drawer's side panel: the menu. */
+export default function DrawerContent(props: DrawerContentComponentProps): React.ReactElement {
+  return <DrawerScreen {...props} />;
 }

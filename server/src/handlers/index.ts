@@ -1,9 +1,19 @@
 // Handler name -> its methods. Each handler lives in a module of its own.
 import type { HandlerMethods } from '../protocol';
 import UserAndroid from './UserAndroid';
+import SubjectTypeAndroid from './SubjectTypeAndroid';
+import SubjectAndroid from './SubjectAndroid';
+import QuestionsAndroid from './QuestionsAndroid';
+import MessageAndroid from './MessageAndroid';
+import AgreementAndroid from './AgreementAndroid';
 
 const handlers: Record<string, HandlerMethods> = {
   'UserAndroid.ashx': UserAndroid,
+  'SubjectTypeAndroid.ashx': SubjectTypeAndroid,
+  'SubjectAndroid.ashx': SubjectAndroid,
+  'QuestionsAndroid.ashx': QuestionsAndroid,
+  'MessageAndroid.ashx': MessageAndroid,
+  'AgreementAndroid.ashx': AgreementAndroid,
 };
 
 export default handlers;

@@ -1,0 +1,500 @@
+// The home page: the current bank's name as the title, the grid of entries by
+// role, the scan and message buttons with the unread badge and the message
+// popup, and a preview of the bank's Q&A board whose posts have an action
+// sheet on a long press.
+import React from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { setStringAsync } from 'expo-clipboard';
+import GlobalConfig, { imageUrl } from '../common/GlobalConfig';
+import AppColors from '../common/AppColors';
+import Toast from '../common/Toast';
+import { avatarSource } from '../common/avatar';
+import { standardHeader } from '../common/widgets/Header';
+import { checkExercise as checkBank } from '../common/bankStore';
+import { deletequestion, getquestion, questionCare, questionShield } from '../common/http/QuestionsAndroid';
+import { msgcount } from '../common/http/MessageAndroid';
+import { idText } from '../common/bankRules';
+import { onUserChanged } from '../common/session';
+import type { Id, QaPost } from '../common/records';
+import { Images } from '../res/image';
+import { open, setParams, type ScreenProps } from '../app/nav';
+import {
+  authorIsStudent,
+  badgeCount,
+  firstGridRow,
+  homeTitle,
+  isFollowed,
+  secondGridRow,
+  sheetEntries,
+  thumbnailNames,
+  unreadCount,
+  type GridEntry,
+  type PostAction,
+} from './homeRules';
+
+export const COPIED_TEXT = '已成功复制到剪切板';
+export const COPY_FAILED_TEXT = '复制失败';
+export const NO_RIGHT_TEXT = '对不起，您没有权限';
+export const DELETE_FAILED_TEXT = '删除失败，请检查网络后重试';
+
+export interface MainPageParams {
+  /** the title after a bank switch */
+  title?: string;
+  /** unread counts for the badge */
+  comsg?: number;
+  singlemsg?: number;
+}
+
+interface MainPageState {
+  /** the message popup shows */
+  modalVisible: boolean;
+  comsg: number;
+  singlemsg: number;
+  /** the rows of the last `getquestion` reply */
+  dataSource: QaPost[];
+  /** the action sheet shows */
+  modalVisible3: boolean;
+  /** the post the sheet was opened for */
+  heldPost: QaPost | null;
+}
+
+function sameId(a: Id | undefined, b: Id | undefined): boolean {
+  return idText(a) === idText(b);
+}
+
+export default class MainPage extends React.Component<ScreenProps<MainPageParams>, MainPageState> {
+  state: MainPageState = {
+    modalVisible: false,
+    comsg: 0,
+    singlemsg: 0,
+    dataSource: [],
+    modalVisible3: false,
+    heldPost: null,
+  };
+
+  private mounted = false;
+  private stopUserWatch: (() => void) | null = null;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.setHeader();
+    this.checkExercise();
+    this.updateAnswerQuestion();
+    this.checkMessage();
+    this.stopUserWatch = onUserChanged(this.reloadForUser);
+  }
+
+  componentDidUpdate(prev: ScreenProps<MainPageParams>): void {
+    const a = prev.route.params ?? {};
+    const b = this.props.route.params ?? {};
+    if (a.title !== b.title || a.comsg !== b.comsg || a.singlemsg !== b.singlemsg) this.setHeader();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.stopUserWatch?.();
+  }
+
+  setHeader(): void {
+    const params = this.props.route.params ?? {};
+    this.props.navigation.setOptions(
+      standardHeader({ title: homeTitle(params.title, GlobalConfig.SUBJECT_TYPE.name), right: this.HeaderButtons() }),
+    );
+  }
+
+  // -------------------------------------------------------------------------
+  // Loading
+
+  /** The first download of the current bank when none is stored, and its knowledge points. */
+  checkExercise = (): void => {
+    void checkBank();
+  };
+
+  /** Reloads the preview; a reply for a bank or user that is no longer current is dropped. */
+  updateAnswerQuestion = (): void => {
+    const userId = GlobalConfig.USER.useId;
+    const bankId = GlobalConfig.SUBJECT_TYPE.id;
+    void getquestion({ pageIndex: 0, pageSize: GlobalConfig.PGAE_SIZE, upId: 0, userId, subType: bankId }).then((r) => {
+      if (!this.mounted || !r.ok) return;
+      if (!sameId(userId, GlobalConfig.USER.useId) || !sameId(bankId, GlobalConfig.SUBJECT_TYPE.id)) return;
+      const rows = (r.data as { rows?: unknown } | null)?.rows;
+      // A reply without a list is no answer: the preview stays as it was.
+      if (!Array.isArray(rows)) return;
+      this.setState({ dataSource: rows as QaPost[] });
+    });
+  };
+
+  /** Reloads the unread counts, for the badge (route params) and the popup's red dots. */
+  checkMessage = (): void => {
+    const userId = GlobalConfig.USER.useId;
+    void msgcount(userId).then((r) => {
+      if (!this.mounted || !r.ok || !r.data || typeof r.data !== 'object') return;
+      if (!sameId(userId, GlobalConfig.USER.useId)) return;
+      const comsg = unreadCount(r.data.comsg);
+      const singlemsg = unreadCount(r.data.singlemsg);
+      setParams(this.props.navigation, { comsg, singlemsg });
+      this.setState({ comsg, singlemsg });
+    });
+  };
+
+  /** Handed to the bank chooser: the new bank's title, its download, its posts. */
+  refreshAfterBankSwitch = (): void => {
+    if (!this.mounted) return;
+    setParams(this.props.navigation, { title: GlobalConfig.SUBJECT_TYPE.name ?? '' });
+    this.checkExercise();
+    this.updateAnswerQuestion();
+  };
+
+  /** Another user has signed in: everything on the page is theirs now. */
+  reloadForUser = (): void => {
+    if (!this.mounted) return;
+    this.setState({ modalVisible: false, modalVisible3: false, heldPost: null, dataSource: [], comsg: 0, singlemsg: 0 });
+    setParams(this.props.navigation, { title: GlobalConfig.SUBJECT_TYPE.name ?? '', comsg: 0, singlemsg: 0 });
+    this.checkExercise();
+    this.updateAnswerQuestion();
+    this.checkMessage();
+  };
+
+  // -------------------------------------------------------------------------
+  // Popup and sheet
+
+  toggleMessage = (): void => {
+    this.setState((s) => ({ modalVisible: !s.modalVisible }));
+  };
+
+  closeModal = (): void => {
+    this.setState({ modalVisible: false });
+  };
+
+  openMessages(route: 'PublicMessage' | 'MyMessage'): void {
+    this.closeModal();
+    open(this.props.navigation, route, { title: '编辑', refresh: this.checkMessage });
+  }
+
+  setModalVisible3 = (visible: boolean, post: QaPost | null): void => {
+    this.setState({ modalVisible3: visible, heldPost: post });
+  };
+
+  onClose3 = (): void => {
+    this.setState({ modalVisible3: false });
+  };
+
+  /** The back key: closes the sheet and lets go of its post. */
+  onSheetBack = (): void => {
+    this.setState({ modalVisible3: false, heldPost: null });
+  };
+
+  runSheetEntry(action: PostAction): void {
+    const post = this.state.heldPost;
+    if (post) this[action](post);
+    this.onClose3();
+  }
+
+  // -------------------------------------------------------------------------
+  // Post actions
+
+  reply = (post: QaPost): void => {
+    open(this.props.navigation, 'AddQuestion', { item: post, style: 'other', refresh: this.updateAnswerQuestion });
+  };
+
+  /** Hides the post for this user. */
+  screen = (post: QaPost): void => {
+    void questionShield(post.id, GlobalConfig.USER.useId).then((r) => {
+      if (r.ok) this.updateAnswerQuestion();
+    });
+  };
+
+  /** Follows the post, or stops following it. */
+  collect = (post: QaPost): void => {
+    const status = isFollowed(post.isCare) ? 1 : 0;
+    void questionCare(post.id, GlobalConfig.USER.useId, status).then((r) => {
+      if (r.ok) this.updateAnswerQuestion();
+    });
+  };
+
+  copy = (post: QaPost): void => {
+    setStringAsync(post.content ?? '').then(
+      (done) => Toast.show(done ? COPIED_TEXT : COPY_FAILED_TEXT, Toast.SHORT),
+      () => Toast.show(COPY_FAILED_TEXT, Toast.SHORT),
+    );
+  };
+
+  delete = (post: QaPost): void => {
+    void deletequestion(post.id, GlobalConfig.USER.useId).then((r) => {
+      if (!r.ok) {
+        // No answer from the server is no refusal.
+        Toast.show(DELETE_FAILED_TEXT);
+        return;
+      }
+      const result = (r.data as { result?: unknown } | null)?.result;
+      if (result !== undefined && result !== null && String(result) === '1') this.updateAnswerQuestion();
+      else Toast.show(NO_RIGHT_TEXT);
+    });
+  };
+
+  openPost(post: QaPost): void {
+    open(this.props.navigation, 'AnswerQuestionDetailPage', { item: post });
+  }
+
+  openPicture(name: string): void {
+    open(this.props.navigation, 'ImageShow', { item: { uri: imageUrl(name) } });
+  }
+
+  openGridEntry(entry: GridEntry): void {
+    if (entry.route === 'ChangeSubjectsBank') {
+      open(this.props.navigation, entry.route, { item: 'change', style: 'other', refresh: this.refreshAfterBankSwitch });
+    } else {
+      open(this.props.navigation, entry.route);
+    }
+  }
+
+  openBoard = (): void => {
+    open(this.props.navigation, 'answerQuestionPage', { style: 'other', refresh: this.updateAnswerQuestion });
+  };
+
+  // -------------------------------------------------------------------------
+  // Drawing
+
+  HeaderButtons(): React.ReactElement {
+    const params = this.props.route.params ?? {};
+    const badge = badgeCount(params.singlemsg, params.comsg);
+    return (
+      <View style={styles.headerRight}>
+        <Pressable onPress={() => open(this.props.navigation, 'Scan')} hitSlop={8} testID="main-scan" accessibilityLabel="扫一扫">
+          <Image source={Images.scan} style={styles.headerIcon} />
+        </Pressable>
+        <Pressable onPress={this.toggleMessage} hitSlop={8} style={styles.messageButton} testID="main-message" accessibilityLabel="消息">
+          <Image source={Images.message} style={styles.headerIcon} />
+          {badge > 0 ? (
+            <View style={styles.badge} testID="main-badge">
+              <Image source={Images.message_num} style={styles.badgeImage} />
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+    );
+  }
+
+  /** The popup hangs just below the header, whose height it is given. */
+  MessageModal(headerHeight: number | undefined): React.ReactElement {
+    const top = headerHeight ?? 56;
+    return (
+      <Modal visible={this.state.modalVisible} transparent animationType="none" statusBarTranslucent onRequestClose={this.closeModal}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={this.closeModal} testID="popup-backdrop" />
+        <View style={[styles.popup, { top }]} testID="message-popup">
+          <Image source={Images.my_message_kuang_01} style={styles.pointer} />
+          <View style={styles.popupPanel}>
+            {this.PopupEntry('公告消息', Images.system_message, this.state.comsg > 0, 'PublicMessage')}
+            <View style={styles.popupLine} />
+            {this.PopupEntry('我的消息', Images.my_message, this.state.singlemsg > 0, 'MyMessage')}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  PopupEntry(label: string, picture: ImageSourcePropType, dot: boolean, route: 'PublicMessage' | 'MyMessage'): React.ReactElement {
+    return (
+      <Pressable style={styles.popupEntry} onPress={() => this.openMessages(route)} testID={'popup-' + route}>
+        <View>
+          <Image source={picture} style={styles.popupIcon} />
+          {dot ? <Image source={Images.system_message_red_kuang} style={styles.redDot} testID={'dot-' + route} /> : null}
+        </View>
+        <Text style={styles.popupText}>{label}</Text>
+      </Pressable>
+    );
+  }
+
+  HandModal(): React.ReactElement {
+    const post = this.state.heldPost;
+    return (
+      <Modal visible={this.state.modalVisible3} transparent animationType="slide" statusBarTranslucent onRequestClose={this.onSheetBack}>
+        <View style={styles.sheetBackdrop}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={this.onClose3} testID="sheet-backdrop" />
+          <View style={styles.sheetPanel} testID="action-sheet">
+            {sheetEntries(post?.isCare).map((entry, i) => (
+              <Pressable
+                key={entry.action}
+                onPress={() => this.runSheetEntry(entry.action)}
+                style={[styles.sheetEntry, i > 0 && styles.sheetLine]}
+                testID={'sheet-' + entry.action}
+              >
+                <Text style={styles.sheetText}>{entry.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  GridRow(entries: readonly GridEntry[], small: boolean): React.ReactElement {
+    return (
+      <View style={styles.gridRow}>
+        {entries.map((entry) => (
+          <Pressable key={entry.label} style={styles.gridEntry} onPress={() => this.openGridEntry(entry)} testID={'grid-' + entry.route}>
+            <Image source={Images[entry.image]} style={small ? styles.gridIconSmall : styles.gridIcon} />
+            <Text style={small ? styles.gridTextSmall : styles.gridText}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
+
+  renderPost = ({ item }: ListRenderItemInfo<QaPost>): React.ReactElement => {
+    const key = idText(item.id);
+    const thumbs = thumbnailNames(item.pics);
+    const followed = isFollowed(item.isCare);
+    return (
+      <Pressable
+        style={styles.post}
+        onPress={() => this.openPost(item)}
+        onLongPress={() => this.setModalVisible3(true, item)}
+        testID={'post-' + key}
+      >
+        <View style={styles.postTop}>
+          <Image source={avatarSource(item.userPic, authorIsStudent(item.isStudent))} style={styles.postAvatar} testID={'post-avatar-' + key} />
+          <View style={styles.postBody}>
+            <Text style={styles.postName}>{item.userName ?? ''}</Text>
+            <Text style={styles.postTime}>{item.createTime ?? ''}</Text>
+            <Text style={styles.postContent}>{item.content ?? ''}</Text>
+          </View>
+          <View style={styles.postSide}>
+            <Pressable onPress={() => this.reply(item)} hitSlop={6} testID={'post-comment-' + key} accessibilityLabel="回复">
+              <Image source={Images.comment} style={styles.sideIcon} />
+            </Pressable>
+            <Text style={styles.replyTotal} testID={'post-replies-' + key}>
+              {item.replyTotal === undefined || item.replyTotal === null ? '' : String(item.replyTotal)}
+            </Text>
+            <Pressable
+              onPress={() => this.collect(item)}
+              hitSlop={6}
+              testID={'post-follow-' + key}
+              accessibilityLabel={followed ? '取消收藏' : '收藏'}
+            >
+              <Image source={followed ? Images.collected : Images.uncollected} style={styles.sideIcon} />
+            </Pressable>
+          </View>
+        </View>
+        {thumbs.length > 0 ? (
+          <View style={styles.thumbs}>
+            {thumbs.map((name, i) => (
+              <Pressable key={i} onPress={() => this.openPicture(name)} testID={`post-thumb-${key}-${i}`}>
+                <Image source={{ uri: imageUrl(name) }} resizeMode="stretch" style={styles.thumb} />
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Pressable>
+    );
+  };
+
+  render(): React.ReactNode {
+    const width = Dimensions.get('window').width;
+    const isStudent = GlobalConfig.USER.isStudent !== false;
+    return (
+      <View style={styles.page} testID="main-page">
+        <Image source={Images.main_pic} style={{ width, height: (width * 480) / 1080 }} />
+        {this.GridRow(firstGridRow(isStudent), false)}
+        <Image source={Images.divider} style={{ width, height: (width * 30) / 1080 }} />
+        {this.GridRow(secondGridRow, true)}
+        <View style={styles.qaLine}>
+          <Pressable style={styles.qaTitle} onPress={this.openBoard} testID="main-board">
+            <Text style={styles.qaTitleText}>答疑解惑</Text>
+            <Image source={Images.answer_question_icon} style={styles.qaIcon} />
+          </Pressable>
+          <Pressable onPress={this.openBoard} hitSlop={8} testID="main-more">
+            <Text style={styles.more}>更多&gt;</Text>
+          </Pressable>
+        </View>
+        {this.state.dataSource.length === 0 ? (
+          <View style={styles.noData}>
+            <Image source={Images.search_no_data2} style={styles.noDataImage} testID="main-no-data" />
+          </View>
+        ) : (
+          <FlatList
+            style={styles.list}
+            data={this.state.dataSource}
+            keyExtractor={(item, i) => idText(item.id) + '#' + i}
+            renderItem={this.renderPost}
+            testID="main-preview"
+          />
+        )}
+        <HeaderHeightContext.Consumer>{(h) => this.MessageModal(h)}</HeaderHeightContext.Consumer>
+        {this.HandModal()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 14 },
+  headerIcon: { width: 22, height: 22 },
+  messageButton: { marginLeft: 18 },
+  badge: { position: 'absolute', top: -7, right: -9, width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
+  badgeImage: { position: 'absolute', top: 0, left: 0, width: 16, height: 16 },
+  badgeText: { color: '#fff', fontSize: 9, fontWeight: 'bold' },
+  popup: { position: 'absolute', right: 6, alignItems: 'flex-end' },
+  pointer: { width: 16, height: 8, marginRight: 14 },
+  popupPanel: { backgroundColor: '#000', borderRadius: 4, paddingHorizontal: 12 },
+  popupEntry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  popupIcon: { width: 22, height: 22 },
+  redDot: { position: 'absolute', top: -3, right: -3, width: 9, height: 9 },
+  popupText: { color: '#fff', fontSize: 14, marginLeft: 10 },
+  popupLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#fff' },
+  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetPanel: { backgroundColor: '#fff', marginHorizontal: 10, marginBottom: 10, borderRadius: 8, overflow: 'hidden' },
+  sheetEntry: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  sheetLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.ModalBorderColor },
+  sheetText: { color: AppColors.alertTintColor, fontSize: 17 },
+  gridRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
+  gridEntry: { alignItems: 'center', flex: 1 },
+  gridIcon: { width: 54, height: 54 },
+  gridIconSmall: { width: 34, height: 34 },
+  gridText: { marginTop: 6, fontSize: 14, color: '#333' },
+  gridTextSmall: { marginTop: 5, fontSize: 13, color: '#555' },
+  qaLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderTopWidth: 8,
+    borderTopColor: AppColors.pageBackground,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  qaTitle: { flexDirection: 'row', alignItems: 'center' },
+  qaTitleText: { fontSize: 15, color: '#333', fontWeight: 'bold' },
+  qaIcon: { width: 18, height: 18, marginLeft: 6 },
+  more: { fontSize: 13, color: '#999' },
+  noData: { alignItems: 'center', paddingTop: 16 },
+  noDataImage: { width: 150, height: 132 },
+  list: { flex: 1 },
+  post: { paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  postTop: { flexDirection: 'row' },
+  postAvatar: { width: 50, height: 50, borderRadius: 25 },
+  postBody: { flex: 1, marginLeft: 10 },
+  postName: { fontSize: 15, color: '#333' },
+  postTime: { fontSize: 12, color: '#999', marginTop: 2 },
+  postContent: { fontSize: 14, color: '#333', marginTop: 4 },
+  postSide: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: 6 },
+  sideIcon: { width: 18, height: 18 },
+  replyTotal: { fontSize: 12, color: '#999', marginHorizontal: 4, minWidth: 12, textAlign: 'center' },
+  thumbs: { flexDirection: 'row', marginLeft: 60, marginTop: 8 },
+  thumb: { width: 50, height: 50, marginRight: 8 },
+});
