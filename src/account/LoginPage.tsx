@@ -19,9 +19,9 @@ import Store from '../common/store';
 import { BaseUrlKey, PortKey, SubjectTypeKey, UserKey } from '../common/store/keys';
 import { check, login } from '../common/http/UserAndroid';
 import md5 from '../common/md5';
-import Images from '../res/image';
+import { Images } from '../res/image';
 import { avatarSource } from '../common/avatar';
-import { readDigest, writeDigest, writeStoredUser } from '../common/session';
+import { emitUserChanged, isSignedOut, readDigest, writeDigest, writeStoredUser } from '../common/session';
 import { closeDrawer, goBack, open, replaceStack, showPage, type ScreenProps } from '../app/nav';
 import type { LoginReply, QuestionBank } from '../common/records';
 import { fillUser, present, roleFromCheck, storedUserText, type LoginVariant } from './signIn';
@@ -64,6 +64,7 @@ export function restoreSettings(): [Promise<boolean>, Promise<unknown>, Promise<
 class LoginPage extends React.Component<ScreenProps<{ item?: string }>, LoginState> {
   state: LoginState = { userName: '', password: '', picName: '', isStudent: true };
   private mounted = false;
+  private stopGuard: (() => void) | null = null;
 
   constructor(props: ScreenProps<{ item?: string }>, private readonly variant: LoginVariant) {
     super(props);
@@ -73,10 +74,18 @@ class LoginPage extends React.Component<ScreenProps<{ item?: string }>, LoginSta
     this.mounted = true;
     if (this.variant === 'App') void this.restoreSignIn();
     else restoreSettings();
+    if (this.inSettingsStack()) {
+      // Signed out inside the drawer: nothing may lead back to the former
+      // user's screens until someone signs in here.
+      this.stopGuard = this.props.navigation.addListener('beforeRemove', (e) => {
+        if (isSignedOut()) e.preventDefault();
+      });
+    }
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.stopGuard?.();
   }
 
   /** Start-up: the bank, the server settings and the stored sign-in; no request is made. */
@@ -132,6 +141,7 @@ class LoginPage extends React.Component<ScreenProps<{ item?: string }>, LoginSta
       return;
     }
     const user = fillUser(reply, { kind: 'login', variant: this.variant, typedName: userName, typedPassword: password });
+    emitUserChanged();
     void writeDigest(user.usePwd ?? digest).catch(() => undefined);
     void writeStoredUser(storedUserText(reply, userName)).then(
       () => Toast.show('登录成功', Toast.SHORT),

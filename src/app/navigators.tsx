@@ -73,6 +73,8 @@ export const SoftwareStackNavigator = makeStack('SoftwareStackNavigator', [
   { name: 'NewApp', options: hidden },
   { name: 'AgreementActivity' },
   { name: 'RegisterPage' },
+  // The security question of an account just registered here; its save returns to NewApp.
+  { name: 'SetSecretPage' },
   { name: 'FindPwd' },
   { name: 'ChangeSubjectsBank' },
   { name: 'IntroductionPage' },

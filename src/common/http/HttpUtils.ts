@@ -87,8 +87,11 @@ async function upload(source: UploadSource): Promise<string | null> {
       body: form,
     });
     const text = await res.text();
+    // An error page is no file name.
     if (!res.ok) throw new Error('HTTP ' + res.status);
-    return fileNameFromUploadReply(text);
+    const name = fileNameFromUploadReply(text);
+    if (!name) throw new Error('服务器未返回文件名');
+    return name;
   } catch (e) {
     showDialog('上传失败' + errorText(e));
     return null;

@@ -75,3 +75,28 @@ describe('server calls', () => {
     expect(fileNameFromUploadReply(reply)).toBe(name);
   });
 });
+
+jest.mock('../../dialog', () => ({ showDialog: jest.fn() }));
+
+describe('the picture upload', () => {
+  const { showDialog } = jest.requireMock('../../dialog') as { showDialog: jest.Mock };
+  afterEach(() => {
+    setFetcher(null);
+    showDialog.mockClear();
+  });
+
+  it('yields the stored name from a good reply', async () => {
+    setFetcher(async () => new Response('{"picName":"p1.png"}', { status: 200 }));
+    expect(await HttpUtils.upload(new Blob(['x']))).toBe('p1.png');
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an HTTP error status', new Response('<html><body>Server Error in Application</body></html>', { status: 500 }), '上传失败HTTP 500'],
+    ['a reply too short to hold a name', new Response('{"picName":""}', { status: 200 }), '上传失败服务器未返回文件名'],
+  ])('treats %s as a failure and says so', async (_what, reply, text) => {
+    setFetcher(async () => reply);
+    expect(await HttpUtils.upload(new Blob(['x']))).toBeNull();
+    expect(showDialog).toHaveBeenCalledWith(text);
+  });
+});

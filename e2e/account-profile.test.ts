@@ -1,0 +1,172 @@
+// The drawer's personal data, password change and security question.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { join } from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+import { fieldNames, fieldsOf, startApp, waitForRequest, waitForRequests, type App, type Page } from './harness';
+import { byId, field, openMenuEntry, see, seeToast, shown, signIn, storedValue } from './account-helpers';
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+beforeEach(() => app.server.reset());
+
+const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
+const PICTURE = join(__dirname, '..', 'server', 'seed', 'pictures', 'avatar_lilaoshi.png');
+
+async function rowText(page: Page, key: string): Promise<string> {
+  return (await byId(page, 'myinfo-' + key).innerText()).replace(/\s+/g, '');
+}
+
+test('a student sees the rows for students with "--" for empty ones; a teacher sees name, sex and department', async () => {
+  app.server.state.users.find((u) => u.useName === 'zhangsan')!.qqNum = '';
+  const page = await app.newPage();
+  await signIn(page, 'zhangsan');
+  await openMenuEntry(page, '个人资料');
+  await see(page, '软件2101班');
+  for (const key of ['name', 'sex', 'studyId', 'gradeName', 'departName', 'majorName', 'classesName', 'qqNum', 'contact', 'familyAddr']) {
+    assert.equal(await byId(page, 'myinfo-' + key).count(), 1, key);
+  }
+  assert.match(await rowText(page, 'qqNum'), /--$/);
+  assert.match(await rowText(page, 'studyId'), /2021040101$/);
+
+  const teacher = await app.newPage();
+  await signIn(teacher, 'lilaoshi');
+  await openMenuEntry(teacher, '个人资料');
+  await see(teacher, '信息工程学院');
+  assert.equal(await teacher.getByTestId(/^myinfo-/).filter({ visible: true }).count(), 4); // the edit button and three rows
+  assert.equal(await byId(teacher, 'myinfo-qqNum').count(), 0);
+});
+
+test('the editor uploads a picked picture and saves it with the sex and the three texts, here and after a restart', async () => {
+  const page = await app.newPage();
+  await signIn(page, 'zhangsan');
+  await openMenuEntry(page, '个人资料');
+  await byId(page, 'myinfo-edit').click();
+  await see(page, '编辑资料');
+
+  page.once('filechooser', (chooser) => void chooser.setFiles(PICTURE));
+  await byId(page, 'profile-avatar-button').click();
+  await shown(page, '选择相册').click();
+  const upload = await waitForRequest(app.server, 'UploadFile', '');
+  assert.equal(upload.path, '/ServiceHandler/UploadFile.ashx?filetype=2');
+  const storedAs = upload.files![0].storedAs!;
+  await page.waitForFunction((name) => [...document.querySelectorAll('img')].some((i) => i.src.endsWith('/FetchFile/temporary/1/' + name)), storedAs);
+
+  // "女" is chosen by a tap on either mark.
+  await byId(page, 'sex-女').click();
+  await byId(page, 'edit-familyAddr').fill('上海市 & 浦东新区');
+  await byId(page, 'edit-qqNum').fill('10001');
+  await byId(page, 'edit-save').click();
+  const save = await waitForRequest(app.server, 'UserAndroid', 'updateuser');
+  assert.deepEqual(fieldNames(save), ['method', 'picName', 'contact', 'id', 'qqnum', 'sex', 'familyAddr']);
+  assert.deepEqual(fieldsOf(save), {
+    method: 'updateuser',
+    picName: storedAs,
+    contact: '13812345678',
+    id: '1001',
+    qqnum: '10001',
+    sex: '0',
+    familyAddr: '上海市 & 浦东新区',
+  });
+  await seeToast(page, '保存成功！');
+  await see(page, '个人资料');
+  assert.match(await rowText(page, 'familyAddr'), /上海市&浦东新区$/);
+  assert.match(await rowText(page, 'sex'), /女$/);
+  const stored = JSON.parse((await storedValue(page, 'user'))!);
+  assert.deepEqual([stored.picName, stored.sex, stored.qqNum, stored.familyAddr, stored.name], [storedAs, '女', '10001', '上海市 & 浦东新区', '张三']);
+
+  await page.reload();
+  await byId(page, 'main-avatar').waitFor();
+  await openMenuEntry(page, '个人资料');
+  await see(page, '上海市 & 浦东新区');
+});
+
+test('the editor\'s back arrow leaves without saving', async () => {
+  const page = await app.newPage();
+  await signIn(page, 'zhangsan');
+  await openMenuEntry(page, '个人资料');
+  await byId(page, 'myinfo-edit').click();
+  await byId(page, 'edit-familyAddr').fill('不保存');
+  await byId(page, 'edit-back').click();
+  await see(page, '个人资料');
+  assert.equal(app.server.requestsFor('UserAndroid', 'updateuser').length, 0);
+  assert.equal(await page.getByText('不保存').filter({ visible: true }).count(), 0);
+});
+
+test('password change: refusals in order, then the change, after which the new password is the current one', async () => {
+  const page = await app.newPage();
+  await signIn(page, 'zhangsan');
+  await openMenuEntry(page, '修改密码');
+  await byId(page, 'setpwd-save').click();
+  await seeToast(page, '请输入当前密码');
+  await field(page, '当前密码').fill('000000');
+  await byId(page, 'setpwd-save').click();
+  await seeToast(page, '当前密码错误');
+  await field(page, '当前密码').fill('123456');
+  await field(page, '请输入新密码').fill('12345');
+  await field(page, '请确认新密码').fill('12345');
+  await byId(page, 'setpwd-save').click();
+  await seeToast(page, '为了账户安全，请输入6～20位的密码');
+  assert.equal(app.server.requestsFor('UserAndroid', 'resetuser').length, 0);
+
+  await field(page, '请输入新密码').fill('abcdef');
+  await field(page, '请确认新密码').fill('abcdef');
+  await byId(page, 'setpwd-save').click();
+  const req = await waitForRequest(app.server, 'UserAndroid', 'resetuser');
+  assert.deepEqual(fieldNames(req), ['method', 'useName', 'psd', 'usePwd']);
+  assert.deepEqual(fieldsOf(req), { method: 'resetuser', useName: 'zhangsan', psd: md5('abcdef'), usePwd: md5('123456') });
+  await seeToast(page, '新密码设置成功');
+  // The page now shows a home page of its own; its avatar opens the drawer.
+  await byId(page, 'main-avatar').waitFor();
+
+  // A second change in the same run takes the new password as the current one; so does one after a restart.
+  await page.reload();
+  await byId(page, 'main-avatar').waitFor();
+  await openMenuEntry(page, '修改密码');
+  await field(page, '当前密码').fill('abcdef');
+  await field(page, '请输入新密码').fill('ghijkl');
+  await field(page, '请确认新密码').fill('ghijkl');
+  await byId(page, 'setpwd-save').click();
+  await waitForRequests(app.server, 'UserAndroid', 'resetuser', 2);
+  await seeToast(page, '新密码设置成功');
+  assert.equal(app.server.state.users.find((u) => u.useName === 'zhangsan')!.psd, md5('ghijkl'));
+});
+
+test('the drawer\'s security question checks the current password on the phone, then saves and shows the home page', async () => {
+  const page = await app.newPage();
+  await signIn(page, 'lilaoshi');
+  await openMenuEntry(page, '设置密保');
+  await see(page, '设置密保');
+  await byId(page, 'secret-save').click();
+  await seeToast(page, '当前密码错误');
+  assert.equal(app.server.requestsFor('UserAndroid', 'setsecurity').length, 0);
+
+  await field(page, '请输入当前密码').fill('123456');
+  await byId(page, 'secret-question').click();
+  await shown(page, '您高中班主任的姓名是？').click();
+  await field(page, '请输入答案').fill('刘老师');
+  await byId(page, 'secret-save').click();
+  const req = await waitForRequest(app.server, 'UserAndroid', 'setsecurity');
+  assert.deepEqual(fieldsOf(req), { method: 'setsecurity', useName: 'lilaoshi', security: '您高中班主任的姓名是？', securityAnswer: '刘老师', usePwd: md5('123456') });
+  await seeToast(page, '密保问题保存成功');
+  await byId(page, 'main-avatar').waitFor();
+  assert.equal(app.server.state.users.find((u) => u.useName === 'lilaoshi')!.security, '您高中班主任的姓名是？');
+});
+
+test('an empty answer is sent, and the server\'s refusal is told', async () => {
+  const page = await app.newPage();
+  await signIn(page, 'zhangsan');
+  await openMenuEntry(page, '设置密保');
+  await field(page, '请输入当前密码').fill('123456');
+  await byId(page, 'secret-save').click();
+  const req = await waitForRequest(app.server, 'UserAndroid', 'setsecurity');
+  assert.equal(fieldsOf(req).securityAnswer, '');
+  await seeToast(page, '密保问题保存失败');
+  // The entries stay; the header arrow shows the home page.
+  assert.equal(await field(page, '请输入当前密码').inputValue(), '123456');
+  await byId(page, 'secret-back').click();
+  await byId(page, 'main-avatar').waitFor();
+});

@@ -1,0 +1,59 @@
+// The user service agreement as the server gives it: formatted, and once more
+// as the plain text with its markup.
+import React from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { isIPhoneXFooter, isIPhoneXPaddTop } from '../common/GlobalConfig';
+import { standardHeader } from '../common/widgets/Header';
+import { HtmlView } from '../common/HtmlView';
+import { getAgreement } from '../common/http/AgreementAndroid';
+import type { ScreenProps } from '../app/nav';
+import { resultOf } from './replies';
+
+interface AgreementState {
+  text: string;
+}
+
+export default class AgreementActivity extends React.Component<ScreenProps, AgreementState> {
+  state: AgreementState = { text: '' };
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions(standardHeader({ title: '注册协议' }));
+    void this.loadAgreement();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  async loadAgreement(): Promise<void> {
+    const r = await getAgreement();
+    if (!this.mounted) return;
+    if (r.ok) {
+      const result = resultOf(r.data);
+      this.setState({ text: result === undefined || result === null ? '' : String(result) });
+    } else {
+      this.setState({ text: JSON.stringify(r.error) + 'error' });
+    }
+  }
+
+  render(): React.ReactNode {
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={{ paddingTop: isIPhoneXPaddTop(0), paddingBottom: isIPhoneXFooter(0) }}
+      >
+        <HtmlView html={this.state.text} testID="agreement-html" />
+        <Text style={styles.plain} testID="agreement-plain">
+          {this.state.text}
+        </Text>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  plain: { fontSize: 13, lineHeight: 20, color: '#555', padding: 10 },
+});

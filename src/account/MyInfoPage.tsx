@@ -1,0 +1,274 @@
+// Personal data: `MyInfoPage` shows the signed-in user's data by role, and
+// `EditMyInfoPage` changes the avatar, the sex and, for a student, the QQ
+// number, the contact and the home address.
+import React from 'react';
+import { Dimensions, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import GlobalConfig from '../common/GlobalConfig';
+import Toast from '../common/Toast';
+import Store from '../common/store';
+import { UserKey } from '../common/store/keys';
+import { Images } from '../res/image';
+import HttpUtils from '../common/http/HttpUtils';
+import { updateuser } from '../common/http/UserAndroid';
+import { avatarSource } from '../common/avatar';
+import { pickPicture } from '../common/imagePicker';
+import { onUserChanged, readDigest, writeStoredUser } from '../common/session';
+import { standardHeader } from '../common/widgets/Header';
+import { goBack, open, type ScreenProps } from '../app/nav';
+import type { LoginReply } from '../common/records';
+import { DrawerBackArrow, HeaderArrow, formStyles } from './formParts';
+import { fillUser } from './signIn';
+import { profileRows, rewriteStoredUser, type ProfileRow } from './profileRules';
+import { resultOf, resultIsTextOne } from './replies';
+import SexRadio from './SexRadio';
+
+/** Fills USER again from the stored sign-in; resolves true when it did. */
+export async function refreshUserFromStore(): Promise<boolean> {
+  let text: string | null;
+  try {
+    text = await Store.getItem(UserKey);
+  } catch {
+    return false;
+  }
+  if (!text) return false;
+  let record: LoginReply;
+  try {
+    record = JSON.parse(text) as LoginReply;
+  } catch {
+    return false;
+  }
+  if (!record || typeof record !== 'object') return false;
+  fillUser(record, { kind: 'stored', digest: await readDigest() });
+  return true;
+}
+
+function Avatar(props: { picName: string | undefined; onPress?: () => void; editable?: boolean }): React.ReactElement {
+  const image = <Image source={avatarSource(props.picName, GlobalConfig.USER.isStudent === true)} style={styles.avatar} testID="profile-avatar" />;
+  return (
+    <View style={styles.avatarBlock}>
+      {props.onPress ? (
+        <Pressable onPress={props.onPress} style={styles.avatarRow} testID="profile-avatar-button">
+          {image}
+          {props.editable ? <Image source={Images.pic_icon} style={styles.picIcon} /> : null}
+        </Pressable>
+      ) : (
+        image
+      )}
+      <Text style={styles.userName}>{GlobalConfig.USER.useName ?? ''}</Text>
+    </View>
+  );
+}
+
+function Label({ row }: { row: ProfileRow }): React.ReactElement {
+  const [first, filler, last] = row.label;
+  return (
+    <Text style={styles.label}>
+      {first}
+      {filler ? <Text style={styles.invisible}>{filler}</Text> : null}
+      {last}
+    </Text>
+  );
+}
+
+function Card(props: { children: React.ReactNode }): React.ReactElement {
+  const width = Dimensions.get('window').width - 40;
+  return (
+    <ImageBackground source={Images.teacher_my_info_background} style={[styles.card, { width }]} imageStyle={styles.cardImage}>
+      {props.children}
+    </ImageBackground>
+  );
+}
+
+export class MyInfoPage extends React.Component<ScreenProps> {
+  private stopListening: (() => void) | null = null;
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const { navigation } = this.props;
+    navigation.setOptions(
+      standardHeader({
+        title: '个人资料',
+        left: <DrawerBackArrow navigation={navigation} />,
+        right: (
+          <Pressable onPress={() => open(navigation, 'EditMyInfoPage', { refresh: this.refresh })} style={styles.headerButton} testID="myinfo-edit">
+            <Text style={styles.headerButtonText}>编辑</Text>
+          </Pressable>
+        ),
+      }),
+    );
+    this.stopListening = onUserChanged(() => this.forceUpdate());
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.stopListening?.();
+  }
+
+  refresh = (): void => {
+    void refreshUserFromStore().then((filled) => {
+      if (filled && this.mounted) this.forceUpdate();
+    });
+  };
+
+  render(): React.ReactNode {
+    const user = GlobalConfig.USER;
+    return (
+      <ScrollView style={formStyles.page} contentContainerStyle={styles.content}>
+        <Avatar picName={user.picName} />
+        <Card>
+          {profileRows(user).map((row) => (
+            <View key={row.key} style={styles.row} testID={'myinfo-' + row.key}>
+              <Label row={row} />
+              <Text style={styles.value}>{row.value}</Text>
+            </View>
+          ))}
+        </Card>
+      </ScrollView>
+    );
+  }
+}
+
+interface EditParams {
+  refresh?: () => void;
+}
+
+interface EditState {
+  picName: string;
+  qqNum: string;
+  contact: string;
+  familyAddr: string;
+}
+
+const TEXT_FIELDS = new Set(['qqNum', 'contact', 'familyAddr']);
+
+export class EditMyInfoPage extends React.Component<ScreenProps<EditParams>, EditState> {
+  private sexRadio = React.createRef<SexRadio>();
+  private mounted = false;
+  /** The avatar name that a save sends: the user's, until an upload of this editor returns one. */
+  private avatarName: string;
+  /** The upload of the picture picked last, while it runs; a save waits for it. */
+  private pendingUpload: Promise<string | null> | null = null;
+
+  constructor(props: ScreenProps<EditParams>) {
+    super(props);
+    const u = GlobalConfig.USER;
+    this.avatarName = u.picName ?? '';
+    this.state = { picName: this.avatarName, qqNum: u.qqNum ?? '', contact: u.contact ?? '', familyAddr: u.familyAddr ?? '' };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const { navigation } = this.props;
+    navigation.setOptions(
+      standardHeader({
+        title: '编辑资料',
+        left: <HeaderArrow onPress={() => goBack(navigation)} icon={Images.back} testID="edit-back" />,
+        right: (
+          <Pressable onPress={this.save} style={styles.headerButton} testID="edit-save">
+            <Text style={styles.headerButtonText}>保存</Text>
+          </Pressable>
+        ),
+      }),
+    );
+    this.sexRadio.current?.setChecked(GlobalConfig.USER.sex !== '女');
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  changeAvatar = async (): Promise<void> => {
+    const uri = await pickPicture();
+    if (!uri) return;
+    const upload = HttpUtils.upload(uri);
+    this.pendingUpload = upload;
+    const name = await upload;
+    // A picture picked later has taken this one's place.
+    if (this.pendingUpload !== upload) return;
+    this.pendingUpload = null;
+    if (name === null) return;
+    this.avatarName = name;
+    if (this.mounted) this.setState({ picName: name });
+  };
+
+  save = async (): Promise<void> => {
+    const male = this.sexRadio.current?.getChecked() ?? true;
+    const sex = male ? '男' : '女';
+    // The picture picked last is saved with the data once its upload is back.
+    while (this.pendingUpload) await this.pendingUpload.catch(() => null);
+    const picName = this.avatarName;
+    const { qqNum, contact, familyAddr } = this.state;
+    const r = await updateuser({ picName, contact, id: GlobalConfig.USER.useId, qqnum: qqNum, sex: male ? 1 : 0, familyAddr });
+    if (!r.ok) return;
+    if (!resultIsTextOne(resultOf(r.data))) {
+      Toast.show('保存失败！');
+      return;
+    }
+    Toast.show('保存成功！');
+    Object.assign(GlobalConfig.USER, { picName, qqNum, contact, familyAddr, sex });
+    let stored: string | null = null;
+    try {
+      stored = await Store.getItem(UserKey);
+    } catch {
+      stored = null;
+    }
+    const rewritten = rewriteStoredUser(stored, { picName, qqNum, sex, contact, familyAddr });
+    if (rewritten !== null) await writeStoredUser(rewritten).catch(() => undefined);
+    const refresh = this.props.route.params?.refresh;
+    goBack(this.props.navigation);
+    refresh?.();
+  };
+
+  FieldValue(row: ProfileRow): React.ReactNode {
+    if (row.key === 'sex') return <SexRadio ref={this.sexRadio} />;
+    if (TEXT_FIELDS.has(row.key)) {
+      const key = row.key as 'qqNum' | 'contact' | 'familyAddr';
+      return (
+        <TextInput
+          style={[styles.value, styles.input]}
+          value={this.state[key]}
+          onChangeText={(t) => this.setState({ [key]: t } as Pick<EditState, typeof key>)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID={'edit-' + key}
+        />
+      );
+    }
+    return <Text style={styles.value}>{row.value}</Text>;
+  }
+
+  render(): React.ReactNode {
+    return (
+      <ScrollView style={formStyles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Avatar picName={this.state.picName} onPress={this.changeAvatar} editable />
+        <Card>
+          {profileRows(GlobalConfig.USER).map((row) => (
+            <View key={row.key} style={styles.row}>
+              <Label row={row} />
+              {this.FieldValue(row)}
+            </View>
+          ))}
+        </Card>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingVertical: 20 },
+  avatarBlock: { alignItems: 'center', marginBottom: 16 },
+  avatarRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  avatar: { width: 110, height: 110, borderRadius: 55 },
+  picIcon: { width: 40, height: 40, marginLeft: -20 },
+  userName: { fontSize: 16, color: '#333', marginTop: 8 },
+  card: { paddingVertical: 12, paddingHorizontal: 16 },
+  cardImage: { borderRadius: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  label: { fontSize: 15, color: '#555' },
+  invisible: { color: 'transparent' },
+  value: { flex: 1, fontSize: 15, color: '#333' },
+  input: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', paddingVertical: 4 },
+  headerButton: { marginRight: 16, paddingVertical: 6 },
+  headerButtonText: { color: '#fff', fontSize: 15 },
+});

@@ -1,0 +1,125 @@
+// The software settings: the cache, the feature introduction, the chat
+// records, About, and "切换账号".
+import React from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import GlobalConfig from '../common/GlobalConfig';
+import Toast from '../common/Toast';
+import { Images } from '../res/image';
+import { showDialog } from '../common/dialog';
+import { standardHeader } from '../common/widgets/Header';
+import { clearCache, getCacheSize } from '../common/cache';
+import { delAllmessage } from '../common/http/MessageAndroid';
+import { open, type ScreenProps } from '../app/nav';
+import { DrawerBackArrow, formStyles } from './formParts';
+import { cacheSizeText } from './settingsRules';
+import { resultIsTextOne, resultOf } from './replies';
+import { signOut } from './signOut';
+
+interface SoftWareSetState {
+  cacheSize: string;
+}
+
+export default class SoftWareSetPage extends React.Component<ScreenProps, SoftWareSetState> {
+  state: SoftWareSetState = { cacheSize: '' };
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const { navigation } = this.props;
+    navigation.setOptions(standardHeader({ title: '软件设置', left: <DrawerBackArrow navigation={navigation} /> }));
+    this.getCacheSize();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  getCacheSize(): void {
+    getCacheSize().then(
+      (bytes) => this.mounted && this.setState({ cacheSize: cacheSizeText(bytes) }),
+      () => undefined,
+    );
+  }
+
+  clearCacheSize = (): void => {
+    clearCache().then(
+      () => this.mounted && this.setState({ cacheSize: '0M' }),
+      () => undefined,
+    );
+  };
+
+  deleteMessage = async (): Promise<void> => {
+    const r = await delAllmessage(GlobalConfig.USER.useId);
+    if (!r.ok) return;
+    Toast.show(resultIsTextOne(resultOf(r.data)) ? '聊天记录已清除' : '聊天记录清除失败');
+  };
+
+  switchAccount = async (): Promise<void> => {
+    // The outcome is told only once it is known.
+    if (!(await signOut())) {
+      Toast.show('失败', Toast.SHORT);
+      return;
+    }
+    Toast.show('切换成功', Toast.SHORT);
+    open(this.props.navigation, 'NewApp', { item: 'SoftWare' });
+  };
+
+  Entry(label: string, onPress: () => void, extra?: string): React.ReactElement {
+    return (
+      <Pressable key={label} onPress={onPress} style={styles.entry} accessibilityRole="button">
+        <Text style={styles.entryLabel}>{label}</Text>
+        {extra !== undefined ? (
+          <Text style={styles.entryExtra} testID="cache-size">
+            {extra}
+          </Text>
+        ) : null}
+        <Image source={Images.link_arrows} style={styles.arrow} />
+      </Pressable>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { navigation } = this.props;
+    return (
+      <ScrollView style={formStyles.page} contentContainerStyle={styles.content}>
+        <View style={styles.list}>
+          {this.Entry(
+            '清除缓存',
+            () => showDialog('温馨提示', '确定要清除应用缓存吗？', [{ text: '确定', onPress: this.clearCacheSize }, { text: '取消' }]),
+            this.state.cacheSize,
+          )}
+          {this.Entry('功能介绍', () => open(navigation, 'IntroductionPage'))}
+          {this.Entry('清除聊天记录', () =>
+            showDialog('温馨提示', '确定要清除所有聊天记录吗？', [{ text: '确定', onPress: () => void this.deleteMessage() }, { text: '取消' }]),
+          )}
+          {this.Entry('检测新版本', () => undefined)}
+          {this.Entry('关于我们', () => open(navigation, 'AboutUs'))}
+        </View>
+        <Pressable onPress={this.switchAccount} accessibilityRole="button" testID="switch-account" style={styles.switchWrap}>
+          <ImageBackground source={Images.login_button} style={styles.switchButton} resizeMode="stretch">
+            <Text style={styles.switchText}>切换账号</Text>
+          </ImageBackground>
+        </Pressable>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  list: { backgroundColor: '#fff', marginTop: 10 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d8d8d8',
+  },
+  entryLabel: { flex: 1, fontSize: 15, color: '#333' },
+  entryExtra: { fontSize: 14, color: '#999', marginRight: 8 },
+  arrow: { width: 16, height: 16 },
+  switchWrap: { marginHorizontal: 20, marginTop: 40 },
+  switchButton: { height: 46, alignItems: 'center', justifyContent: 'center', borderRadius: 6, overflow: 'hidden', backgroundColor: '#29bea0' },
+  switchText: { color: '#fff', fontSize: 17 },
+});

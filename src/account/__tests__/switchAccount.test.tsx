@@ -1,0 +1,102 @@
+// "切换账号" inside the drawer: NewApp cannot be left back into the former
+// user's screens while signed out, and a sign-in there returns to the home page.
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import Store from '../../common/store';
+import { memoryBackend } from '../../common/store/memoryBackend';
+import { SubjectTypeKey, UserKey } from '../../common/store/keys';
+import { setFetcher } from '../../common/http/HttpUtils';
+import { parseBody } from '../../common/http/formBody';
+import { onUserChanged, writeDigest } from '../../common/session';
+import GlobalConfig from '../../common/GlobalConfig';
+import SoftWareSetPage from '../SoftWareSetPage';
+import { NewApp } from '../LoginPage';
+
+jest.mock('../../common/cache', () => ({ getCacheSize: () => Promise.resolve(0), clearCache: () => Promise.resolve() }));
+
+const Stack = createStackNavigator();
+const Drawer = createDrawerNavigator();
+
+function Home(): React.ReactElement {
+  return <Text>home of {GlobalConfig.USER.name}</Text>;
+}
+function Page1(): React.ReactElement {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="MainPage" component={Home} />
+    </Stack.Navigator>
+  );
+}
+function Page7(): React.ReactElement {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="SoftWareSetPage" component={SoftWareSetPage as never} />
+      <Stack.Screen name="NewApp" component={NewApp as never} options={{ headerShown: false }} />
+    </Stack.Navigator>
+  );
+}
+
+function reply(body: unknown): Promise<Response> {
+  return Promise.resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(body)) } as Response);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setFetcher(null);
+});
+
+it('holds NewApp until someone signs in, then shows the home page and the settings again', async () => {
+  const backend = memoryBackend();
+  Store.useBackend(backend, 0);
+  backend.data.set(UserKey, '{"id":1,"name":"旧用户"}');
+  backend.data.set(SubjectTypeKey, '{"id":111,"name":"数据结构"}');
+  await writeDigest('old');
+  Object.assign(GlobalConfig.USER, { useId: 1, name: '旧用户' });
+  setFetcher((_url, init) => {
+    const fields = Object.fromEntries(parseBody(String(init?.body)));
+    if (fields.method === 'login') return reply({ result: 'success', id: 2, useName: 'lisi', psd: 'x', isStudent: '1', name: '李四' });
+    return reply({ isExist: 0 });
+  });
+  const changed = jest.fn();
+  const stop = onUserChanged(changed);
+
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Drawer.Navigator initialRouteName="page7">
+        <Drawer.Screen name="page1" component={Page1} />
+        <Drawer.Screen name="page7" component={Page7} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  const root = () => ref.getRootState()!;
+  const page7Routes = () => (root().routes.find((r) => r.name === 'page7')?.state?.routes ?? []).map((r) => r.name);
+  const shownPage = () => root().routes[root().index ?? 0].name;
+
+  fireEvent.press(await screen.findByText('切换账号'));
+  await waitFor(() => expect(page7Routes()).toEqual(['SoftWareSetPage', 'NewApp']));
+  expect(backend.data.has(UserKey)).toBe(false);
+
+  // The back key (a go back on the stack) leaves NewApp in place.
+  act(() => ref.goBack());
+  expect(page7Routes()).toEqual(['SoftWareSetPage', 'NewApp']);
+
+  fireEvent.changeText(screen.getByTestId('login-name'), 'lisi');
+  fireEvent.changeText(screen.getByTestId('login-password'), '123456');
+  fireEvent.press(screen.getByTestId('login-button'));
+  await waitFor(() => expect(shownPage()).toBe('page1'));
+  expect(page7Routes()).toEqual(['SoftWareSetPage']);
+  expect(changed).toHaveBeenCalledTimes(1);
+  expect(GlobalConfig.USER.name).toBe('李四');
+  stop();
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+});
