@@ -1,0 +1,146 @@
+// "我的解析": the editor of the signed-in user's note on one question. "提交"
+// saves the note into the question's record under each bank-list key of the
+// current bank, goes back and then calls the caller's `refresh`; the back arrow
+// leaves without saving.
+import React from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import GlobalConfig from '../common/GlobalConfig';
+import Toast from '../common/Toast';
+import { standardHeader } from '../common/widgets/Header';
+import { bankKeys, getList } from '../common/bankStore';
+import { goBack, type ScreenProps } from '../app/nav';
+import type { SubjectRow } from '../common/records';
+import { noteCounterText, truncateNote } from './noteRules';
+import { saveOwnNote } from './noteStore';
+
+export interface AddAnalyseParams {
+  /** The question; only its `Id` is used. */
+  item?: SubjectRow;
+  /** The user's current note text; absent or empty starts an empty box. */
+  content?: string;
+  /** Called after a successful save, once the editor has gone back. */
+  refresh?: () => void;
+}
+
+export const EMPTY_NOTE_TEXT = '解析内容不可为空哦~';
+export const NOTE_NOT_SAVED_TEXT = '解析保存失败：题库中已没有这道题，请更新题库后再试';
+
+const MIN_INPUT_HEIGHT = 30;
+const MAX_INPUT_HEIGHT = 380;
+
+interface State {
+  text: string;
+  inputHeight: number;
+}
+
+export default class AddAnalyse extends React.Component<ScreenProps<AddAnalyseParams>, State> {
+  private mounted = false;
+  private saving = false;
+  private input = React.createRef<TextInput>();
+
+  constructor(props: ScreenProps<AddAnalyseParams>) {
+    super(props);
+    const content = props.route.params?.content;
+    this.state = { text: typeof content === 'string' ? truncateNote(content) : '', inputHeight: MIN_INPUT_HEIGHT };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions(
+      standardHeader({
+        title: '我的解析',
+        right: (
+          <Pressable onPress={this.submit} hitSlop={10} style={styles.submit} accessibilityRole="button" testID="note-submit">
+            <Text style={styles.submitText}>提交</Text>
+          </Pressable>
+        ),
+      }),
+    );
+    // Read the lists now, so that a save finds them in memory.
+    const keys = bankKeys();
+    if (keys) for (const k of [keys.bank, keys.user, keys.random]) if (k) void getList(k);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  onChangeText = (text: string): void => {
+    this.setState({ text: truncateNote(text) });
+  };
+
+  onContentSizeChange = (e: { nativeEvent: { contentSize: { height: number } } }): void => {
+    const h = e.nativeEvent.contentSize.height;
+    const next = h > MIN_INPUT_HEIGHT ? Math.min(h, MAX_INPUT_HEIGHT) : MIN_INPUT_HEIGHT;
+    if (next !== this.state.inputHeight) this.setState({ inputHeight: next });
+  };
+
+  /** "提交": refuses the empty text; a question no longer in the bank keeps the editor open. */
+  submit = async (): Promise<void> => {
+    const text = this.state.text;
+    if (text === '') {
+      Keyboard.dismiss();
+      Toast.show(EMPTY_NOTE_TEXT, Toast.SHORT);
+      return;
+    }
+    const item = this.props.route.params?.item;
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const outcome = item ? await saveOwnNote(item.Id, text) : 'missing';
+      if (!this.mounted) return;
+      if (outcome !== 'saved') {
+        Toast.show(NOTE_NOT_SAVED_TEXT, Toast.LONG);
+        return;
+      }
+      const refresh = this.props.route.params?.refresh;
+      goBack(this.props.navigation);
+      if (typeof refresh === 'function') refresh();
+    } finally {
+      this.saving = false;
+    }
+  };
+
+  render(): React.ReactNode {
+    const { text, inputHeight } = this.state;
+    return (
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.page}>
+          <Pressable style={styles.box} onPress={() => this.input.current?.focus()} testID="note-box">
+            <TextInput
+              ref={this.input}
+              style={[styles.input, { height: inputHeight }]}
+              value={text}
+              onChangeText={this.onChangeText}
+              onContentSizeChange={this.onContentSizeChange}
+              multiline
+              placeholder="请在此输入解析"
+              placeholderTextColor={GlobalConfig.placeholderTextColor}
+              textAlignVertical="top"
+              testID="note-input"
+            />
+          </Pressable>
+          <Text style={styles.counter} testID="note-counter">
+            {noteCounterText(text)}
+          </Text>
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5', padding: 12 },
+  box: {
+    height: 400,
+    borderWidth: 1,
+    borderColor: '#dcdcdc',
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    padding: 10,
+  },
+  input: { fontSize: 18, color: '#333', padding: 0 },
+  counter: { alignSelf: 'flex-end', marginTop: 8, fontSize: 14, color: '#999' },
+  submit: { marginRight: 16, justifyContent: 'center' },
+  submitText: { color: '#fff', fontSize: 16 },
+});

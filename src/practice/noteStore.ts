@@ -1,0 +1,61 @@
+// Writes and deletes the signed-in user's note in the stored bank lists of
+// the current bank, one record at a time, through the bank store.
+import GlobalConfig from '../common/GlobalConfig';
+import Store from '../common/store';
+import { bankKeys, getList, replaceRecord } from '../common/bankStore';
+import { idText } from '../common/bankRules';
+import type { Id, SubjectRow } from '../common/records';
+import { makeNote, withOwnNote, withoutOwnNote } from './noteRules';
+
+/** The record of a list with the given `Id`, compared as text. */
+export function findById(list: readonly SubjectRow[] | null | undefined, id: unknown): SubjectRow | undefined {
+  if (!list) return undefined;
+  const want = idText(id);
+  for (let i = 0; i < list.length; i++) {
+    const r = list[i];
+    if (r && idText(r.Id) === want) return r;
+  }
+  return undefined;
+}
+
+/** The bank-list keys of the current bank that a note is written to, the bank list first. */
+function noteKeys(): string[] | null {
+  const keys = bankKeys();
+  if (!keys) return null;
+  return keys.user ? [keys.bank, keys.user, keys.random] : [keys.bank, keys.random];
+}
+
+export type NoteSaveOutcome = 'saved' | 'missing';
+
+/**
+ * Saves `content` as the signed-in user's note on the question with `itemId`:
+ * the record of each bank-list key gets the note in its `myAnalyse` (only that
+ * record changes, in the list as it is now), and the writes are flushed.
+ * "missing" when the bank list holds no such question: nothing is written.
+ */
+export async function saveOwnNote(itemId: Id, content: string, at: Date = new Date()): Promise<NoteSaveOutcome> {
+  const keys = noteKeys();
+  if (!keys) return 'missing';
+  const userId = GlobalConfig.USER.useId as Id;
+  const lists = await Promise.all(keys.map((k) => getList(k)));
+  if (!findById(lists[0], itemId)) return 'missing';
+  const entry = makeNote(content, userId, at);
+  const done = new Set<SubjectRow>();
+  keys.forEach((key, i) => {
+    const record = findById(lists[i], itemId);
+    if (!record) return;
+    // Lists of several keys may share one record object: change it once.
+    if (!done.has(record)) {
+      record.myAnalyse = withOwnNote(record.myAnalyse, entry);
+      done.add(record);
+    }
+    replaceRecord(key, record);
+  });
+  await Store.flush();
+  return 'saved';
+}
+
+/** Takes the signed-in user's note out of the shown record, in place; the others' notes stay. */
+export function removeOwnNote(record: SubjectRow): void {
+  record.myAnalyse = withoutOwnNote(record.myAnalyse, GlobalConfig.USER.useId);
+}
