@@ -1,0 +1,89 @@
+// Shared steps of the practice browser tests: signing in with the bank
+// 数据结构 downloaded, and reading the lists the app stores.
+import type { Page } from 'playwright-core';
+import { byId, see, shown, storedValues } from './account-helpers';
+
+/** The bank 数据结构 of the seed, and its key in the store. */
+export const BANK_ID = '111';
+
+/** A bank-list row as the app stores it, with the fields the tests read. */
+export interface StoredRow {
+  Id: number;
+  SubjectType: string;
+  Title: string;
+  subTitle?: string | null;
+  practiseNum?: number;
+  errorNum?: number;
+  isError?: boolean;
+  isCorrect?: boolean;
+  correctNum?: number;
+  isCollect?: boolean;
+  myAnalyse?: { content: string; createTime: string; userId: unknown }[] | null;
+  data: { Id: number; key: number | string; value: string }[];
+}
+
+export async function eventually(check: () => Promise<boolean>, what: string, timeout = 20_000): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('timed out waiting for ' + what);
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+/** The list stored under a key, or null. */
+export async function storedList(page: Page, key: string): Promise<StoredRow[] | null> {
+  const text = (await storedValues(page))[key];
+  return text ? (JSON.parse(text) as StoredRow[]) : null;
+}
+
+/**
+ * Signs zhangsan in, chooses a bank in the chooser (数据结构 unless told) and
+ * waits until the home page has downloaded it.
+ */
+export async function signInWithBank(
+  page: Page,
+  bank: { path: string[]; id: string } = { path: ['计算机类', '软件工程', '数据结构'], id: BANK_ID },
+): Promise<StoredRow[]> {
+  await see(page, '立即注册>');
+  await page.getByPlaceholder('用户名').fill('zhangsan');
+  await page.getByPlaceholder('密码').fill('123456');
+  await shown(page, '登录').click();
+  for (const name of bank.path) await shown(page, name).click();
+  await byId(page, 'main-page').waitFor({ state: 'visible', timeout: 15_000 });
+  let list: StoredRow[] | null = null;
+  await eventually(async () => (list = await storedList(page, bank.id)) !== null, 'the downloaded bank list');
+  return list!;
+}
+
+/** The stored row with this id. */
+export async function storedRow(page: Page, id: number, key = BANK_ID): Promise<StoredRow | undefined> {
+  return (await storedList(page, key))?.find((r) => r.Id === id);
+}
+
+/** The signed-in user's id as the stored sign-in holds it. */
+export async function storedUserId(page: Page): Promise<string> {
+  const user = JSON.parse((await storedValues(page)).user ?? '{}') as { id?: unknown; useId?: unknown };
+  return String(user.id ?? user.useId);
+}
+
+/** Opens a screen from the home page's grid. */
+export async function openFromHome(page: Page, route: string): Promise<void> {
+  await byId(page, 'grid-' + route).click();
+}
+
+/** Types a text into the search box and ends editing with the keyboard's search key. */
+export async function search(page: Page, text: string): Promise<void> {
+  const box = byId(page, 'search-input');
+  await box.fill(text);
+  await box.press('Enter');
+}
+
+/** The text of the element on view with this test id. */
+export async function textOf(page: Page, testId: string): Promise<string> {
+  return (await byId(page, testId).textContent()) ?? '';
+}
+
+/** Taps the back arrow of the header on view: a screen's own ("返回") or the stack's. */
+export async function back(page: Page): Promise<void> {
+  await page.locator('[aria-label="返回"], [aria-label$="back" i]').filter({ visible: true }).first().click();
+}

@@ -1,0 +1,153 @@
+// The practice home and special practice on a bank downloaded from the
+// server: the counts and rates of both practice modes and their refresh after
+// practice, the undone questions, practice by type (sub-questions of a passage
+// under "阅读理解" alone) and by knowledge point, and an empty bank.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { startApp, type App, type Page } from './harness';
+import { byId, see, seeToast, shown, storeValue } from './account-helpers';
+import { back, BANK_ID, eventually, openFromHome, signInWithBank, storedList, storedUserId, textOf } from './practice-helpers';
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+beforeEach(() => app.server.reset());
+
+/** The bank 数据结构 as the download stores it: passages replaced by their sub-questions. */
+function entries() {
+  const bank = app.server.state.subjects.banks.get(BANK_ID)!;
+  return bank.rows.flatMap((r) =>
+    r.SubjectType === '阅读理解' ? r.ReadJsonText!.rows.map((s) => ({ ...s, sub: true })) : [{ ...r, sub: false }],
+  );
+}
+
+const card = (page: Page, mode: 'sort' | 'random') =>
+  Promise.all(['done', 'errors', 'rate'].map((part) => textOf(page, `card-${mode}-${part}`)));
+
+/** Leaves a practice screen by its back arrow and "退出练习". */
+async function leavePractice(page: Page): Promise<void> {
+  await back(page);
+  await byId(page, 'exit-leave').click();
+}
+
+test('the cards count both mode records with their rates, and sequential practice brings them up to date when it goes back', async () => {
+  const page = await app.newPage();
+  await signInWithBank(page);
+  const total = entries().length;
+  const userId = await storedUserId(page);
+  const record = (wrong: boolean[]) => JSON.stringify(wrong.map((isError, i) => ({ Id: 90000 + i, SubjectType: '单选题', isError })));
+  await storeValue(page, BANK_ID + 'SORT' + userId, record([false, true, false]));
+  await storeValue(page, BANK_ID + 'RANDOM' + userId, record([false, ...Array(15).fill(true)]));
+  await page.reload();
+  await byId(page, 'main-page').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  const before = app.server.requests.length;
+
+  await openFromHome(page, 'BankExercise');
+  await eventually(async () => (await textOf(page, 'card-sort-done')) === `已练习3/${total}题`, 'the sequential counts');
+  assert.deepEqual(await card(page, 'sort'), [`已练习3/${total}题`, '1', '66.7']);
+  assert.deepEqual(await card(page, 'random'), [`已练习16/${total}题`, '15', '6.3']);
+
+  // one wrong answer in sequential practice, then back by the header's arrow
+  await byId(page, 'card-sort').click();
+  await byId(page, 'question-stem').waitFor();
+  assert.match(await textOf(page, 'question-stem'), /^1\.在一个长度为 n 的顺序表中/);
+  await byId(page, 'option-0').click();
+  // the first-time hint of a wrong answer
+  await see(page, '您可以到我的错题查看错题');
+  await shown(page, '我知道了').click();
+  await leavePractice(page);
+  await eventually(async () => (await textOf(page, 'card-sort-done')) === `已练习4/${total}题`, 'the counts read again');
+  assert.deepEqual(await card(page, 'sort'), [`已练习4/${total}题`, '2', '50.0']);
+  assert.deepEqual(await card(page, 'random'), [`已练习16/${total}题`, '15', '6.3']);
+
+  // the undone practice: every question but the one just answered
+  await byId(page, 'undone-practice').click();
+  await byId(page, 'other-exercise').waitFor();
+  await see(page, `1/${total - 1}`);
+  assert.match(await textOf(page, 'question-stem'), /^1\.如图所示的单链表中/);
+  assert.deepEqual(app.server.requests.slice(before).map((r) => r.handler + ' ' + r.method), []);
+});
+
+test('special practice by type counts a sub-question under "阅读理解" alone, by knowledge point matches its id, and an empty type says so', async () => {
+  // no question-and-answer questions in this bank
+  const bank = app.server.state.subjects.banks.get(BANK_ID)!;
+  bank.rows = bank.rows.filter((r) => r.SubjectType !== '问答题');
+  const page = await app.newPage();
+  await signInWithBank(page);
+  const all = entries();
+
+  await openFromHome(page, 'BankExercise');
+  await byId(page, 'special-practice').click();
+  await see(page, '按题型专项练习');
+
+  const single = all.filter((r) => r.SubjectType === '单选题' && !r.sub);
+  const reading = all.filter((r) => r.sub);
+  // the sub-questions keep their own type, yet count under "阅读理解" only
+  assert.ok(reading.some((r) => r.SubjectType === '单选题'));
+  await byId(page, 'type-0').click();
+  await byId(page, 'other-exercise').waitFor();
+  await see(page, `1/${single.length}`);
+  assert.equal(await textOf(page, 'question-stem'), '1.' + single[0].Title);
+  await leavePractice(page);
+
+  await byId(page, 'type-5').click();
+  await byId(page, 'other-exercise').waitFor();
+  await see(page, `1/${reading.length}`);
+  assert.equal(await textOf(page, 'question-stem'), '1.' + reading[0].Title);
+  await byId(page, 'question-passage').waitFor();
+  await leavePractice(page);
+
+  // a knowledge point: the questions whose KnowledgeId is its Id, sub-questions included
+  const point = bank.knowledge[1];
+  const ofPoint = all.filter((r) => String(r.KnowledgeId) === String(point.Id));
+  assert.equal(await textOf(page, 'knowledge-1'), '2' + point.Name);
+  await byId(page, 'knowledge-1').click();
+  await byId(page, 'other-exercise').waitFor();
+  await see(page, `1/${ofPoint.length}`);
+  await leavePractice(page);
+
+  // no question of this type
+  await byId(page, 'type-4').click();
+  await see(page, '当前题型暂无题目哦～');
+  await shown(page, '确定').click();
+  await see(page, '按知识点专项练习');
+  assert.equal(await page.getByTestId('other-exercise').count(), 0);
+});
+
+test('a bank practised through: the undone practice answers with its dialog', async () => {
+  const page = await app.newPage();
+  const list = await signInWithBank(page);
+  await storeValue(page, BANK_ID, JSON.stringify(list.map((r) => ({ ...r, practiseNum: 1 }))));
+  await page.reload();
+  await byId(page, 'main-page').waitFor({ timeout: 15_000 });
+  await openFromHome(page, 'BankExercise');
+  await eventually(async () => (await textOf(page, 'card-sort-done')) === `已练习0/${list.length}题`, 'the counts');
+  await byId(page, 'undone-practice').click();
+  await see(page, '给个赞！当前题库所有题目都做过了哦~');
+  await shown(page, '确定').click();
+  assert.equal(await page.getByTestId('other-exercise').count(), 0);
+});
+
+test('an empty bank: the cards show 0 of 0 and answer with their toast; every type answers with its dialog', async () => {
+  const page = await app.newPage();
+  await signInWithBank(page, { path: ['计算机类', '软件工程', '操作系统'], id: '112' });
+  assert.deepEqual(await storedList(page, '112'), []);
+  await openFromHome(page, 'BankExercise');
+  await eventually(async () => (await textOf(page, 'card-sort-done')) === '已练习0/0题', 'the counts');
+  assert.deepEqual(await card(page, 'random'), ['已练习0/0题', '0', '0']);
+  await byId(page, 'card-sort').click();
+  await seeToast(page, '当前题库无试题');
+  await byId(page, 'card-random').click();
+  await seeToast(page, '当前题库无试题');
+  await byId(page, 'undone-practice').click();
+  await see(page, '给个赞！当前题库所有题目都做过了哦~');
+  await shown(page, '确定').click();
+  await byId(page, 'special-practice').click();
+  await byId(page, 'type-0').click();
+  await see(page, '当前题型暂无题目哦～');
+  await shown(page, '确定').click();
+  await see(page, '按题型专项练习');
+});

@@ -1,0 +1,129 @@
+// Special practice: the questions of the current bank of one question type,
+// or of one knowledge point, handed to the list practice.
+import React from 'react';
+import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { bankKeys, getList } from '../common/bankStore';
+import { getJson } from '../common/store';
+import { KnowledgeKey } from '../common/store/keys';
+import type { KnowledgePoint, SubjectRow } from '../common/records';
+import { showDialog } from '../common/dialog';
+import { standardHeader } from '../common/widgets/Header';
+import { open, type ScreenProps } from '../app/nav';
+import { Images } from '../res/image';
+import { knowledgeRows, questionsOfPoint } from './practiceHomeRules';
+import { emptyGroups, groupByType, TYPE_GROUPS } from './typeGroups';
+
+export const NO_QUESTION_TEXT = '当前题型暂无题目哦～';
+
+interface State {
+  knowledgeArray: KnowledgePoint[];
+  allSubjectArr: SubjectRow[];
+  /** singleArr, multiArr, judgeArr, pushArr, answerArr, readArr in this order. */
+  groups: SubjectRow[][];
+}
+
+export default class SpecialExercisePage extends React.Component<ScreenProps, State> {
+  state: State = { knowledgeArray: [], allSubjectArr: [], groups: emptyGroups() };
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions(standardHeader({ title: '专项练习' }));
+    void this.getKnowledge();
+    void this.getSubjects();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  async getKnowledge(): Promise<void> {
+    const value = await getJson<unknown>(KnowledgeKey);
+    if (this.mounted) this.setState({ knowledgeArray: knowledgeRows(value) });
+  }
+
+  async getSubjects(): Promise<void> {
+    const keys = bankKeys();
+    if (!keys) return;
+    const list = await getList(keys.bank);
+    if (!list || !this.mounted) return;
+    this.setState({ allSubjectArr: list, groups: groupByType(list).groups });
+  }
+
+  practise(list: SubjectRow[]): void {
+    if (list.length === 0) {
+      showDialog('温馨提示', NO_QUESTION_TEXT, [{ text: '确定' }]);
+      return;
+    }
+    open(this.props.navigation, 'OtherExercise', { item: list });
+  }
+
+  renderPoint = ({ item, index }: ListRenderItemInfo<KnowledgePoint>): React.ReactElement => (
+    <Pressable
+      style={styles.pointRow}
+      onPress={() => this.practise(questionsOfPoint(this.state.allSubjectArr, item.Id))}
+      accessibilityRole="button"
+      testID={'knowledge-' + index}
+    >
+      <ImageBackground source={Images.serial_number} style={styles.badge} resizeMode="contain">
+        <Text style={styles.badgeText}>{index + 1}</Text>
+      </ImageBackground>
+      <Text style={styles.pointName} numberOfLines={2}>
+        {String(item.Name ?? '')}
+      </Text>
+    </Pressable>
+  );
+
+  render(): React.ReactNode {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.heading}>按题型专项练习</Text>
+        <View style={styles.line} />
+        <View style={styles.types}>
+          {TYPE_GROUPS.map((g, i) => (
+            <Pressable
+              key={g.type}
+              style={styles.typeButton}
+              onPress={() => this.practise(this.state.groups[i])}
+              accessibilityRole="button"
+              testID={'type-' + i}
+            >
+              <Image source={Images[g.icon]} style={styles.typeIcon} />
+              <Text style={styles.typeText}>{g.type}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.band} />
+        <Text style={styles.heading}>按知识点专项练习</Text>
+        <FlatList
+          style={styles.list}
+          data={this.state.knowledgeArray}
+          keyExtractor={(p, i) => String(p.Id) + ':' + i}
+          renderItem={this.renderPoint}
+          ItemSeparatorComponent={Separator}
+        />
+      </View>
+    );
+  }
+}
+
+function Separator(): React.ReactElement {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  heading: { fontSize: 16, color: '#333', paddingHorizontal: 16, paddingVertical: 12 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  types: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
+  typeButton: { alignItems: 'center' },
+  typeIcon: { width: 40, height: 40 },
+  typeText: { fontSize: 12, color: '#555', marginTop: 6 },
+  band: { height: 10, backgroundColor: '#f0f0f0' },
+  list: { flex: 1 },
+  pointRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  badge: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: '#fff', fontSize: 12 },
+  pointName: { flex: 1, fontSize: 15, color: '#555', marginLeft: 12 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#eee', marginLeft: 16 },
+});
