@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import Images from '../res/image';
+import { Images } from '../res/image';
 import { imageUrl } from './GlobalConfig';
 
 /** A server avatar by file name, or the built-in one for the role when the name is empty. */

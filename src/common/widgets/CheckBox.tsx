@@ -1,7 +1,7 @@
 // A tick box; it starts ticked.
 import React from 'react';
 import { Image, Pressable } from 'react-native';
-import Images from '../../res/image';
+import { Images } from '../../res/image';
 
 interface CheckBoxProps {
   /** Called after each tap with the state from before that tap. */

@@ -1,7 +1,7 @@
 // The row of a class or department with a selection mark.
 import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Images from '../../res/image';
+import { Images } from '../../res/image';
 import type { GroupRow } from '../records';
 
 interface GroupSelectItemProps {

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import GlobalConfig from '../GlobalConfig';
 import AppColors from '../AppColors';
-import Images from '../../res/image';
+import { Images } from '../../res/image';
 
 export function BackArrow(props: { onPress: () => void; testID?: string }): React.ReactElement {
   return (
