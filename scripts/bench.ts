@@ -14,6 +14,7 @@ import { performance } from 'node:perf_hooks';
 import { startServer } from '../server/src/server';
 import { LARGE_BANK_ID, PLAIN_BANK_ID } from '../server/src/generatedBanks';
 import type { SubjectRow } from '../src/common/records';
+import { benchPractice } from './bench-practice';
 
 // --- the app's modules under Node: stand-ins for the platform parts they import ---
 const stubs: Record<string, Record<string, unknown>> = {
@@ -188,6 +189,7 @@ async function main() {
   } finally {
     await server.close();
   }
+  await benchPractice();
 }
 
 main().catch((err) => {

@@ -2,12 +2,12 @@
 // `Login` shows the drawer, which is a tree of its own.
 import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { baseHeaderOptions } from '../common/widgets/Header';
 import MainPageAvatar from '../home/MainPageAvatar';
 import { MainStackRoutes, screenFor } from './routes';
 import DrawerContent from './DrawerContent';
+import { drawerPageOptions } from './drawerLock';
 
 const hidden: StackNavigationOptions = { headerShown: false };
 
@@ -82,13 +82,6 @@ export const SoftwareStackNavigator = makeStack('SoftwareStackNavigator', [
 ]);
 
 export const AdvertiseStackNavigator = makeStack('AdvertiseStackNavigator', [{ name: 'AdvertiseRicking' }]);
-
-/** Locked closed while the page's own stack holds more than one screen. */
-function drawerPageOptions({ route }: { route: RouteProp<ParamListBase> }): DrawerNavigationOptions {
-  const nested = (route as { state?: { index?: number; routes?: unknown[] } }).state;
-  const depth = nested?.routes?.length ?? 1;
-  return { swipeEnabled: depth <= 1, headerShown: false };
-}
 
 const Drawer = createDrawerNavigator();
 

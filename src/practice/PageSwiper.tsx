@@ -65,6 +65,9 @@ export default class PageSwiper extends React.Component<PageSwiperProps> {
 
   onPointerDown = (): void => {
     this.dragged = false;
+    // A mouse drag selects the text it passes over, and while a selection
+    // stands the browser ends the next drag early: start each drag with none.
+    window.getSelection()?.removeAllRanges();
   };
 
   onClickCapture = (e: Event): void => {

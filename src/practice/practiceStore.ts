@@ -1,0 +1,451 @@
+// What the practice screens read from the store and write back to it.
+//
+// Every change to a question goes to the stored lists one record at a time:
+// the change is applied to the record with the question's `Id` in the list as
+// it is now under each key (through the bank store), so what other screens
+// wrote to the same lists meanwhile, even to the same question, stays. Nothing
+// here serialises a whole list on a tap: the bank store and `Store` do that
+// when the coalesced write runs.
+import GlobalConfig from '../common/GlobalConfig';
+import Store, { getJson } from '../common/store';
+import {
+  ErrorKey,
+  FirstCollectKey,
+  FirstErrorKey,
+  KnowledgeKey,
+  ModeRecordKey,
+  PracticePositionKey,
+  RandomOrderKey,
+  type PracticeMode,
+} from '../common/store/keys';
+import { bankKeys, getList, replaceRecord, setList } from '../common/bankStore';
+import type { Id, SubjectRow } from '../common/records';
+import { knowledgeLists, NO_KNOWLEDGE, type KnowledgeLists } from './questionRules';
+import { withoutOwnNote } from './noteRules';
+import {
+  IdIndex,
+  ModeRecord,
+  clearSequentialMarks,
+  judgeErrorBook,
+  judgeWholeBank,
+  orderFromIds,
+  orderIds,
+  parsePosition,
+  removeNumOf,
+  shuffledOrder,
+} from './practiceRules';
+
+export type { PracticeMode } from '../common/store/keys';
+
+export type RecordChange = (record: SubjectRow) => void;
+
+// ---------------------------------------------------------------------------
+// One record in the current lists
+
+const indexes = new WeakMap<readonly SubjectRow[], IdIndex>();
+
+function indexFor(list: readonly SubjectRow[]): IdIndex {
+  let index = indexes.get(list);
+  if (!index) {
+    index = new IdIndex(list);
+    indexes.set(list, index);
+  }
+  return index;
+}
+
+/** A copy of one record that shares nothing with it. */
+export function cloneRecord(record: SubjectRow): SubjectRow {
+  return JSON.parse(JSON.stringify(record)) as SubjectRow;
+}
+
+/**
+ * Applies `change` to the record with the `Id` of `shown` in the list as it is
+ * now under `key`, and puts the changed record in place (one coalesced write).
+ * When that record is `shown` itself and `shownChanged`, the change was made
+ * on it already and it is only written. Resolves to the list written, or null
+ * when none is stored or it lacks the question (nothing is written).
+ */
+export async function changeRecord(
+  key: string,
+  shown: SubjectRow,
+  change: RecordChange,
+  shownChanged: boolean,
+): Promise<SubjectRow[] | null> {
+  const list = await getList(key);
+  if (!list) return null;
+  const at = indexFor(list).of(shown.Id);
+  if (at < 0) return null;
+  const current = list[at];
+  let next = current;
+  if (current !== shown || !shownChanged) {
+    next = cloneRecord(current);
+    change(next);
+  }
+  return replaceRecord(key, next) ? list : null;
+}
+
+/**
+ * `changeRecord`, resolving once the list is in the store: true when the write
+ * succeeded, false when nothing was written or the write failed.
+ */
+export async function changeRecordWritten(
+  key: string,
+  shown: SubjectRow,
+  change: RecordChange,
+  shownChanged: boolean,
+): Promise<boolean> {
+  const list = await changeRecord(key, shown, change, shownChanged);
+  if (!list) return false;
+  try {
+    // The same list the bank store writes, taken at the moment of the write:
+    // the pending write of the key is one write, and this waits for it.
+    await Store.setItem(key, () => JSON.stringify(list));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Keys
+
+export interface PracticeKeys {
+  bank: string;
+  user: string | null;
+  random: string;
+}
+
+export interface WholeBankKeys extends PracticeKeys {
+  mode: PracticeMode;
+  modeRecord: string;
+  position: string;
+  order: string;
+}
+
+function currentUserId(): Id | null {
+  const id = GlobalConfig.USER.useId;
+  return id === undefined || id === null || id === '' ? null : id;
+}
+
+export function practiceKeys(): PracticeKeys | null {
+  return bankKeys();
+}
+
+/** The keys of whole-bank practice in `mode` for the current bank and user; null without either. */
+export function wholeBankKeys(mode: PracticeMode): WholeBankKeys | null {
+  const keys = bankKeys();
+  const bankId = GlobalConfig.SUBJECT_TYPE.id;
+  const userId = currentUserId();
+  if (!keys || !keys.user || bankId === undefined || userId === null) return null;
+  return {
+    ...keys,
+    mode,
+    modeRecord: ModeRecordKey(bankId, mode, userId),
+    position: PracticePositionKey(mode, bankId, userId),
+    order: RandomOrderKey(bankId, userId),
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Small reads
+
+async function readText(key: string): Promise<string | null> {
+  try {
+    return await Store.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** The knowledge points as the question page takes them; absent or unreadable gives none. */
+export async function readKnowledge(): Promise<KnowledgeLists> {
+  const points = await getJson<unknown>(KnowledgeKey);
+  return points ? knowledgeLists(points) : NO_KNOWLEDGE;
+}
+
+/** A one-time hint is due while its key holds nothing. */
+export async function hintDue(key: typeof FirstErrorKey | typeof FirstCollectKey): Promise<boolean> {
+  return !(await readText(key));
+}
+
+export function markHintShown(key: typeof FirstErrorKey | typeof FirstCollectKey): void {
+  void Store.setItem(key, 'false').catch(() => undefined);
+}
+
+/** The error book's removal threshold. */
+export async function readRemoveNum(): Promise<number> {
+  return removeNumOf(await readText(ErrorKey));
+}
+
+// ---------------------------------------------------------------------------
+// Whole-bank practice
+
+export interface WholeBankState {
+  /** The practice list in its stored order. */
+  list: SubjectRow[];
+  /** Random practice: the positions of `list` in the order shown. */
+  order: number[] | null;
+  modeRecord: ModeRecord;
+  position: number;
+}
+
+/**
+ * One visit of whole-bank practice: the practice list of the mode with its
+ * mode record and position, and every write the practice makes.
+ */
+export class WholeBankSession {
+  /** Sequential practice on a list not yet stored as the user copy: its first change stores it. */
+  private copyMissing = false;
+
+  private constructor(
+    readonly keys: WholeBankKeys,
+    readonly state: WholeBankState,
+  ) {}
+
+  get mode(): PracticeMode {
+    return this.keys.mode;
+  }
+
+  /** The key of the copy this mode writes. */
+  private get copyKey(): string {
+    return this.mode === 'SORT' ? (this.keys.user as string) : this.keys.random;
+  }
+
+  /**
+   * Loads the practice of `mode`: null when no bank list (or an empty one) is
+   * stored. Sequential practice takes the user copy, else a copy of the bank
+   * list; random practice takes the bank list in its kept random order.
+   */
+  static async open(mode: PracticeMode, random: () => number = Math.random): Promise<WholeBankSession | null> {
+    const keys = wholeBankKeys(mode);
+    if (!keys) return null;
+    const [recordText, positionText] = [readText(keys.modeRecord), readText(keys.position)];
+    let list: SubjectRow[] | null = null;
+    let copyMissing = false;
+    if (mode === 'SORT') {
+      const user = await getList(keys.user as string);
+      if (user && user.length > 0) list = user;
+      else {
+        const bank = await getList(keys.bank);
+        if (bank && bank.length > 0) {
+          // The user's own copy must not share records with the bank list.
+          list = JSON.parse(JSON.stringify(bank)) as SubjectRow[];
+          copyMissing = true;
+        }
+      }
+    } else {
+      const bank = await getList(keys.bank);
+      if (bank && bank.length > 0) list = bank;
+    }
+    if (!list) return null;
+    let order: number[] | null = null;
+    if (mode === 'RANDOM') {
+      order = orderFromIds(list, await readText(keys.order));
+      if (!order) {
+        order = shuffledOrder(list.length, random);
+        storeOrder(keys.order, list, order);
+      }
+    }
+    const session = new WholeBankSession(keys, {
+      list,
+      order,
+      modeRecord: ModeRecord.parse(await recordText),
+      position: parsePosition(await positionText),
+    });
+    session.copyMissing = copyMissing;
+    return session;
+  }
+
+  /** The number of pages before the summary page. */
+  get length(): number {
+    return this.state.list.length;
+  }
+
+  /** The record shown at a position. */
+  recordAt(position: number): SubjectRow | undefined {
+    const { list, order } = this.state;
+    if (position < 0 || position >= list.length) return undefined;
+    return order ? list[order[position]] : list[position];
+  }
+
+  /**
+   * Reads again what a note save may have changed. Sequential practice takes
+   * the user copy as it is now, visit fields and all; random practice keeps
+   * its list and order and takes each question's notes from the bank list.
+   * The mode record and the position are read again.
+   */
+  async reload(): Promise<void> {
+    const { keys, state } = this;
+    if (this.mode === 'SORT') {
+      const user = await getList(keys.user as string);
+      if (user && user.length > 0) {
+        state.list = user;
+        this.copyMissing = false;
+      } else {
+        await this.takeNotesFromBank();
+      }
+    } else {
+      await this.takeNotesFromBank();
+    }
+    state.modeRecord = ModeRecord.parse(await readText(keys.modeRecord));
+    state.position = parsePosition(await readText(keys.position));
+  }
+
+  private async takeNotesFromBank(): Promise<void> {
+    const bank = await getList(this.keys.bank);
+    if (!bank || bank === this.state.list) return;
+    const index = indexFor(bank);
+    for (const r of this.state.list) {
+      const b = index.get(r.Id);
+      if (b) r.myAnalyse = b.myAnalyse;
+    }
+  }
+
+  /** Writes `record` to the copy of the mode, and `change` to the bank list's own record. */
+  private writeLists(record: SubjectRow, change: RecordChange): void {
+    if (this.copyMissing && this.mode === 'SORT') {
+      this.copyMissing = false;
+      void setList(this.copyKey, this.state.list).catch(() => undefined);
+    } else if (this.mode === 'RANDOM') {
+      void this.writeRandomCopy(record, change);
+    } else {
+      void changeRecord(this.copyKey, record, change, true);
+    }
+    void changeRecord(this.keys.bank, record, change, true);
+  }
+
+  private async writeRandomCopy(record: SubjectRow, change: RecordChange): Promise<void> {
+    const written = await changeRecord(this.keys.random, record, change, true);
+    if (written || (await getList(this.keys.random))) return;
+    // No random copy stored yet: it starts as a copy of the bank list.
+    const bank = await getList(this.keys.bank);
+    if (bank) void setList(this.keys.random, bank.slice()).catch(() => undefined);
+  }
+
+  /**
+   * A judged answer: the counters of the question change, the mode record
+   * takes it, and the mode record, the copy of the mode and the bank list are
+   * written, each with only this question changed.
+   */
+  judge(record: SubjectRow, right: boolean): void {
+    judgeWholeBank(record, right);
+    const { modeRecord } = this.state;
+    modeRecord.upsert(record);
+    void Store.setItem(this.keys.modeRecord, () => JSON.stringify(modeRecord.entries)).catch(() => undefined);
+    this.writeLists(record, (r) => judgeWholeBank(r, right));
+  }
+
+  /** After the collect mark of `record` flipped: its new mark goes to the copy of the mode and the bank list. */
+  collect(record: SubjectRow): void {
+    const mark = record.isCollect === true;
+    this.writeLists(record, (r) => {
+      r.isCollect = mark;
+    });
+  }
+
+  /** After the user's own note left `record`: it leaves the bank list and the copy of the mode too. */
+  deleteNote(record: SubjectRow): void {
+    const userId = GlobalConfig.USER.useId;
+    this.writeLists(record, (r) => {
+      r.myAnalyse = withoutOwnNote(r.myAnalyse, userId);
+    });
+  }
+
+  savePosition(position: number): void {
+    this.state.position = position;
+    void Store.setItem(this.keys.position, String(position)).catch(() => undefined);
+  }
+
+  /**
+   * The restart: nothing answered or chosen; sequential practice clears every
+   * question's marks and stores its list as the user copy, random practice
+   * stores its list as the random copy and draws a new order. The mode record
+   * is emptied and the position returns to 0.
+   */
+  restart(random: () => number = Math.random): void {
+    const { state } = this;
+    for (const r of state.list) {
+      if (!r) continue;
+      r.isAnswered = false;
+      if (Array.isArray(r.data)) for (const o of r.data) if (o) o.isSelect = false;
+    }
+    if (this.mode === 'SORT') {
+      clearSequentialMarks(state.list);
+      this.copyMissing = false;
+      void setList(this.copyKey, state.list).catch(() => undefined);
+    } else {
+      void setList(this.copyKey, state.list.slice()).catch(() => undefined);
+      state.order = shuffledOrder(state.list.length, random);
+      storeOrder(this.keys.order, state.list, state.order);
+    }
+    state.modeRecord.clear();
+    void Store.setItem(this.keys.modeRecord, '').catch(() => undefined);
+    this.savePosition(0);
+  }
+}
+
+function storeOrder(key: string, list: readonly SubjectRow[], order: readonly number[]): void {
+  void Store.setItem(key, () => JSON.stringify(orderIds(list, order))).catch(() => undefined);
+}
+
+// ---------------------------------------------------------------------------
+// Practice over a handed-in list
+
+/** The writes of practice over a handed-in list; each changes one question in the current lists. */
+export const listPractice = {
+  /** A judged answer under the error-book rule; only the bank list is written. */
+  judge(record: SubjectRow, right: boolean, removeNum: number): void {
+    judgeErrorBook(record, right, removeNum);
+    const keys = practiceKeys();
+    if (!keys) return;
+    void changeRecord(keys.bank, record, (r) => judgeErrorBook(r, right, removeNum), true);
+  },
+
+  /** After the collect mark of `record` flipped: the new mark goes to the bank list and both copies. */
+  collect(record: SubjectRow): void {
+    const keys = practiceKeys();
+    if (!keys) return;
+    const mark = record.isCollect === true;
+    for (const key of [keys.bank, keys.user, keys.random]) {
+      if (key) {
+        void changeRecord(key, record, (r) => {
+          r.isCollect = mark;
+        }, true);
+      }
+    }
+  },
+
+  /** After the user's own note left `record`: it leaves the random copy, the bank list and the user copy. */
+  deleteNote(record: SubjectRow): void {
+    const keys = practiceKeys();
+    if (!keys) return;
+    const userId = GlobalConfig.USER.useId;
+    for (const key of [keys.random, keys.bank, keys.user]) {
+      if (key) {
+        void changeRecord(key, record, (r) => {
+          r.myAnalyse = withoutOwnNote(r.myAnalyse, userId);
+        }, true);
+      }
+    }
+  },
+
+  /** "移除": the question leaves the error book in the bank list; true once that is stored. */
+  remove(record: SubjectRow): Promise<boolean> {
+    const keys = practiceKeys();
+    if (!keys) return Promise.resolve(false);
+    return changeRecordWritten(keys.bank, record, (r) => {
+      r.isError = false;
+    }, false);
+  },
+
+  /** The bank list as it is now (null when none is stored). */
+  bankList(): Promise<SubjectRow[] | null> {
+    const keys = practiceKeys();
+    return keys ? getList(keys.bank) : Promise.resolve(null);
+  },
+};
+
+/** The record with the same `Id` in a list, found through a kept index. */
+export function recordById(list: readonly SubjectRow[] | null | undefined, id: unknown): SubjectRow | undefined {
+  return list ? indexFor(list).get(id) : undefined;
+}
