@@ -13,7 +13,6 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'src/res/image');
-const SPEC = path.join(ROOT, '..', 'shared', 'spec');
 const SCALE = 3; // pixels per layout unit
 const FONT_FILES = [
   '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
@@ -45,7 +44,7 @@ const C = {
   sky: '#27aadb',
   purple: '#9d92c9',
   violet: '#8f7be0',
-  // question-type colours of the spec (Part 2.104)
+  // the colours of the six question types
   tSingle: '#27aadb',
   tMulti: '#ffb026',
   tJudge: '#f76464',
@@ -594,7 +593,7 @@ icon('correct_percent', 20, disc(C.sky, G.target(W, 4), 0.62));
 icon('serial_number', 24, `<circle cx="24" cy="24" r="22" fill="${C.green}"/><circle cx="24" cy="24" r="22" fill="none" stroke="${darken(C.green, 0.08)}" stroke-width="1.5"/>`);
 icon('my_error_icon', 110, disc(C.red, G.doc(W, 3, false) + `<path d="M18.5 24l11 11M29.5 24l-11 11" ${st(W, 3.2)}/>`, 0.56));
 icon('my_collection_icon', 110, disc(C.tMulti, `<polygon points="${starPts(24, 25.5, 18, 8)}" ${fl(W)} stroke="${W}" stroke-width="2.4" stroke-linejoin="round"/>`, 0.6));
-// the six question types (Part 2.104 colours)
+// the six question types
 icon('single_exercise', 40, tile(C.tSingle, G.radioList(W, 3.6), 0.62));
 icon('multi_exercise', 40, tile(C.tMulti, G.checkList(W, 3.6), 0.62));
 icon('judge_exercise', 40, tile(C.tJudge, G.judge(W, 4.4), 0.62));
@@ -975,16 +974,6 @@ function toSvg({ w, h, vb, body }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w * SCALE}" height="${h * SCALE}" viewBox="${vb}">${body}</svg>`;
 }
 
-function specNames() {
-  if (!fs.existsSync(SPEC)) return null;
-  const names = new Set();
-  for (const f of fs.readdirSync(SPEC)) {
-    if (!f.endsWith('.md')) continue;
-    for (const m of fs.readFileSync(path.join(SPEC, f), 'utf8').matchAll(/[A-Za-z0-9_]+\.png/g)) names.add(m[0].slice(0, -4));
-  }
-  return names;
-}
-
 function writeIndex(names) {
   const sorted = [...names].sort();
   const lines = [
@@ -1028,13 +1017,6 @@ function main() {
     total += png.length;
   }
   writeIndex(PICS.keys());
-  const spec = specNames();
-  if (spec) {
-    const missing = [...spec].filter((n) => !PICS.has(n));
-    const extra = [...PICS.keys()].filter((n) => !spec.has(n));
-    if (missing.length) console.warn('named in the spec but not drawn: ' + missing.join(', '));
-    if (extra.length) console.warn('drawn but not named in the spec: ' + extra.join(', '));
-  }
   console.log(`${only.length ? only.length : PICS.size} pictures written to ${path.relative(ROOT, OUT)} (${(total / 1024).toFixed(0)} KiB), and index.ts`);
 }
 
