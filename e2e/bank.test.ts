@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { fieldNames, fieldsOf, startApp, waitForRequests, waitForText, type App, type Page } from './harness';
+import { storedValues } from './account-helpers';
 
 let app: App;
 before(async () => {
@@ -15,28 +16,6 @@ beforeEach(() => app.server.reset());
 
 type StoredRow = { Id: number; SubjectType: string; subTitle: string | null; subId: number | null; isError?: boolean; isCollect?: boolean; practiseNum?: number };
 
-/** Everything the app keeps in its key-value store. */
-async function storedValues(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const req = indexedDB.open('kestrova');
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains('kv')) return resolve({});
-          const out: Record<string, string> = {};
-          const cursor = db.transaction('kv').objectStore('kv').openCursor();
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) return resolve(out);
-            out[String(c.key)] = c.value as string;
-            c.continue();
-          };
-        };
-      }),
-  );
-}
 
 /** Writes one value into the app's store behind its back (the app reads it after a reload). */
 async function storeValue(page: Page, key: string, value: string): Promise<void> {

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { createHash } from 'node:crypto';
 import { fieldNames, fieldsOf, startApp, waitForRequest, waitForText, type App, type Page } from './harness';
+import { storedValues } from './account-helpers';
 
 let app: App;
 before(async () => {
@@ -20,28 +21,6 @@ async function typeLogin(page: Page, name: string, password: string) {
   await page.getByText('登录', { exact: true }).click();
 }
 
-/** Everything the app keeps in its key-value store. */
-async function storedValues(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const req = indexedDB.open('kestrova');
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains('kv')) return resolve({});
-          const out: Record<string, string> = {};
-          const cursor = db.transaction('kv').objectStore('kv').openCursor();
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (!c) return resolve(out);
-            out[String(c.key)] = c.value as string;
-            c.continue();
-          };
-        };
-      }),
-  );
-}
 
 test('empty fields and a wrong password are refused with their texts', async () => {
   const page = await app.newPage();
@@ -89,6 +68,26 @@ test('a login sends the name and the password digest, stores the sign-in without
   assert.equal(user.name, '张三');
   assert.ok(!('psd' in user) && !('securityAnswer' in user));
   for (const value of Object.values(stored)) assert.ok(!value.includes(md5('123456')), 'digest in the plain store');
+  // The protected store holds the digest sealed: an IV and cipher bytes, never its text.
+  const sealed = await page.evaluate(
+    () =>
+      new Promise<{ count: number; plain: string[] }>((resolve, reject) => {
+        const req = indexedDB.open('kestrova-secure');
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const all = req.result.transaction('secrets').objectStore('secrets').getAll();
+          all.onsuccess = () => {
+            const rows = all.result as { iv: Uint8Array; data: ArrayBuffer }[];
+            resolve({
+              count: rows.length,
+              plain: rows.map((r) => new TextDecoder('latin1').decode(new Uint8Array(r.data))),
+            });
+          };
+        };
+      }),
+  );
+  assert.equal(sealed.count, 1);
+  assert.ok(!sealed.plain[0].includes(md5('123456')));
 
   const before = app.server.requests.length;
   await page.reload();
