@@ -66,6 +66,12 @@ test('the reset asks first: "取消" changes nothing, "确定" stores the factor
   await shown(page, '取消').click();
   assert.equal(await field(page, '例：192.168.1.100').inputValue(), 'localhost');
   assert.equal(await storedValue(page, 'BASE_URL'), 'http://localhost');
+  // A tap beside the dialog closes it the same way.
+  await byId(page, 'setip-reset').click();
+  await see(page, '确定要恢复默认网络设置吗？');
+  await page.mouse.click(8, 8);
+  await page.getByText('确定要恢复默认网络设置吗？').waitFor({ state: 'hidden' });
+  assert.equal(await storedValue(page, 'BASE_URL'), 'http://localhost');
 
   await byId(page, 'setip-reset').click();
   await shown(page, '确定').click();

@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
-import type { DialogButton } from './types';
-export type { DialogButton } from './types';
+import type { DialogButton, DialogOptions } from './types';
+export type { DialogButton, DialogOptions } from './types';
 
-export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
-  Alert.alert(title, message, buttons);
+export function showDialog(title: string, message?: string, buttons?: DialogButton[], options?: DialogOptions): void {
+  Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? true });
 }
 
 export function DialogHost(): null {

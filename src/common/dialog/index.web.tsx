@@ -2,20 +2,26 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AppColors from '../AppColors';
-import type { DialogButton } from './types';
-export type { DialogButton } from './types';
+import type { DialogButton, DialogOptions } from './types';
+export type { DialogButton, DialogOptions } from './types';
 
 interface Shown {
   title: string;
   message?: string;
   buttons: DialogButton[];
+  cancelable: boolean;
 }
 
 let setShown: ((d: Shown | null) => void) | null = null;
 const queue: Shown[] = [];
 
-export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
-  const d: Shown = { title, message, buttons: buttons && buttons.length ? buttons : [{ text: '确定' }] };
+export function showDialog(title: string, message?: string, buttons?: DialogButton[], options?: DialogOptions): void {
+  const d: Shown = {
+    title,
+    message,
+    buttons: buttons && buttons.length ? buttons : [{ text: '确定' }],
+    cancelable: options?.cancelable ?? true,
+  };
   if (setShown) setShown(d);
   else queue.push(d);
 }
@@ -35,6 +41,12 @@ export function DialogHost(): React.ReactElement | null {
   };
   return (
     <View style={styles.backdrop} testID="dialog">
+      <Pressable
+        style={styles.fill}
+        onPress={() => shown.cancelable && set(null)}
+        accessibilityLabel="关闭"
+        testID="dialog-backdrop"
+      />
       <View style={styles.box} accessibilityRole="alert">
         <Text style={styles.title}>{shown.title}</Text>
         {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
@@ -61,6 +73,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   box: { width: '80%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 6, paddingTop: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333', paddingHorizontal: 20, marginBottom: 10 },
   message: { fontSize: 15, color: '#555', paddingHorizontal: 20, marginBottom: 16 },

@@ -1,3 +1,8 @@
+export interface DialogOptions {
+  /** A tap beside the dialog (or the back key) closes it doing nothing; true unless told. */
+  cancelable?: boolean;
+}
+
 export interface DialogButton {
   text: string;
   onPress?: () => void;
