@@ -107,12 +107,14 @@ function scheduleWrite(key: string, list: SubjectRow[]): Promise<void> {
   return Store.setItem(key, () => JSON.stringify(list));
 }
 
-function swapIn(key: string, entry: Entry, record: SubjectRow): boolean {
+/** Puts the record in place; the write's promise, or null when the list lacks it. */
+function swapIn(key: string, entry: Entry, record: SubjectRow): Promise<void> | null {
   const at = indexOf(entry, record.Id);
-  if (at < 0 || !entry.list) return false;
+  if (at < 0 || !entry.list) return null;
   entry.list[at] = record;
-  void scheduleWrite(key, entry.list).catch(() => undefined);
-  return true;
+  const written = scheduleWrite(key, entry.list);
+  written.catch(() => undefined);
+  return written;
 }
 
 function applyQueued(key: string, entry: Entry): void {
@@ -141,11 +143,26 @@ export async function getList(key: string): Promise<SubjectRow[] | null> {
  */
 export function replaceRecord(key: string, record: SubjectRow): boolean {
   const entry = entries.get(key);
-  if (entry) return swapIn(key, entry, record);
+  if (entry) return swapIn(key, entry, record) !== null;
   const pending = queued.get(key);
   if (pending) pending.push(record);
   else queued.set(key, [record]);
   void readEntry(key);
+  return true;
+}
+
+/**
+ * `replaceRecord` for a change the user waits on: reads the key first, and
+ * resolves once the list is written (true), or at once when the list lacks
+ * the record (false); rejects when the write fails.
+ */
+export async function replaceRecordWritten(key: string, record: SubjectRow): Promise<boolean> {
+  const r = await readEntry(key);
+  if (!r.ok) throw new Error('the list could not be read');
+  const written = swapIn(key, r.entry, record);
+  if (!written) return false;
+  void Store.flush();
+  await written;
   return true;
 }
 

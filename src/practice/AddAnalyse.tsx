@@ -89,6 +89,8 @@ export default class AddAnalyse extends React.Component<ScreenProps<AddAnalysePa
     try {
       const outcome = item ? await saveOwnNote(item.Id, text) : 'missing';
       if (!this.mounted) return;
+      // A write that did not go through keeps the editor, with its text, for another try.
+      if (outcome === 'failed') return;
       if (outcome !== 'saved') {
         Toast.show(NOTE_NOT_SAVED_TEXT, Toast.LONG);
         return;

@@ -1,8 +1,7 @@
 // Writes and deletes the signed-in user's note in the stored bank lists of
 // the current bank, one record at a time, through the bank store.
 import GlobalConfig from '../common/GlobalConfig';
-import Store from '../common/store';
-import { bankKeys, getList, replaceRecord } from '../common/bankStore';
+import { bankKeys, getList, replaceRecordWritten } from '../common/bankStore';
 import { idText } from '../common/bankRules';
 import type { Id, SubjectRow } from '../common/records';
 import { makeNote, withOwnNote, withoutOwnNote } from './noteRules';
@@ -25,13 +24,14 @@ function noteKeys(): string[] | null {
   return keys.user ? [keys.bank, keys.user, keys.random] : [keys.bank, keys.random];
 }
 
-export type NoteSaveOutcome = 'saved' | 'missing';
+export type NoteSaveOutcome = 'saved' | 'missing' | 'failed';
 
 /**
  * Saves `content` as the signed-in user's note on the question with `itemId`:
  * the record of each bank-list key gets the note in its `myAnalyse` (only that
  * record changes, in the list as it is now), and the writes are flushed.
- * "missing" when the bank list holds no such question: nothing is written.
+ * "missing" when the bank list holds no such question: nothing is written;
+ * "failed" when a write did not go through.
  */
 export async function saveOwnNote(itemId: Id, content: string, at: Date = new Date()): Promise<NoteSaveOutcome> {
   const keys = noteKeys();
@@ -41,6 +41,7 @@ export async function saveOwnNote(itemId: Id, content: string, at: Date = new Da
   if (!findById(lists[0], itemId)) return 'missing';
   const entry = makeNote(content, userId, at);
   const done = new Set<SubjectRow>();
+  const writes: Promise<boolean>[] = [];
   keys.forEach((key, i) => {
     const record = findById(lists[i], itemId);
     if (!record) return;
@@ -49,9 +50,13 @@ export async function saveOwnNote(itemId: Id, content: string, at: Date = new Da
       record.myAnalyse = withOwnNote(record.myAnalyse, entry);
       done.add(record);
     }
-    replaceRecord(key, record);
+    writes.push(replaceRecordWritten(key, record));
   });
-  await Store.flush();
+  try {
+    await Promise.all(writes);
+  } catch {
+    return 'failed';
+  }
   return 'saved';
 }
 

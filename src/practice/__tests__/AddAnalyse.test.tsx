@@ -127,4 +127,15 @@ describe('saving', () => {
     expect(refresh).not.toHaveBeenCalled();
     expect(backend.writes).toEqual([]);
   });
+
+  it('a write that fails keeps the editor with its text, without going back', async () => {
+    seed('7', [q(1)]);
+    backend.setItem = () => Promise.reject(new Error('disk full'));
+    const { submit, refresh, navigation } = open({ item: q(1) });
+    fireEvent.changeText(screen.getByTestId('note-input'), '再试一次');
+    await submit();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(screen.getByTestId('note-input').props.value).toBe('再试一次');
+  });
 });
