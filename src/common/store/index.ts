@@ -86,8 +86,26 @@ class KeyValueStore {
     if (this.timer) return;
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.flush();
+      this.drain();
     }, this.delayMs);
+  }
+
+  /**
+   * Writes what is pending once the interaction is over. Where the platform
+   * tells idle time, one key is written per idle slot, so a burst of changes
+   * never serialises several large lists in one pause of the UI thread.
+   */
+  private drain(): void {
+    const idle = idleScheduler();
+    if (!idle) {
+      void this.flush();
+      return;
+    }
+    const key = this.pending.keys().next().value;
+    if (key === undefined) return;
+    void this.writeKey(key).finally(() => {
+      if (this.pending.size > 0 && !this.timer) idle(() => this.drain());
+    });
   }
 
   private writeKey(key: string): Promise<void> {
@@ -113,6 +131,17 @@ class KeyValueStore {
     });
     return job;
   }
+}
+
+type IdleScheduler = (run: () => void) => void;
+
+function idleScheduler(): IdleScheduler | null {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => unknown })
+    .requestIdleCallback;
+  if (typeof ric !== 'function') return null;
+  return (run) => {
+    ric(run, { timeout: 1000 });
+  };
 }
 
 function materialise(v: StoredValue): string {

@@ -42,4 +42,26 @@ describe('the key-value store', () => {
     await Store.setItem('K', 'y');
     expect(await Store.getItem('K')).toBe('y');
   });
+
+  it('where the platform tells idle time, writes one key per idle slot', async () => {
+    const idle: (() => void)[] = [];
+    const g = globalThis as { requestIdleCallback?: (cb: () => void) => void };
+    g.requestIdleCallback = (cb) => void idle.push(cb);
+    try {
+      const b = memoryBackend();
+      Store.useBackend(b, 0);
+      const a = Store.setItem('A', () => 'a');
+      const bw = Store.setItem('B', () => 'b');
+      await a;
+      expect(b.writes).toEqual(['A']);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(idle).toHaveLength(1);
+      idle.shift()!();
+      await bw;
+      expect(b.writes).toEqual(['A', 'B']);
+    } finally {
+      delete g.requestIdleCallback;
+    }
+  });
 });
+
