@@ -1,8 +1,7 @@
 // Rules of the stored bank list that need no screen: how a page of questions
 // from the server becomes bank-list rows, where the next page starts, how a
 // stored text reads as a list, and what the data sync uploads.
-import type { Id, SubjectRow } from './records';
-import type { SyncUploadRows } from './http/QuestionsAndroid';
+import type { Id, SubjectRow, SyncUpload } from './records';
 
 /** A page of exactly this many rows (after flattening) is followed by another. */
 export const FULL_PAGE = 50;
@@ -94,7 +93,7 @@ export function buildSyncUpload(
   list: readonly SubjectRow[],
   courseId: Id | undefined,
   useId: Id | undefined,
-): SyncUploadRows {
+): SyncUpload {
   const careList: SubjectRow[] = [];
   const errorList: SubjectRow[] = [];
   for (const row of list) {

@@ -12,10 +12,10 @@ import GlobalConfig from './GlobalConfig';
 import Toast from './Toast';
 import Store from './store';
 import { BankListKey, KnowledgeKey, RandomBankListKey, UserBankListKey } from './store/keys';
-import type { Id, SubjectRow } from './records';
+import type { Id, SubjectRow, SyncUpload } from './records';
 import { buildSyncUpload, flattenRows, idText, nextCursor, parseBankList } from './bankRules';
 import { getknowledge, synSubject } from './http/SubjectAndroid';
-import { syndata, type SyncUploadRows } from './http/QuestionsAndroid';
+import { syndata } from './http/QuestionsAndroid';
 
 export const UPDATING_TEXT = '正在更新题库，请耐心等待';
 export const UPDATE_DONE_TEXT = '题库更新完成';
@@ -378,7 +378,7 @@ export async function dataSynchro(): Promise<void> {
  * Sends the upload with `syndata`. "数据同步完成" shows once the server has
  * taken it, when `tellDone`; a refused or failed upload says so.
  */
-export async function syn(upload: SyncUploadRows, tellDone = true): Promise<boolean> {
+export async function syn(upload: SyncUpload, tellDone = true): Promise<boolean> {
   const reply = await syndata(upload);
   const taken = reply.ok && idText((reply.data as { result?: unknown } | null)?.result) === '1';
   if (!taken) Toast.show(SYNC_FAILED_TEXT);

@@ -147,11 +147,12 @@ export interface QaPost {
   [extra: string]: unknown;
 }
 
+/** What the data sync sends: the user's collected and wrong questions of one bank, whole. */
 export interface SyncUpload {
-  courseId: Id;
-  useId: Id;
-  careList: Id[] | string;
-  errorList: Id[] | string;
+  courseId: Id | undefined;
+  useId: Id | undefined;
+  careList: SubjectRow[];
+  errorList: SubjectRow[];
 }
 
 export interface GroupRow {

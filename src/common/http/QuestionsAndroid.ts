@@ -1,16 +1,9 @@
 // QuestionsAndroid.ashx: the Q&A board and the data sync.
-import type { Id, QaPost, SubjectRow } from '../records';
+import type { Id, QaPost, SyncUpload } from '../records';
 import { callServer, type HttpResult } from './HttpUtils';
 
 const HANDLER = 'QuestionsAndroid.ashx';
 
-/** What the data sync sends: the user's collected and wrong questions of one bank, whole. */
-export interface SyncUploadRows {
-  courseId: Id | undefined;
-  useId: Id | undefined;
-  careList: SubjectRow[];
-  errorList: SubjectRow[];
-}
 
 export interface ResultReply {
   result?: unknown;
@@ -18,7 +11,7 @@ export interface ResultReply {
 }
 
 /** Uploads the wrong and collected questions; the record travels as the JSON text of `data`. */
-export function syndata(upload: SyncUploadRows): Promise<HttpResult<ResultReply>> {
+export function syndata(upload: SyncUpload): Promise<HttpResult<ResultReply>> {
   return callServer<ResultReply>(HANDLER, 'syndata', [['data', JSON.stringify(upload)]]);
 }
 
