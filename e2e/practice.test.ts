@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { startApp, type App, type Page } from './harness';
 import { byId, see, shown, storedValues } from './account-helpers';
-import { eventually, signInWithBank as signInWithSeedBank } from './practice-helpers';
+import { eventually, signInWithBank as signInWithSeedBank, storedList, type StoredRow } from './practice-helpers';
 
 let app: App;
 before(async () => {
@@ -24,21 +24,7 @@ const RANDOM_RECORD = BANK + 'RANDOM' + USER;
 const USER_COPY = BANK + '_' + USER;
 const SORT_POSITION = 'exerciseIndexSORT' + BANK + '_' + USER;
 
-interface Row {
-  Id: number;
-  SubjectType: string;
-  practiseNum?: number;
-  errorNum?: number;
-  isError?: boolean;
-  isCorrect?: boolean;
-  correctNum?: number;
-  isCollect?: boolean;
-}
-
-async function storedList(page: Page, key: string): Promise<Row[] | null> {
-  const text = (await storedValues(page))[key];
-  return text ? (JSON.parse(text) as Row[]) : null;
-}
+type Row = StoredRow;
 
 /** Waits until the stored row of `key` with `id` matches `want`. */
 async function storedRowIs(page: Page, key: string, id: number, want: Partial<Row>): Promise<void> {

@@ -13,6 +13,55 @@ export function idText(id: unknown): string {
   return String(id);
 }
 
+/**
+ * Finds records of a list by `Id` (compared as text) without a walk per look-up.
+ * The index is checked on use, so a list changed in place is indexed again.
+ */
+export class IdIndex {
+  private index: Map<string, number> | null = null;
+
+  constructor(private list: readonly (SubjectRow | null | undefined)[]) {}
+
+  of(id: unknown): number {
+    const want = idText(id);
+    if (!this.index) this.index = this.build();
+    let at = this.index.get(want);
+    if (at === undefined || at >= this.list.length || idText(this.list[at]?.Id) !== want) {
+      this.index = this.build();
+      at = this.index.get(want);
+    }
+    return at ?? -1;
+  }
+
+  get(id: unknown): SubjectRow | undefined {
+    const at = this.of(id);
+    return at < 0 ? undefined : (this.list[at] ?? undefined);
+  }
+
+  private build(): Map<string, number> {
+    const m = new Map<string, number>();
+    for (let i = 0; i < this.list.length; i++) {
+      const r = this.list[i];
+      if (!r) continue;
+      const id = idText(r.Id);
+      if (!m.has(id)) m.set(id, i);
+    }
+    return m;
+  }
+}
+
+const indexes = new WeakMap<readonly (SubjectRow | null | undefined)[], IdIndex>();
+
+/** The one index of a list, shared by every module that looks records up in it. */
+export function indexFor(list: readonly (SubjectRow | null | undefined)[]): IdIndex {
+  let index = indexes.get(list);
+  if (!index) {
+    index = new IdIndex(list);
+    indexes.set(list, index);
+  }
+  return index;
+}
+
 /** Gives a downloaded row the start values of the local fields, in place. */
 function startRow(row: SubjectRow, subTitle: string | null, subId: Id | null): SubjectRow {
   row.practiseNum = 0;

@@ -13,7 +13,7 @@ import Toast from './Toast';
 import Store from './store';
 import { BankListKey, KnowledgeKey, RandomBankListKey, UserBankListKey } from './store/keys';
 import type { Id, SubjectRow, SyncUpload } from './records';
-import { buildSyncUpload, flattenRows, idText, nextCursor, parseBankList } from './bankRules';
+import { buildSyncUpload, flattenRows, idText, indexFor, nextCursor, parseBankList } from './bankRules';
 import { getknowledge, synSubject } from './http/SubjectAndroid';
 import { syndata } from './http/QuestionsAndroid';
 
@@ -31,8 +31,6 @@ interface Entry {
   list: SubjectRow[] | null;
   /** A non-empty text is stored under the key (it may still read as no list). */
   present: boolean;
-  /** Position of each record by its `Id` as text; built on first use. */
-  index: Map<string, number> | null;
 }
 
 const entries = new Map<string, Entry>();
@@ -67,7 +65,7 @@ function readEntry(key: string): Promise<ReadResult> {
       if (now) return { ok: true, entry: now };
       // The value was replaced while it was being read: read it again.
       if ((versions.get(key) ?? 0) !== version) continue;
-      const entry: Entry = { list: parseBankList(text), present: !!text, index: null };
+      const entry: Entry = { list: parseBankList(text), present: !!text };
       entries.set(key, entry);
       applyQueued(key, entry);
       return { ok: true, entry };
@@ -81,26 +79,7 @@ function readEntry(key: string): Promise<ReadResult> {
 }
 
 function indexOf(entry: Entry, id: unknown): number {
-  const list = entry.list;
-  if (!list) return -1;
-  const want = idText(id);
-  if (!entry.index) entry.index = buildIndex(list);
-  let at = entry.index.get(want);
-  // The list may have been changed in place by its holder; then look again.
-  if (at !== undefined && (at >= list.length || idText(list[at]?.Id) !== want)) {
-    entry.index = buildIndex(list);
-    at = entry.index.get(want);
-  }
-  return at ?? -1;
-}
-
-function buildIndex(list: readonly SubjectRow[]): Map<string, number> {
-  const index = new Map<string, number>();
-  for (let i = 0; i < list.length; i++) {
-    const id = idText(list[i]?.Id);
-    if (!index.has(id)) index.set(id, i);
-  }
-  return index;
+  return entry.list ? indexFor(entry.list).of(id) : -1;
 }
 
 function scheduleWrite(key: string, list: SubjectRow[]): Promise<void> {
@@ -180,7 +159,7 @@ export function setList(key: string, list: SubjectRow[]): Promise<void> {
 function keep(key: string, list: SubjectRow[]): void {
   bump(key);
   queued.delete(key);
-  entries.set(key, { list, present: true, index: null });
+  entries.set(key, { list, present: true });
 }
 
 /** Stores a text under a key and lets the next read parse it. */

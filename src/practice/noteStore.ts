@@ -2,19 +2,13 @@
 // the current bank, one record at a time, through the bank store.
 import GlobalConfig from '../common/GlobalConfig';
 import { bankKeys, getList, replaceRecordWritten } from '../common/bankStore';
-import { idText } from '../common/bankRules';
+import { indexFor } from '../common/bankRules';
 import type { Id, SubjectRow } from '../common/records';
 import { makeNote, withOwnNote, withoutOwnNote } from './noteRules';
 
 /** The record of a list with the given `Id`, compared as text. */
 export function findById(list: readonly SubjectRow[] | null | undefined, id: unknown): SubjectRow | undefined {
-  if (!list) return undefined;
-  const want = idText(id);
-  for (let i = 0; i < list.length; i++) {
-    const r = list[i];
-    if (r && idText(r.Id) === want) return r;
-  }
-  return undefined;
+  return list ? indexFor(list).get(id) : undefined;
 }
 
 /** The bank-list keys of the current bank that a note is written to, the bank list first. */

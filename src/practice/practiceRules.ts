@@ -4,7 +4,7 @@
 // count, the stored position, the random order, the restart, the positions
 // after "移除", and the texts of the exit dialog, the bottom bar and the summary.
 import type { Id, SubjectRow } from '../common/records';
-import { idText } from '../common/bankRules';
+import { IdIndex, idText } from '../common/bankRules';
 import { percentTwoDecimals } from './questionRules';
 
 function count(v: unknown): number {
@@ -66,42 +66,6 @@ export function judgeErrorBook(record: SubjectRow, right: boolean, removeNum: nu
 // ---------------------------------------------------------------------------
 // Lists by Id
 
-/**
- * Finds records of a list by `Id` (compared as text) without a walk per look-up.
- * The index is checked on use, so a list changed in place is indexed again.
- */
-export class IdIndex {
-  private index: Map<string, number> | null = null;
-
-  constructor(private list: readonly (SubjectRow | null | undefined)[]) {}
-
-  of(id: unknown): number {
-    const want = idText(id);
-    if (!this.index) this.index = this.build();
-    let at = this.index.get(want);
-    if (at === undefined || at >= this.list.length || idText(this.list[at]?.Id) !== want) {
-      this.index = this.build();
-      at = this.index.get(want);
-    }
-    return at ?? -1;
-  }
-
-  get(id: unknown): SubjectRow | undefined {
-    const at = this.of(id);
-    return at < 0 ? undefined : (this.list[at] ?? undefined);
-  }
-
-  private build(): Map<string, number> {
-    const m = new Map<string, number>();
-    for (let i = 0; i < this.list.length; i++) {
-      const r = this.list[i];
-      if (!r) continue;
-      const id = idText(r.Id);
-      if (!m.has(id)) m.set(id, i);
-    }
-    return m;
-  }
-}
 
 // ---------------------------------------------------------------------------
 // The mode record

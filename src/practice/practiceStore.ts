@@ -19,11 +19,11 @@ import {
   type PracticeMode,
 } from '../common/store/keys';
 import { bankKeys, getList, replaceRecord, setList } from '../common/bankStore';
+import { indexFor } from '../common/bankRules';
 import type { Id, SubjectRow } from '../common/records';
 import { knowledgeLists, NO_KNOWLEDGE, type KnowledgeLists } from './questionRules';
 import { withoutOwnNote } from './noteRules';
 import {
-  IdIndex,
   ModeRecord,
   clearSequentialMarks,
   judgeErrorBook,
@@ -41,17 +41,6 @@ export type RecordChange = (record: SubjectRow) => void;
 
 // ---------------------------------------------------------------------------
 // One record in the current lists
-
-const indexes = new WeakMap<readonly SubjectRow[], IdIndex>();
-
-function indexFor(list: readonly SubjectRow[]): IdIndex {
-  let index = indexes.get(list);
-  if (!index) {
-    index = new IdIndex(list);
-    indexes.set(list, index);
-  }
-  return index;
-}
 
 /** A copy of one record that shares nothing with it. */
 export function cloneRecord(record: SubjectRow): SubjectRow {
