@@ -1,98 +1,32 @@
-// The question page: the one view of a practice question that `Exercise`,
-// `OtherExercise` and `SearchExercise` draw. It shows the question at the
-// screen's position with its passage, type, stem, resources, options or
-// answer boxes and the analysis panel with the notes, and offers the bottom
-// bar, the answer card, recite mode and the settings panel "界面设置". It takes
-// the user's answers, judges the choice types and hands each judged answer to
-// the screen, which changes the counters and writes the stored lists.
+// The practice shell around the question view: the swiper over the practice
+// list, the bottom bar (its items given by the screen), the answer card,
+// recite mode and the settings panel "界面设置". It owns the practice tap
+// rules: it takes the user's answers, judges the choice types and hands each
+// judged answer to the screen, which changes the counters and writes the
+// stored lists. `Exercise`, `OtherExercise` and `SearchExercise` draw their
+// questions through it; each question is drawn by `QuestionView`.
 //
-// The page changes the very records of the screen's list (not copies):
+// The shell changes the very records of the screen's list (not copies):
 // `isAnswered`, the options' `isSelect`, `isCollect` and `myAnalyse`. It
 // makes no server request and writes nothing itself.
 //
-// Props: what the screen gives the page, and the points each screen sets.
-//   navigation      the screen's navigation; the page opens `ImageShow` and `AddAnalyse`.
-//   list, position  the practice list and the shown position (from 0).
-//   onPositionChange(position, by)
-//                   a swipe (by "swipe") or an answer-card cell (by "card") asks for
-//                   a position; the screen shows it by passing it back as `position`
-//                   and runs its position step for swipes only.
-//   last            the highest position a swipe reaches: list.length - 1 (default),
-//                   or list.length when the screen draws a page after the last one
-//                   (`renderPastEnd`, e.g. a summary); that page has no bottom bar,
-//                   no answer card and no swipe.
-//   knowledge       the stored knowledge points as two parallel lists.
-//   rightCount, wrongCount
-//                   the counts of the bottom bar.
-//   onJudge(record, right, option)
-//                   the judge step: called once per judged answer, after the page has
-//                   marked the question answered and chosen the option.
-//   onWrongOption(record)
-//                   the notice of a tap on a wrong option (of an unanswered question,
-//                   outside recite mode); also for a "多选题" tap that only chooses.
-//   tapRule         "practice" (default) or "eachTap": see questionRules.
-//   reciteBlocksTaps
-//                   recite mode makes option taps do nothing (default true).
-//   recite          the recite switch exists (default true).
-//   cardMark(record, index)
-//                   the mark of an answer-card cell (default: `isError`, `isCorrect`).
-//   showAddNote(record)
-//                   whether "解析 " carries the add-note icon.
-//   noteRefresh     handed to `AddAnalyse` as `refresh`.
-//   editGivesContent
-//                   the note block's edit icon hands the own note's text to the
-//                   editor (default true); false opens it empty.
-//   onCollect(record), onDeleteNote(record)
-//                   the screen's writes after the page flipped `isCollect` or removed
-//                   the user's own note.
-//   bar             the bottom bar's controls from left to right (default: card switch,
-//                   extra control, recite switch, counts, collect switch); null: no bar.
-//   extraControl    drawn at "extra"; collectControl replaces the collect switch.
-//   collectBar      a collect bar across the page under the question (no bottom bar).
-//   showPassage, showResources
-//                   draw the passage of a sub-question and the pictures and videos
-//                   (default true).
-//   answeredOnRecord
-//                   keep "answered" in the record's `isAnswered` (default true); false
-//                   keeps it in the page for this visit and leaves the record alone.
-//   onReciteChange(on)
-//                   the recite switch flipped; the screen sets its header title.
 // Handles for the screen's header and back key (by ref): `openSettings()`,
 // `closeSettings()`, `hideCard()`.
-//
-// The exam screens draw their own variant from the same parts: OptionIcon,
-// ResourceBox, SettingsPanel, PageSwiper, AnswerCard and questionRules.
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import { open, type Nav } from '../app/nav';
-import type { ResFile, SubjectOption, SubjectRow } from '../common/records';
+import type { SubjectOption, SubjectRow } from '../common/records';
 import { Images } from '../res/image';
 import AnswerCard from './AnswerCard';
-import OptionIcon from './OptionIcon';
 import PageSwiper from './PageSwiper';
-import ResourceBox from './ResourceView';
+import QuestionView, { AnalysisPanel, type MediaProps } from './QuestionView';
 import SettingsPanel from './SettingsPanel';
 import {
-  BLANK,
   DEFAULT_FONT_SIZE,
-  ESSAY,
-  analyseText,
   cardSwitchText,
   confirmAnswer,
-  errorRateText,
   hasNotes,
-  isChoiceType,
   isRightOption,
   knowledgeName,
   markByRecord,
@@ -100,13 +34,11 @@ import {
   optionIconKind,
   ownNote,
   pageColors,
-  practiceCounts,
   splitResources,
-  stemText,
   tapOption,
   type CardMark,
   type KnowledgeLists,
-  type PageColors,
+  type OptionIconKind,
   type ResourceLists,
   type TapOutcome,
   type TapRule,
@@ -116,34 +48,77 @@ import { removeOwnNote } from './noteStore';
 export type BarItem = 'card' | 'extra' | 'recite' | 'counts' | 'collect';
 export const PRACTICE_BAR: readonly BarItem[] = ['card', 'extra', 'recite', 'counts', 'collect'];
 
+/** What the screen gives the practice shell. */
 export interface QuestionPageProps {
+  /** The screen's navigation; the shell opens `ImageShow` and `AddAnalyse`. */
   navigation: Nav;
+  /** The practice list; its records are changed in place. */
   list: SubjectRow[];
+  /** The shown position, from 0. */
   position: number;
+  /**
+   * A swipe (by "swipe") or an answer-card cell (by "card") asks for a
+   * position; the screen shows it by passing it back as `position`.
+   */
   onPositionChange(position: number, by: 'swipe' | 'card'): void;
+  /**
+   * The highest position a swipe reaches: list.length - 1 (default), or
+   * list.length when the screen draws a page after the last one
+   * (`renderPastEnd`); that page has no bottom bar, no answer card and no swipe.
+   */
   last?: number;
   renderPastEnd?(): React.ReactNode;
+  /** The stored knowledge points as two parallel lists. */
   knowledge: KnowledgeLists;
+  /** The counts of the bottom bar. */
   rightCount?: number;
   wrongCount?: number;
+  /** Called once per judged answer, after the shell marked the question answered and chose the option. */
   onJudge?(record: SubjectRow, right: boolean, option?: SubjectOption): void;
+  /**
+   * A tap on a wrong option of an unanswered question outside recite mode;
+   * also for a "多选题" tap that only chooses.
+   */
   onWrongOption?(record: SubjectRow): void;
+  /** How taps are judged: "practice" (default) or "eachTap" (see questionRules). */
   tapRule?: TapRule;
+  /** Recite mode makes option taps do nothing (default true). */
   reciteBlocksTaps?: boolean;
+  /** The recite switch exists (default true). */
   recite?: boolean;
+  /** The mark of an answer-card cell (default: the record's `isError` and `isCorrect`). */
   cardMark?(record: SubjectRow, index: number): CardMark;
+  /** Whether "解析 " carries the add-note icon. */
   showAddNote(record: SubjectRow): boolean;
+  /** Handed to `AddAnalyse` as `refresh`. */
   noteRefresh(): void;
+  /** The note block's edit icon hands the own note's text to the editor (default true); false opens it empty. */
   editGivesContent?: boolean;
+  /** The screen's writes after the shell flipped `isCollect`. */
   onCollect?(record: SubjectRow): void;
+  /** The screen's writes after the shell removed the user's own note. */
   onDeleteNote?(record: SubjectRow): void;
+  /**
+   * The bottom bar's items from left to right (default: card switch, extra
+   * control, recite switch, counts, collect switch); null: no bar.
+   */
   bar?: readonly BarItem[] | null;
+  /** Drawn at "extra". */
   extraControl?: React.ReactNode;
+  /** Drawn in place of the collect switch. */
   collectControl?: React.ReactNode;
+  /** A collect bar across the page under the question (with no bottom bar). */
   collectBar?: boolean;
+  /** Draw the passage of a sub-question (default true). */
   showPassage?: boolean;
+  /** Draw the pictures and videos (default true). */
   showResources?: boolean;
+  /**
+   * Keep "answered" in the record's `isAnswered` (default true); false keeps
+   * it in the shell for this visit and leaves the record alone.
+   */
   answeredOnRecord?: boolean;
+  /** The recite switch flipped; the screen sets its header title. */
   onReciteChange?(on: boolean): void;
 }
 
@@ -328,210 +303,78 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
   // -------------------------------------------------------------------------
   // Drawing
 
-  /** One picture or video; only the shown page plays its videos. */
-  ResourceView(file: ResFile, active = true): React.ReactElement {
-    return (
-      <ResourceBox
-        key={String(file.Id) + ':' + file.FileName}
-        file={file}
-        screenWidth={this.state.width}
-        playing={active && !this.state.videosPaused}
-        onOpenPicture={this.openPicture}
-        onTapVideo={this.toggleVideos}
-      />
-    );
+  media(): MediaProps {
+    return {
+      screenWidth: this.state.width,
+      videosPaused: this.state.videosPaused,
+      onOpenPicture: this.openPicture,
+      onTapVideo: this.toggleVideos,
+    };
   }
 
-  resourceList(files: ResFile[], active: boolean): React.ReactNode {
-    if (this.props.showResources === false || files.length === 0) return null;
-    return files.map((f) => this.ResourceView(f, active));
-  }
-
-  /** One option row of a choice question. */
-  renderOption(option: SubjectOption, index: number, record: SubjectRow, active = true): React.ReactElement {
-    const colors = pageColors(this.state.day);
-    const kind = optionIconKind({
+  /** The icon of an option row by recite mode, the answer and the chosen mark. */
+  optionIcon(record: SubjectRow, option: SubjectOption): OptionIconKind {
+    return optionIconKind({
       recite: this.reciteOn(),
       answered: this.isAnswered(record),
       chosen: !!option.isSelect,
       right: isRightOption(option),
     });
-    const files = this.resourcesOf(record).byOption.get(String(option.Id)) ?? [];
-    return (
-      <View key={String(option.Id) + ':' + index}>
-        <Pressable
-          onPress={() => this.onOptionTap(record, option)}
-          style={styles.optionRow}
-          accessibilityRole="button"
-          testID={active ? 'option-' + index : undefined}
-        >
-          <OptionIcon index={index} kind={kind} testID={active ? 'option-icon-' + index : undefined} />
-          <Text style={[styles.optionText, { color: colors.text, fontSize: this.state.fontSize }]}>{String(option.value ?? '')}</Text>
-        </Pressable>
-        {this.resourceList(files, active)}
-      </View>
-    );
   }
 
-  /** One answer box of a "填空题" or "问答题"; what is typed is kept nowhere. */
-  renderOption2(_entry: SubjectOption, index: number, record: SubjectRow, active = true): React.ReactElement {
-    const colors = pageColors(this.state.day);
-    const editable = !this.isAnswered(record);
-    const blank = record.SubjectType === BLANK;
+  /** The analysis panel of an answered question, or of any question in recite mode. */
+  analysisPanel(record: SubjectRow, active: boolean, media: MediaProps): React.ReactElement {
+    const notes = hasNotes(record)
+      ? {
+          own: ownNote(record, GlobalConfig.USER.useId),
+          onEdit: () => this.openNoteEditor(record, true),
+          onDelete: () => this.deleteAnalyse(record),
+        }
+      : null;
     return (
-      <TextInput
-        key={this.state.moveSeq + ':' + index}
-        style={[
-          styles.answerBox,
-          blank ? styles.blankBox : styles.essayBox,
-          { color: colors.text, borderColor: this.state.day ? '#ddd' : '#777' },
-        ]}
-        editable={editable}
-        multiline={!blank}
-        numberOfLines={blank ? 1 : 10}
-        textAlignVertical={blank ? 'center' : 'top'}
-        placeholder={blank ? '请在此输入第' + (index + 1) + '空答案' : undefined}
-        placeholderTextColor={GlobalConfig.placeholderTextColor}
-        testID={active ? 'answer-box-' + index : undefined}
+      <AnalysisPanel
+        record={record}
+        active={active}
+        day={this.state.day}
+        fontSize={this.state.fontSize}
+        stats
+        knowledgeName={knowledgeName(this.props.knowledge, record.KnowledgeId)}
+        onAddNote={this.props.showAddNote(record) ? () => this.openNoteEditor(record, false) : undefined}
+        files={this.props.showResources === false ? [] : this.resourcesOf(record).analysis}
+        media={media}
+        notes={notes}
       />
-    );
-  }
-
-  AnalysisPanel(record: SubjectRow, active: boolean, colors: PageColors): React.ReactElement {
-    const size = this.state.fontSize;
-    const label = { color: colors.label, fontSize: size };
-    const value = { color: colors.text, fontSize: size };
-    const rows: React.ReactElement[] = [];
-    if (isChoiceType(record.SubjectType)) {
-      const c = practiceCounts(record);
-      rows.push(
-        <Text key="stat" style={[styles.panelRow, value]} testID={active ? 'panel-stat' : undefined}>
-          <Text style={label}>统计 </Text>
-          错误率：<Text style={styles.red}>{errorRateText(record)}</Text>
-        </Text>,
-        <Text key="stat2" style={[styles.panelRow, value, { paddingLeft: size * 2.5 }]} testID={active ? 'panel-counts' : undefined}>
-          已做<Text style={styles.blue}>{c.done}</Text>次, 做错<Text style={styles.red}>{c.wrong}</Text>次, 做对
-          <Text style={{ color: colors.label }}>{c.right}</Text>次
-        </Text>,
-      );
-    }
-    if (record.SubjectType === BLANK || record.SubjectType === ESSAY) {
-      rows.push(
-        <View key="ref" style={styles.panelRowBox}>
-          <Text style={[styles.panelRow, label]}>参考答案 </Text>
-          <View style={styles.flex}>
-            {(Array.isArray(record.data) ? record.data : []).map((d, i) => (
-              <Text key={i} style={[styles.reference, { color: colors.text }]}>
-                {String(d?.value ?? '') + '；'}
-              </Text>
-            ))}
-          </View>
-        </View>,
-      );
-    }
-    rows.push(
-      <Text key="kp" style={[styles.panelRow, value]} testID={active ? 'panel-knowledge' : undefined}>
-        <Text style={label}>考点 </Text>
-        {knowledgeName(this.props.knowledge, record.KnowledgeId)}
-      </Text>,
-      <Text key="dif" style={[styles.panelRow, value]}>
-        <Text style={label}>难度 </Text>
-        {record.Difficult == null ? '' : String(record.Difficult)}
-      </Text>,
-      <View key="ana" style={styles.panelRowBox}>
-        <Text style={[styles.panelRow, styles.flex, value]} testID={active ? 'panel-analyse' : undefined}>
-          <Text style={label}>解析 </Text>
-          {analyseText(record.Analyse)}
-        </Text>
-        {this.props.showAddNote(record) ? (
-          <Pressable onPress={() => this.openNoteEditor(record, false)} hitSlop={8} testID={active ? 'add-note' : undefined}>
-            <Image source={Images.add_analyse} style={styles.noteIcon} />
-          </Pressable>
-        ) : null}
-      </View>,
-    );
-    return (
-      <View testID={active ? 'analysis-panel' : undefined}>
-        {rows}
-        {this.resourceList(this.resourcesOf(record).analysis, active)}
-        {this.NoteBlock(record, active, colors)}
-      </View>
-    );
-  }
-
-  NoteBlock(record: SubjectRow, active: boolean, colors: PageColors): React.ReactElement | null {
-    if (!hasNotes(record)) return null;
-    const own = ownNote(record, GlobalConfig.USER.useId);
-    return (
-      <View style={styles.noteBlock} testID={active ? 'note-block' : undefined}>
-        <View style={styles.panelRowBox}>
-          <Text style={[styles.flex, { fontSize: this.state.fontSize }]}>
-            <Text style={{ color: colors.label }}>我的解析 </Text>
-            <Text style={{ color: colors.text }} testID={active ? 'note-time' : undefined}>
-              {own?.createTime ?? ''}
-            </Text>
-          </Text>
-          <Pressable onPress={() => this.openNoteEditor(record, true)} hitSlop={8} testID={active ? 'note-edit' : undefined}>
-            <Image source={Images.my_analyse_edit} style={styles.noteIcon} />
-          </Pressable>
-          <Pressable onPress={() => this.deleteAnalyse(record)} hitSlop={8} testID={active ? 'note-delete' : undefined}>
-            <Image source={Images.my_analyse_delete} style={styles.noteIcon} />
-          </Pressable>
-        </View>
-        <Text style={[styles.noteText, { color: colors.text }]} testID={active ? 'note-text' : undefined}>
-          {own?.content ?? ''}
-        </Text>
-      </View>
     );
   }
 
   /** The whole page of the record at the position; past the list's end the screen's page. */
   itemView(record: SubjectRow | undefined, position: number, active = true): React.ReactNode {
     if (!record || position >= this.props.list.length) return this.props.renderPastEnd?.() ?? null;
-    const colors = pageColors(this.state.day);
-    const size = this.state.fontSize;
-    const text = { color: colors.text, fontSize: size };
     const answered = this.isAnswered(record);
-    const recite = this.reciteOn();
-    const choice = isChoiceType(record.SubjectType);
-    const options = Array.isArray(record.data) ? record.data : [];
-    const passage = this.props.showPassage !== false && record.subTitle != null && record.subTitle !== '';
+    const media = this.media();
     return (
-      <ScrollView
-        style={[styles.flex, { backgroundColor: colors.background }]}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID={active ? 'question-area' : undefined}
-      >
-        {passage ? (
-          <View>
-            <Text style={[styles.heading, { color: colors.label, fontSize: size }]}>阅读理解</Text>
-            <Text style={[styles.passage, text]} testID={active ? 'question-passage' : undefined}>
-              {String(record.subTitle)}
-            </Text>
-          </View>
-        ) : null}
-        <Text style={[styles.typeLine, { color: colors.label, fontSize: size }]} testID={active ? 'question-type' : undefined}>
-          {String(record.SubjectType ?? '')}
-        </Text>
-        <Text style={[styles.stem, text]} testID={active ? 'question-stem' : undefined}>
-          {stemText(position, record.Title)}
-        </Text>
-        {this.resourceList(this.resourcesOf(record).question, active)}
-        {options.map((o, i) => (choice ? this.renderOption(o, i, record, active) : this.renderOption2(o, i, record, active)))}
-        {needsConfirm(record.SubjectType) && !answered ? (
-          <Pressable onPress={() => this.onConfirm(record)} style={styles.confirm} accessibilityRole="button" testID={active ? 'confirm-answer' : undefined}>
-            <Text style={styles.confirmText}>确认答案</Text>
-          </Pressable>
-        ) : null}
-        {answered || recite ? (
-          <View>
-            <Image source={Images.question_divider} style={styles.divider} resizeMode="stretch" />
-            {this.AnalysisPanel(record, active, colors)}
-          </View>
-        ) : null}
-        {this.props.collectBar ? this.CollectSwitch(record, true) : null}
-      </ScrollView>
+      <QuestionView
+        record={record}
+        position={position}
+        active={active}
+        day={this.state.day}
+        fontSize={this.state.fontSize}
+        resources={this.resourcesOf(record)}
+        media={media}
+        showPassage={this.props.showPassage}
+        showResources={this.props.showResources}
+        optionIcon={(option) => this.optionIcon(record, option)}
+        onOptionPress={(option) => this.onOptionTap(record, option)}
+        boxesEditable={!answered}
+        visit={this.state.moveSeq}
+        onConfirm={needsConfirm(record.SubjectType) && !answered ? () => this.onConfirm(record) : undefined}
+        below={
+          <>
+            {answered || this.reciteOn() ? this.analysisPanel(record, active, media) : null}
+            {this.props.collectBar ? this.CollectSwitch(record, true) : null}
+          </>
+        }
+      />
     );
   }
 
@@ -659,34 +502,7 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
-  heading: { fontWeight: 'bold', marginBottom: 6 },
-  passage: { marginBottom: 12 },
-  typeLine: { marginBottom: 6 },
-  stem: { marginBottom: 10 },
-  optionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  optionText: { flex: 1, marginLeft: 10 },
-  answerBox: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 8, marginVertical: 6, fontSize: 14 },
-  blankBox: { height: 38 },
-  essayBox: { height: 200, paddingTop: 8 },
-  confirm: {
-    alignSelf: 'center',
-    backgroundColor: '#29bea0',
-    borderRadius: 4,
-    paddingVertical: 9,
-    paddingHorizontal: 28,
-    marginTop: 14,
-  },
-  confirmText: { color: '#fff', fontSize: 15 },
-  divider: { width: '100%', height: 10, marginVertical: 12 },
-  panelRow: { paddingVertical: 4 },
-  panelRowBox: { flexDirection: 'row', alignItems: 'flex-start' },
-  reference: { fontSize: 14, paddingVertical: 4 },
   red: { color: 'red' },
-  blue: { color: 'blue' },
-  noteBlock: { marginTop: 8 },
-  noteIcon: { width: 22, height: 22, marginLeft: 12, marginTop: 4 },
-  noteText: { fontSize: 14, paddingVertical: 6 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
