@@ -18,7 +18,7 @@ import ExitDialog from './ExitDialog';
 import { practiceHeader } from './PracticeHeader';
 import { judgeCommitted, judgeStarted } from './judgeTiming';
 import { undoneOf } from './practiceHomeRules';
-import { exitMessage, summaryNumbers } from './practiceRules';
+import { exitMessageOf, summaryNumbers } from './practiceRules';
 import { WholeBankSession, hintDue, markHintShown, readKnowledge, type PracticeMode } from './practiceStore';
 import { NO_KNOWLEDGE, addNoteWhenBare, resetVisitFields, type CardMark, type KnowledgeLists } from './questionRules';
 
@@ -214,16 +214,7 @@ export default class Exercise extends React.Component<ScreenProps<ExerciseParams
   };
 
   exitText(): string {
-    const pages = this.state.pages ?? [];
-    let answered = 0;
-    let wrong = 0;
-    for (let i = 0; i < pages.length; i++) {
-      const r = pages[i];
-      if (r?.isAnswered !== true) continue;
-      answered++;
-      if (this.judgedHere.get(idText(r.Id)) === false) wrong++;
-    }
-    return exitMessage(answered, answered - wrong);
+    return exitMessageOf(this.state.pages ?? [], (r) => this.judgedHere.get(idText(r.Id)) === false);
   }
 
   closeExit = (): void => this.setState({ exitShown: false });

@@ -15,7 +15,7 @@ import QuestionPage, { type BarItem } from './QuestionPage';
 import ExitDialog from './ExitDialog';
 import { practiceHeader } from './PracticeHeader';
 import { judgeCommitted, judgeStarted } from './judgeTiming';
-import { exitMessage, removalPlan } from './practiceRules';
+import { exitMessageOf, removalPlan } from './practiceRules';
 import { listPractice, readKnowledge, readRemoveNum, recordById } from './practiceStore';
 import { NO_KNOWLEDGE, addNoteWhenNotedOrBare, resetVisitFields, type CardMark, type KnowledgeLists } from './questionRules';
 
@@ -179,14 +179,7 @@ export default class OtherExercise extends React.Component<ScreenProps<OtherExer
   };
 
   exitText(): string {
-    let answered = 0;
-    let right = 0;
-    for (const r of this.list) {
-      if (r?.isAnswered !== true) continue;
-      answered++;
-      if (r.isError !== true) right++;
-    }
-    return exitMessage(answered, right);
+    return exitMessageOf(this.list, (r) => r.isError === true);
   }
 
   closeExit = (): void => this.setState({ exitShown: false });

@@ -252,6 +252,23 @@ export function exitMessage(answered: number, right: number): string {
   );
 }
 
+/**
+ * The exit dialog's message for a practice list: every question answered in
+ * this visit counts, and is right unless `wrong` says otherwise (whole-bank
+ * practice goes by what this visit judged, list practice by the error book).
+ */
+export function exitMessageOf(list: readonly (SubjectRow | undefined)[], wrong: (record: SubjectRow) => boolean): string {
+  let answered = 0;
+  let wrongs = 0;
+  for (let i = 0; i < list.length; i++) {
+    const r = list[i];
+    if (r?.isAnswered !== true) continue;
+    answered++;
+    if (wrong(r)) wrongs++;
+  }
+  return exitMessage(answered, answered - wrongs);
+}
+
 export interface SummaryNumbers {
   total: number;
   undone: number;

@@ -2,6 +2,7 @@ import type { SubjectRow } from '../../common/records';
 import {
   ModeRecord,
   exitMessage,
+  exitMessageOf,
   judgeErrorBook,
   judgeWholeBank,
   orderFromIds,
@@ -229,6 +230,19 @@ describe('texts', () => {
     [3, 1, '本次练习共做了3 道题，答对1 道题，答错2 道题，正确率为33.33%。'],
   ])('exit dialog for %p answered, %p right', (a, r, text) => {
     expect(exitMessage(a, r)).toBe(text);
+  });
+
+  it('the exit dialog of a list counts only answered questions, each wrong as the screen says', () => {
+    const list = [
+      { Id: 1, isAnswered: true, isError: true },
+      { Id: 2, isAnswered: true },
+      { Id: 3, isError: true },
+      undefined,
+      { Id: 4, isAnswered: true, isError: false },
+    ] as (SubjectRow | undefined)[];
+    expect(exitMessageOf(list, (r) => r.isError === true)).toBe(exitMessage(3, 2));
+    expect(exitMessageOf(list, (r) => r.Id === 2 || r.Id === 4)).toBe(exitMessage(3, 1));
+    expect(exitMessageOf([], () => true)).toBe(exitMessage(0, 0));
   });
 
   test.each<[number, number, number, Partial<ReturnType<typeof summaryNumbers>>]>([
