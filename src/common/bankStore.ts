@@ -145,6 +145,11 @@ export async function replaceRecordWritten(key: string, record: SubjectRow): Pro
   return true;
 }
 
+/** Starts the pending writes of the lists now rather than at the next idle moment. */
+export function flushLists(): void {
+  void Store.flush();
+}
+
 /** `replaceRecord` under each of the keys, in their order. */
 export function replaceRecordEverywhere(record: SubjectRow, keys: readonly string[]): boolean[] {
   return keys.map((k) => replaceRecord(k, record));

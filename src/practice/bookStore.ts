@@ -3,7 +3,7 @@
 // error book's removal threshold.
 import Store from '../common/store';
 import { ErrorKey } from '../common/store/keys';
-import { bankKeys, getList, setList } from '../common/bankStore';
+import { bankKeys, flushLists, getList, setList } from '../common/bankStore';
 import type { SubjectRow } from '../common/records';
 import { groupByType, type Grouped } from './typeGroups';
 
@@ -67,7 +67,7 @@ export async function clearBook(flag: BookFlag): Promise<ClearOutcome> {
   const bankWrite = setList(keys.bank, list);
   if (keys.user) void setList(keys.user, list.map(copyRow)).catch(() => undefined);
   void setList(keys.random, list.map(copyRow)).catch(() => undefined);
-  void Store.flush();
+  flushLists();
   try {
     await bankWrite;
     return { kind: 'cleared', list };

@@ -18,7 +18,7 @@ import {
   RandomOrderKey,
   type PracticeMode,
 } from '../common/store/keys';
-import { bankKeys, getList, replaceRecord, setList } from '../common/bankStore';
+import { bankKeys, getList, replaceRecord, replaceRecordWritten, setList } from '../common/bankStore';
 import { indexFor } from '../common/bankRules';
 import type { Id, SubjectRow } from '../common/records';
 import { knowledgeLists, NO_KNOWLEDGE, type KnowledgeLists } from './questionRules';
@@ -48,29 +48,44 @@ export function cloneRecord(record: SubjectRow): SubjectRow {
 }
 
 /**
+ * The record with the `Id` of `shown` in the list as it is now under `key`,
+ * changed by `change`: a copy of it, or, when it is `shown` itself and
+ * `shownChanged`, that record (the change was made on it already). Null when
+ * no list is stored or it lacks the question.
+ */
+async function changedRecord(
+  key: string,
+  shown: SubjectRow,
+  change: RecordChange,
+  shownChanged: boolean,
+): Promise<SubjectRow | null> {
+  const list = await getList(key);
+  if (!list) return null;
+  const at = indexFor(list).of(shown.Id);
+  if (at < 0) return null;
+  const current = list[at];
+  if (current === shown && shownChanged) return current;
+  const next = cloneRecord(current);
+  change(next);
+  return next;
+}
+
+/**
  * Applies `change` to the record with the `Id` of `shown` in the list as it is
  * now under `key`, and puts the changed record in place (one coalesced write).
  * When that record is `shown` itself and `shownChanged`, the change was made
- * on it already and it is only written. Resolves to the list written, or null
- * when none is stored or it lacks the question (nothing is written).
+ * on it already and it is only written. Resolves to true once the change is
+ * in the list, false when none is stored or it lacks the question (nothing is
+ * written).
  */
 export async function changeRecord(
   key: string,
   shown: SubjectRow,
   change: RecordChange,
   shownChanged: boolean,
-): Promise<SubjectRow[] | null> {
-  const list = await getList(key);
-  if (!list) return null;
-  const at = indexFor(list).of(shown.Id);
-  if (at < 0) return null;
-  const current = list[at];
-  let next = current;
-  if (current !== shown || !shownChanged) {
-    next = cloneRecord(current);
-    change(next);
-  }
-  return replaceRecord(key, next) ? list : null;
+): Promise<boolean> {
+  const next = await changedRecord(key, shown, change, shownChanged);
+  return next !== null && replaceRecord(key, next);
 }
 
 /**
@@ -83,13 +98,10 @@ export async function changeRecordWritten(
   change: RecordChange,
   shownChanged: boolean,
 ): Promise<boolean> {
-  const list = await changeRecord(key, shown, change, shownChanged);
-  if (!list) return false;
+  const next = await changedRecord(key, shown, change, shownChanged);
+  if (!next) return false;
   try {
-    // The same list the bank store writes, taken at the moment of the write:
-    // the pending write of the key is one write, and this waits for it.
-    await Store.setItem(key, () => JSON.stringify(list));
-    return true;
+    return await replaceRecordWritten(key, next);
   } catch {
     return false;
   }
