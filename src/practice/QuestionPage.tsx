@@ -30,10 +30,10 @@ import {
   isRightOption,
   knowledgeName,
   markByRecord,
-  needsConfirm,
   optionIconKind,
   ownNote,
   pageColors,
+  practiceParts,
   splitResources,
   tapOption,
   type CardMark,
@@ -350,7 +350,7 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
   /** The whole page of the record at the position; past the list's end the screen's page. */
   itemView(record: SubjectRow | undefined, position: number, active = true): React.ReactNode {
     if (!record || position >= this.props.list.length) return this.props.renderPastEnd?.() ?? null;
-    const answered = this.isAnswered(record);
+    const parts = practiceParts(record.SubjectType, { answered: this.isAnswered(record), recite: this.reciteOn() });
     const media = this.media();
     return (
       <QuestionView
@@ -365,12 +365,12 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
         showResources={this.props.showResources}
         optionIcon={(option) => this.optionIcon(record, option)}
         onOptionPress={(option) => this.onOptionTap(record, option)}
-        boxesEditable={!answered}
+        boxesEditable={parts.boxesEditable}
         visit={this.state.moveSeq}
-        onConfirm={needsConfirm(record.SubjectType) && !answered ? () => this.onConfirm(record) : undefined}
+        onConfirm={parts.confirm ? () => this.onConfirm(record) : undefined}
         below={
           <>
-            {answered || this.reciteOn() ? this.analysisPanel(record, active, media) : null}
+            {parts.analysis ? this.analysisPanel(record, active, media) : null}
             {this.props.collectBar ? this.CollectSwitch(record, true) : null}
           </>
         }

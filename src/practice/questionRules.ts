@@ -228,6 +228,29 @@ export function confirmAnswer(record: SubjectRow, ctx: Pick<TapContext, 'rule' |
   return { changed: true, answered: true, judged, wrongNotice: false };
 }
 
+/** What the practice page draws of a question besides the question itself. */
+export interface PracticeParts {
+  /** "确认答案" is offered. */
+  confirm: boolean;
+  /** The analysis panel is open. */
+  analysis: boolean;
+  /** The answer boxes take input. */
+  boxesEditable: boolean;
+}
+
+/**
+ * The practice page's parts: "确认答案" for a "多选题" or a box type until it
+ * is answered, the analysis panel once answered or in recite mode, and boxes
+ * open until answered.
+ */
+export function practiceParts(type: unknown, state: { answered: boolean; recite: boolean }): PracticeParts {
+  return {
+    confirm: needsConfirm(type) && !state.answered,
+    analysis: state.answered || state.recite,
+    boxesEditable: !state.answered,
+  };
+}
+
 /** Sets every visit field to its start: nothing answered, no option chosen. */
 export function resetVisitFields(list: readonly SubjectRow[]): void {
   for (const r of list) {

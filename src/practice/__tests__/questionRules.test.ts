@@ -10,6 +10,7 @@ import {
   knowledgeName,
   optionIconKind,
   percentTwoDecimals,
+  practiceParts,
   practiceCounts,
   resourceKind,
   splitResources,
@@ -111,6 +112,19 @@ describe('taps and judging', () => {
     expect(tapOption(m, m.data[0], each)).toMatchObject({ judged: true });
     expect(m.data[0].isSelect).toBe(false);
     expect(confirmAnswer(m, { rule: 'eachTap', answered: false })).toMatchObject({ answered: true, judged: null });
+  });
+});
+
+describe('parts of the practice page', () => {
+  test.each<[string, boolean, boolean, { confirm: boolean; analysis: boolean; boxesEditable: boolean }]>([
+    ['单选题', false, false, { confirm: false, analysis: false, boxesEditable: true }],
+    ['多选题', false, false, { confirm: true, analysis: false, boxesEditable: true }],
+    ['多选题', true, false, { confirm: false, analysis: true, boxesEditable: false }],
+    ['填空题', false, true, { confirm: true, analysis: true, boxesEditable: true }],
+    ['问答题', true, true, { confirm: false, analysis: true, boxesEditable: false }],
+    ['阅读理解', false, false, { confirm: true, analysis: false, boxesEditable: true }],
+  ])('a %s, answered %p, recite %p', (type, answered, recite, want) => {
+    expect(practiceParts(type, { answered, recite })).toEqual(want);
   });
 });
 
