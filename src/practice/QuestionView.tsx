@@ -233,6 +233,8 @@ export interface AnalysisPanelProps {
   top?: React.ReactNode;
   /** The two "统计 " lines, for a choice question (practice only). */
   stats?: boolean;
+  /** The reference answers of a "填空题" or "问答题" (default true). */
+  reference?: boolean;
   /** The value of "考点 ". */
   knowledgeName: string;
   /** The add-note icon beside "解析 ": its tap; without it no icon. */
@@ -256,7 +258,7 @@ export function AnalysisPanel(props: AnalysisPanelProps): React.ReactElement {
   const value = { color: colors.text, fontSize };
   const id = (name: string): string | undefined => (active ? name : undefined);
   const c = props.stats && isChoiceType(record.SubjectType) ? practiceCounts(record) : null;
-  const reference = record.SubjectType === BLANK || record.SubjectType === ESSAY;
+  const reference = props.reference !== false && (record.SubjectType === BLANK || record.SubjectType === ESSAY);
   const notes = props.notes;
   return (
     <View>

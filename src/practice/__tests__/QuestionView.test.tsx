@@ -150,6 +150,8 @@ describe('the analysis panel', () => {
     view.rerender(<AnalysisPanel {...base} record={blank} stats />);
     expect(screen.queryByTestId('panel-stat')).toBeNull();
     expect(screen.getByText('乙；')).toBeTruthy();
+    view.rerender(<AnalysisPanel {...base} record={blank} reference={false} />);
+    expect(screen.queryByText('乙；')).toBeNull();
   });
 
   it('the add-note icon and the note block show only when the shell gives their callbacks', () => {
