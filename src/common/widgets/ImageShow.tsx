@@ -4,7 +4,7 @@ import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'r
 import { standardHeader } from './Header';
 import type { ScreenProps } from '../../app/nav';
 
-export default class ImageShow extends React.Component<ScreenProps<{ item?: ImageSourcePropType }>> {
+export default class ImageShow extends React.Component<ScreenProps<'ImageShow'>> {
   componentDidMount(): void {
     this.props.navigation.setOptions(standardHeader({ title: '图片展示' }));
   }
