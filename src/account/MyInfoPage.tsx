@@ -129,10 +129,6 @@ export class MyInfoPage extends React.Component<ScreenProps<'MyInfoPage'>> {
   }
 }
 
-interface EditParams {
-  refresh?: () => void;
-}
-
 interface EditState {
   picName: string;
   qqNum: string;

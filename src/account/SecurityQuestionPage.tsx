@@ -18,12 +18,6 @@ import { resultIsOne, resultOf } from './replies';
 
 type Variant = 'registration' | 'drawer';
 
-interface SecretParams {
-  name?: string;
-  usePwd?: string;
-  refresh?: () => void;
-}
-
 interface SecretState {
   currentPassword: string;
   question: string;

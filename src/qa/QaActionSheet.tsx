@@ -21,8 +21,11 @@ export interface QaActionSheetProps {
 export default class QaActionSheet extends React.Component<QaActionSheetProps> {
   render(): React.ReactNode {
     const { visible, post, onChoose, onClose, onBack } = this.props;
+    // The sheet slides in, but goes at once when it closes: a sheet still
+    // sliding out would cover the list and take a press meant for a row (a long
+    // press on a post right after an entry was chosen would end as a tap on it).
     return (
-      <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onBack}>
+      <Modal visible={visible} transparent animationType={visible ? 'slide' : 'none'} statusBarTranslucent onRequestClose={onBack}>
         <View style={styles.sheetBackdrop}>
           <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="sheet-backdrop" />
           <View style={styles.sheetPanel} testID="action-sheet">

@@ -1,6 +1,6 @@
 // One picture over the whole window, scaled to fit without distortion.
 import React from 'react';
-import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { standardHeader } from './Header';
 import type { ScreenProps } from '../../app/nav';
 
