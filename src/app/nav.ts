@@ -36,7 +36,8 @@ export type DrawerPage = 'page1' | 'page2' | 'page3' | 'page4' | 'page5' | 'page
  * navigator around it, where a drawer page name shows that page.
  */
 export function open<R extends RouteName>(navigation: Nav, route: R, ...args: ParamsArg<R>): void {
-  navigation.dispatch(CommonActions.navigate(route, args[0], { pop: true, merge: true }));
+  const name: string = route;
+  navigation.navigate(name, args[0], { pop: true, merge: true });
 }
 
 /** Drops every screen of the stack showing this screen and shows one new screen of `route`. */
