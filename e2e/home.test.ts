@@ -244,6 +244,29 @@ test('the action sheet: follow, stop following, hide, copy and delete, each with
   assert.deepEqual(await previewIds(page), ['1', '3', '4']);
 });
 
+test('a long press right after a sheet entry opens the sheet again, not the post', async () => {
+  const page = await home('zhangsan');
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.server.url });
+  await eventually(async () => (await previewIds(page)).length === 5, 'the preview');
+  for (const entry of ['复制', '收藏', '取消收藏']) {
+    await longPress(page, shown(page, '哈希表冲突', false));
+    await byId(page, 'action-sheet').getByText(entry, { exact: true }).click();
+    // at once, a press held on the same post until the sheet shows
+    const box = (await shown(page, '哈希表冲突', false).boundingBox())!;
+    await page.mouse.move(box.x + Math.min(20, box.width / 2), box.y + box.height / 2);
+    await page.mouse.down();
+    await byId(page, 'action-sheet').waitFor({ state: 'visible', timeout: 5_000 }).catch(async (e) => {
+      await page.mouse.up();
+      throw new Error(`after ${entry}: ${(e as Error).message}`);
+    });
+    await page.mouse.up();
+    await byId(page, 'sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await byId(page, 'action-sheet').waitFor({ state: 'hidden' });
+    assert.equal(await byId(page, 'main-page').isVisible(), true, `after ${entry}: still on the home page`);
+  }
+  assert.equal(await heading(page, '问答正文').count(), 0);
+});
+
 test('the bank switch: the new title, the download of the new bank, its posts, and no count reload', async () => {
   const page = await home('zhangsan');
   await byId(page, 'main-badge').waitFor();

@@ -2,58 +2,10 @@
 // each bank, the paging of a bank for the download, and the data-sync uploads.
 // Banks are read-only once made; the seed banks come from seed/subjectTypes.json
 // and seed/subjects.json, two large banks are generated (see generatedBanks.ts).
+import type { Bank, BankSeed, CategorySeed, QuestionRow } from './bankRows';
 import { generatedBanks } from './generatedBanks';
 
-export interface CategorySeed {
-  id: number;
-  name: string;
-  /** 0 for a top-level category */
-  parentId: number;
-}
-
-export interface OptionRow {
-  Id: number;
-  /** 1 for a right option (or a reference answer), 0 for a wrong one */
-  key: number;
-  value: string;
-}
-
-export interface ResFileRow {
-  Id: number;
-  /** 0 for the question itself, else the option's Id */
-  optionsId: number;
-  flag: 'Title' | 'Analyse';
-  /** "i" for a picture */
-  type: string;
-  FileName: string;
-}
-
-export interface QuestionRow {
-  Id: number;
-  SubjectType: string;
-  Title: string;
-  data: OptionRow[];
-  /** a reading comprehension only: its sub-questions */
-  ReadJsonText?: { rows: QuestionRow[] };
-  ResFileOfAll: ResFileRow[];
-  KnowledgeId: number;
-  Difficult: string;
-  Analyse: string;
-}
-
-export interface KnowledgeRow {
-  Id: number;
-  Name: string;
-}
-
-export interface BankSeed {
-  knowledge: KnowledgeRow[];
-  rows: QuestionRow[];
-}
-
-export interface Bank extends BankSeed {
-  id: number;
-}
+export type { Bank, BankSeed, CategorySeed, KnowledgeRow, OptionRow, QuestionRow, ResFileRow } from './bankRows';
 
 /** One `syndata` upload as the server keeps it. */
 export interface SyncRecord {

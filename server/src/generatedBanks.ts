@@ -1,7 +1,7 @@
 // Two banks made in code from a fixed seed, the same on every start: a large
 // one of 10,000 questions (for the benchmark and the long lists) and a plain
 // one of 100. They are made once per process and never changed.
-import type { Bank, KnowledgeRow, OptionRow, QuestionRow, ResFileRow } from './banks';
+import type { Bank, KnowledgeRow, OptionRow, QuestionRow, ResFileRow } from './bankRows';
 
 export const LARGE_BANK_ID = 31;
 export const LARGE_BANK_SIZE = 10_000;

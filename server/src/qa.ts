@@ -1,6 +1,6 @@
 // The Q&A board: posts and their replies per bank, who follows which post, and
 // which posts each user has hidden. Made from seed/qa.json.
-import type { SeedUser } from './state';
+import type { SeedUser } from './seedUser';
 
 export interface PostSeed {
   id: number;

@@ -21,7 +21,7 @@ const ROWS: [string, string][] = [
   ['客服电话：', ABOUT.phone],
 ];
 
-export default class AboutUs extends React.Component<ScreenProps> {
+export default class AboutUs extends React.Component<ScreenProps<'AboutUs'>> {
   componentDidMount(): void {
     this.props.navigation.setOptions(standardHeader({ title: '关于我们' }));
   }

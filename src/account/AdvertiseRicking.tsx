@@ -19,7 +19,7 @@ interface FeedbackState {
 const MIN_HEIGHT = 30;
 const BOX_HEIGHT = 180;
 
-export default class AdvertiseRicking extends React.Component<ScreenProps, FeedbackState> {
+export default class AdvertiseRicking extends React.Component<ScreenProps<'AdvertiseRicking'>, FeedbackState> {
   state: FeedbackState = { text: '', height: MIN_HEIGHT };
   private input = React.createRef<TextInput>();
   private stopListening: (() => void) | null = null;

@@ -13,7 +13,7 @@ interface AgreementState {
   text: string;
 }
 
-export default class AgreementActivity extends React.Component<ScreenProps, AgreementState> {
+export default class AgreementActivity extends React.Component<ScreenProps<'AgreementActivity'>, AgreementState> {
   state: AgreementState = { text: '' };
   private mounted = false;
 

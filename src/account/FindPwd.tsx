@@ -30,7 +30,7 @@ interface FindPwdState {
 
 const STEPS = ['1.输入用户名>', '2.输入密保答案>', '3.设置新密码'];
 
-export default class FindPwd extends React.Component<ScreenProps, FindPwdState> {
+export default class FindPwd extends React.Component<ScreenProps<'FindPwd'>, FindPwdState> {
   state: FindPwdState = { step: 1, input: '', userName: '', question: '', hasQuestion: true, answer: '', newPwd: '', confirm: '' };
   private mounted = false;
 

@@ -22,7 +22,7 @@ interface IntroState {
   page: number;
 }
 
-export default class IntroductionPage extends React.Component<ScreenProps, IntroState> {
+export default class IntroductionPage extends React.Component<ScreenProps<'IntroductionPage'>, IntroState> {
   state: IntroState = { page: 0 };
   private scroller = React.createRef<ScrollView>();
   /** The page that a button is scrolling to; the scroll events on the way there are not a swipe. */

@@ -61,12 +61,12 @@ export function restoreSettings(): [Promise<boolean>, Promise<unknown>, Promise<
   return [bank, base, port];
 }
 
-class LoginPage extends React.Component<ScreenProps<{ item?: string }>, LoginState> {
+class LoginPage extends React.Component<ScreenProps<'App' | 'NewApp'>, LoginState> {
   state: LoginState = { userName: '', password: '', picName: '', isStudent: true };
   private mounted = false;
   private stopGuard: (() => void) | null = null;
 
-  constructor(props: ScreenProps<{ item?: string }>, private readonly variant: LoginVariant) {
+  constructor(props: ScreenProps<'App' | 'NewApp'>, private readonly variant: LoginVariant) {
     super(props);
   }
 
@@ -234,13 +234,13 @@ class LoginPage extends React.Component<ScreenProps<{ item?: string }>, LoginSta
 }
 
 export class App extends LoginPage {
-  constructor(props: ScreenProps<{ item?: string }>) {
+  constructor(props: ScreenProps<'App' | 'NewApp'>) {
     super(props, 'App');
   }
 }
 
 export class NewApp extends LoginPage {
-  constructor(props: ScreenProps<{ item?: string }>) {
+  constructor(props: ScreenProps<'App' | 'NewApp'>) {
     super(props, 'NewApp');
   }
 }

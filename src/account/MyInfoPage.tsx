@@ -79,7 +79,7 @@ function Card(props: { children: React.ReactNode }): React.ReactElement {
   );
 }
 
-export class MyInfoPage extends React.Component<ScreenProps> {
+export class MyInfoPage extends React.Component<ScreenProps<'MyInfoPage'>> {
   private stopListening: (() => void) | null = null;
   private mounted = false;
 
@@ -129,10 +129,6 @@ export class MyInfoPage extends React.Component<ScreenProps> {
   }
 }
 
-interface EditParams {
-  refresh?: () => void;
-}
-
 interface EditState {
   picName: string;
   qqNum: string;
@@ -142,7 +138,7 @@ interface EditState {
 
 const TEXT_FIELDS = new Set(['qqNum', 'contact', 'familyAddr']);
 
-export class EditMyInfoPage extends React.Component<ScreenProps<EditParams>, EditState> {
+export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'>, EditState> {
   private sexRadio = React.createRef<SexRadio>();
   private mounted = false;
   /** The avatar name that a save sends: the user's, until an upload of this editor returns one. */
@@ -150,7 +146,7 @@ export class EditMyInfoPage extends React.Component<ScreenProps<EditParams>, Edi
   /** The upload of the picture picked last, while it runs; a save waits for it. */
   private pendingUpload: Promise<string | null> | null = null;
 
-  constructor(props: ScreenProps<EditParams>) {
+  constructor(props: ScreenProps<'EditMyInfoPage'>) {
     super(props);
     const u = GlobalConfig.USER;
     this.avatarName = u.picName ?? '';

@@ -25,7 +25,7 @@ interface RegisterState {
 
 const ICON = { width: 18, height: 21 };
 
-export default class RegisterPage extends React.Component<ScreenProps, RegisterState> {
+export default class RegisterPage extends React.Component<ScreenProps<'RegisterPage'>, RegisterState> {
   state: RegisterState = { userName: '', phone: '', name: '', password: '' };
   private checkBox = React.createRef<CheckBox>();
 

@@ -18,12 +18,6 @@ import { resultIsOne, resultOf } from './replies';
 
 type Variant = 'registration' | 'drawer';
 
-interface SecretParams {
-  name?: string;
-  usePwd?: string;
-  refresh?: () => void;
-}
-
 interface SecretState {
   currentPassword: string;
   question: string;
@@ -33,16 +27,16 @@ interface SecretState {
 const INITIAL: SecretState = { currentPassword: '', question: SECURITY_QUESTIONS[0], answer: '' };
 
 /** The login screen of the stack: `App` in the sign-in stack, `NewApp` on the settings page. */
-function loginRouteOf(navigation: Nav): string {
+function loginRouteOf(navigation: Nav): 'App' | 'NewApp' {
   return navigation.getState()?.routeNames.includes('App') ? 'App' : 'NewApp';
 }
 
-class SecurityQuestionForm extends React.Component<ScreenProps<SecretParams>, SecretState> {
+class SecurityQuestionForm extends React.Component<ScreenProps<'SetSecretPage' | 'SetSecretPage2'>, SecretState> {
   state: SecretState = INITIAL;
   private stopListening: (() => void) | null = null;
 
   constructor(
-    props: ScreenProps<SecretParams>,
+    props: ScreenProps<'SetSecretPage' | 'SetSecretPage2'>,
     private readonly variant: Variant,
   ) {
     super(props);
@@ -134,13 +128,13 @@ class SecurityQuestionForm extends React.Component<ScreenProps<SecretParams>, Se
 }
 
 export class SetSecretPage extends SecurityQuestionForm {
-  constructor(props: ScreenProps<SecretParams>) {
+  constructor(props: ScreenProps<'SetSecretPage' | 'SetSecretPage2'>) {
     super(props, 'registration');
   }
 }
 
 export class SetSecretPage2 extends SecurityQuestionForm {
-  constructor(props: ScreenProps<SecretParams>) {
+  constructor(props: ScreenProps<'SetSecretPage' | 'SetSecretPage2'>) {
     super(props, 'drawer');
   }
 }

@@ -29,7 +29,7 @@ export function saveSet(): void {
   void Store.flush();
 }
 
-export default class SetIP extends React.Component<ScreenProps, SetIPState> {
+export default class SetIP extends React.Component<ScreenProps<'SetIP'>, SetIPState> {
   state: SetIPState = { host: '', port: '' };
   private mounted = false;
 

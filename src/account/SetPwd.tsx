@@ -21,7 +21,7 @@ interface SetPwdState {
 
 const EMPTY: SetPwdState = { current: '', newPwd: '', confirm: '' };
 
-export default class SetPwd extends React.Component<ScreenProps, SetPwdState> {
+export default class SetPwd extends React.Component<ScreenProps<'SetPwd'>, SetPwdState> {
   state: SetPwdState = EMPTY;
   private stopListening: (() => void) | null = null;
 

@@ -19,7 +19,7 @@ interface SoftWareSetState {
   cacheSize: string;
 }
 
-export default class SoftWareSetPage extends React.Component<ScreenProps, SoftWareSetState> {
+export default class SoftWareSetPage extends React.Component<ScreenProps<'SoftWareSetPage'>, SoftWareSetState> {
   state: SoftWareSetState = { cacheSize: '' };
   private mounted = false;
 

@@ -2,10 +2,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { standardHeader } from '../common/widgets/Header';
+import type { RouteName } from './routeParams';
 import type { ScreenProps } from './nav';
 
-export function placeholderScreen(title: string): React.ComponentType<ScreenProps> {
-  return class PlaceholderScreen extends React.Component<ScreenProps> {
+export function placeholderScreen<R extends RouteName>(title: string): React.ComponentType<ScreenProps<R>> {
+  return class PlaceholderScreen extends React.Component<ScreenProps<R>> {
     componentDidMount(): void {
       this.props.navigation.setOptions(standardHeader({ title }));
     }

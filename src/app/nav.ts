@@ -8,14 +8,26 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
+import type { RouteName, RouteParams } from './routeParams';
 
-export type Params = Record<string, unknown>;
+export type { RouteName, RouteParams } from './routeParams';
+
+/** A screen's navigation: the same object whichever stack or drawer page shows it. */
 export type Nav = NavigationProp<ParamListBase>;
 
-export interface ScreenProps<P extends object = Params> {
+/** The props the navigator hands the screen of `R`. */
+export interface ScreenProps<R extends RouteName> {
   navigation: Nav;
-  route: RouteProp<ParamListBase> & { params?: P };
+  route: RouteProp<RouteParams, R>;
 }
+
+/** The params argument of `open`: optional where the route may be opened without params. */
+export type ParamsArg<R extends RouteName> = undefined extends RouteParams[R]
+  ? [params?: RouteParams[R]]
+  : [params: RouteParams[R]];
+
+/** The drawer's pages, each a stack of its own. */
+export type DrawerPage = 'page1' | 'page2' | 'page3' | 'page4' | 'page5' | 'page7' | 'page9';
 
 /**
  * Opens a route: when the stack showing the screen holds a screen of that
@@ -23,12 +35,13 @@ export interface ScreenProps<P extends object = Params> {
  * params; else pushes a new screen; a name the stack lacks goes to the
  * navigator around it, where a drawer page name shows that page.
  */
-export function open(navigation: Nav, route: string, params?: Params): void {
-  navigation.navigate(route, params, { pop: true, merge: true });
+export function open<R extends RouteName>(navigation: Nav, route: R, ...args: ParamsArg<R>): void {
+  const name: string = route;
+  navigation.navigate(name, args[0], { pop: true, merge: true });
 }
 
 /** Drops every screen of the stack showing this screen and shows one new screen of `route`. */
-export function replaceStack(navigation: Nav, route: string): void {
+export function replaceStack(navigation: Nav, route: RouteName): void {
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
 }
 
@@ -37,7 +50,7 @@ export function goBack(navigation: Nav): void {
 }
 
 /** Shows a page of the drawer, from any screen inside it. */
-export function showPage(navigation: Nav, page: string): void {
+export function showPage(navigation: Nav, page: DrawerPage): void {
   navigation.navigate(page);
 }
 
@@ -50,6 +63,6 @@ export function closeDrawer(navigation: Nav): void {
 }
 
 /** Adds fields to the screen's own params. */
-export function setParams(navigation: Nav, params: Params): void {
-  navigation.setParams(params as never);
+export function setParams<R extends RouteName>(navigation: Nav, _route: R, params: Partial<NonNullable<RouteParams[R]>>): void {
+  navigation.setParams(params);
 }

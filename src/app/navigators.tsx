@@ -5,24 +5,26 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { baseHeaderOptions } from '../common/widgets/Header';
 import MainPageAvatar from '../home/MainPageAvatar';
-import { MainStackRoutes, screenFor } from './routes';
+import { MainStackRoutes, screenFor, type ScreenRoute } from './routes';
+import type { RouteParams } from './routeParams';
 import DrawerContent from './DrawerContent';
 import { drawerPageOptions } from './drawerLock';
+import type { DrawerPage } from './nav';
 
 const hidden: StackNavigationOptions = { headerShown: false };
 
 /** No stack closes a screen by a swipe gesture; every header starts as the standard one. */
 const stackDefaults: StackNavigationOptions = { ...baseHeaderOptions, gestureEnabled: false };
 
-type RouteEntry = { name: string; options?: StackNavigationOptions | ((p: { navigation: never }) => StackNavigationOptions) };
+type RouteEntry = { name: ScreenRoute; options?: StackNavigationOptions };
 
 function makeStack(id: string, routes: RouteEntry[]): React.ComponentType {
-  const Stack = createStackNavigator();
+  const Stack = createStackNavigator<RouteParams, string>();
   function StackNavigator(): React.ReactElement {
     return (
-      <Stack.Navigator id={id as never} screenOptions={stackDefaults}>
+      <Stack.Navigator id={id} screenOptions={stackDefaults}>
         {routes.map((r) => (
-          <Stack.Screen key={r.name} name={r.name} component={screenFor(r.name)} options={r.options as never} />
+          <Stack.Screen key={r.name} name={r.name} component={screenFor(r.name)} options={r.options} />
         ))}
       </Stack.Navigator>
     );
@@ -31,7 +33,7 @@ function makeStack(id: string, routes: RouteEntry[]): React.ComponentType {
   return StackNavigator;
 }
 
-const mainRoutes: RouteEntry[] = MainStackRoutes.map((name) => {
+const mainRoutes: RouteEntry[] = MainStackRoutes.map((name): RouteEntry => {
   if (name === 'MainPage') {
     return { name, options: { headerLeft: () => <MainPageAvatar /> } };
   }
@@ -48,10 +50,10 @@ function MainStackScreenRoute(): React.ReactElement {
   return <MainStackScreen />;
 }
 
-const SetPwdStack = createStackNavigator();
+const SetPwdStack = createStackNavigator<RouteParams, string>();
 export function SetPwdStackNavigator(): React.ReactElement {
   return (
-    <SetPwdStack.Navigator id={'SetPwdStackNavigator' as never} screenOptions={stackDefaults}>
+    <SetPwdStack.Navigator id="SetPwdStackNavigator" screenOptions={stackDefaults}>
       <SetPwdStack.Screen name="SetPwd" component={screenFor('SetPwd')} />
       <SetPwdStack.Screen name="Login" component={MainStackScreenRoute} options={hidden} />
     </SetPwdStack.Navigator>
@@ -83,12 +85,12 @@ export const SoftwareStackNavigator = makeStack('SoftwareStackNavigator', [
 
 export const AdvertiseStackNavigator = makeStack('AdvertiseStackNavigator', [{ name: 'AdvertiseRicking' }]);
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<Record<DrawerPage, undefined>, string>();
 
 export function AppDrawer(): React.ReactElement {
   return (
     <Drawer.Navigator
-      id={'AppDrawer' as never}
+      id="AppDrawer"
       initialRouteName="page1"
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{ drawerStyle: { backgroundColor: '#fff' }, headerShown: false, swipeEdgeWidth: 32 }}
@@ -105,11 +107,11 @@ export function AppDrawer(): React.ReactElement {
   );
 }
 
-const AppStack = createStackNavigator();
+const AppStack = createStackNavigator<RouteParams, string>();
 
 export function AppStackNavigator(): React.ReactElement {
   return (
-    <AppStack.Navigator id={'AppStackNavigator' as never} initialRouteName="App" screenOptions={stackDefaults}>
+    <AppStack.Navigator id="AppStackNavigator" initialRouteName="App" screenOptions={stackDefaults}>
       <AppStack.Screen name="App" component={screenFor('App')} options={hidden} />
       <AppStack.Screen name="NewApp" component={screenFor('NewApp')} options={hidden} />
       <AppStack.Screen name="SetSecretPage" component={screenFor('SetSecretPage')} />

@@ -32,7 +32,7 @@ interface ChangeSubjectsBankState {
 }
 
 export default class ChangeSubjectsBank extends React.Component<
-  ScreenProps<ChangeSubjectsBankParams>,
+  ScreenProps<'ChangeSubjectsBank'>,
   ChangeSubjectsBankState
 > {
   state: ChangeSubjectsBankState = { list: [], search: '', depth: 0, path: [0] };

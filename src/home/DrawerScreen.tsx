@@ -9,10 +9,10 @@ import { avatarSource } from '../common/avatar';
 import { dataSynchro as syncBank, update as updateBank } from '../common/bankStore';
 import { onUserChanged } from '../common/session';
 import { Images, type ImageName } from '../res/image';
-import { closeDrawer, showPage, type Nav } from '../app/nav';
+import { closeDrawer, showPage, type DrawerPage, type Nav } from '../app/nav';
 
 type MenuEntry =
-  | { label: string; image: ImageName; page: string }
+  | { label: string; image: ImageName; page: DrawerPage }
   | { label: string; image: ImageName; action: 'dataSynchro' | 'update' };
 
 export const menuEntries: readonly MenuEntry[] = [
@@ -44,7 +44,7 @@ export default class DrawerScreen extends React.Component<DrawerContentComponent
   }
 
   /** The tap handler of a page entry: shows the page, then closes the drawer. */
-  navigateToScreen(route: string): () => void {
+  navigateToScreen(route: DrawerPage): () => void {
     return () => {
       showPage(this.navigation, route);
       closeDrawer(this.navigation);

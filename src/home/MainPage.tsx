@@ -20,7 +20,6 @@ import { setStringAsync } from 'expo-clipboard';
 import GlobalConfig, { imageUrl } from '../common/GlobalConfig';
 import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
-import { avatarSource } from '../common/avatar';
 import { standardHeader } from '../common/widgets/Header';
 import { checkExercise as checkBank } from '../common/bankStore';
 import { deletequestion, getquestion, questionCare, questionShield } from '../common/http/QuestionsAndroid';
@@ -30,19 +29,10 @@ import { onUserChanged } from '../common/session';
 import type { Id, QaPost } from '../common/records';
 import { Images } from '../res/image';
 import { open, setParams, type ScreenProps } from '../app/nav';
-import {
-  authorIsStudent,
-  badgeCount,
-  firstGridRow,
-  homeTitle,
-  isFollowed,
-  secondGridRow,
-  sheetEntries,
-  thumbnailNames,
-  unreadCount,
-  type GridEntry,
-  type PostAction,
-} from './homeRules';
+import QaPostRow from '../qa/QaPostRow';
+import QaActionSheet from '../qa/QaActionSheet';
+import { isFollowed, type PostAction } from '../qa/qaPostRules';
+import { badgeCount, firstGridRow, homeTitle, secondGridRow, unreadCount, type GridEntry } from './homeRules';
 
 export const COPIED_TEXT = '已成功复制到剪切板';
 export const COPY_FAILED_TEXT = '复制失败';
@@ -74,7 +64,7 @@ function sameId(a: Id | undefined, b: Id | undefined): boolean {
   return idText(a) === idText(b);
 }
 
-export default class MainPage extends React.Component<ScreenProps<MainPageParams>, MainPageState> {
+export default class MainPage extends React.Component<ScreenProps<'MainPage'>, MainPageState> {
   state: MainPageState = {
     modalVisible: false,
     comsg: 0,
@@ -96,7 +86,7 @@ export default class MainPage extends React.Component<ScreenProps<MainPageParams
     this.stopUserWatch = onUserChanged(this.reloadForUser);
   }
 
-  componentDidUpdate(prev: ScreenProps<MainPageParams>): void {
+  componentDidUpdate(prev: ScreenProps<'MainPage'>): void {
     const a = prev.route.params ?? {};
     const b = this.props.route.params ?? {};
     if (a.title !== b.title || a.comsg !== b.comsg || a.singlemsg !== b.singlemsg) this.setHeader();
@@ -144,7 +134,7 @@ export default class MainPage extends React.Component<ScreenProps<MainPageParams
       if (!sameId(userId, GlobalConfig.USER.useId)) return;
       const comsg = unreadCount(r.data.comsg);
       const singlemsg = unreadCount(r.data.singlemsg);
-      setParams(this.props.navigation, { comsg, singlemsg });
+      setParams(this.props.navigation, 'MainPage', { comsg, singlemsg });
       this.setState({ comsg, singlemsg });
     });
   };
@@ -152,7 +142,7 @@ export default class MainPage extends React.Component<ScreenProps<MainPageParams
   /** Handed to the bank chooser: the new bank's title, its download, its posts. */
   refreshAfterBankSwitch = (): void => {
     if (!this.mounted) return;
-    setParams(this.props.navigation, { title: GlobalConfig.SUBJECT_TYPE.name ?? '' });
+    setParams(this.props.navigation, 'MainPage', { title: GlobalConfig.SUBJECT_TYPE.name ?? '' });
     this.checkExercise();
     this.updateAnswerQuestion();
   };
@@ -161,7 +151,7 @@ export default class MainPage extends React.Component<ScreenProps<MainPageParams
   reloadForUser = (): void => {
     if (!this.mounted) return;
     this.setState({ modalVisible: false, modalVisible3: false, heldPost: null, dataSource: [], comsg: 0, singlemsg: 0 });
-    setParams(this.props.navigation, { title: GlobalConfig.SUBJECT_TYPE.name ?? '', comsg: 0, singlemsg: 0 });
+    setParams(this.props.navigation, 'MainPage', { title: GlobalConfig.SUBJECT_TYPE.name ?? '', comsg: 0, singlemsg: 0 });
     this.checkExercise();
     this.updateAnswerQuestion();
     this.checkMessage();
@@ -196,11 +186,15 @@ export default class MainPage extends React.Component<ScreenProps<MainPageParams
     this.setState({ modalVisible3: false, heldPost: null });
   };
 
-  runSheetEntry(action: PostAction): void {
+  openSheet = (post: QaPost): void => {
+    this.setModalVisible3(true, post);
+  };
+
+  runSheetEntry = (action: PostAction): void => {
     const post = this.state.heldPost;
     if (post) this[action](post);
     this.onClose3();
-  }
+  };
 
   // -------------------------------------------------------------------------
   // Post actions
@@ -244,13 +238,13 @@ export default class MainPage extends React.Component<ScreenProps<MainPageParams
     });
   };
 
-  openPost(post: QaPost): void {
+  openPost = (post: QaPost): void => {
     open(this.props.navigation, 'AnswerQuestionDetailPage', { item: post });
-  }
+  };
 
-  openPicture(name: string): void {
+  openPicture = (name: string): void => {
     open(this.props.navigation, 'ImageShow', { item: { uri: imageUrl(name) } });
-  }
+  };
 
   openGridEntry(entry: GridEntry): void {
     if (entry.route === 'ChangeSubjectsBank') {
@@ -319,25 +313,14 @@ export default class MainPage extends React.Component<ScreenProps<MainPageParams
   }
 
   HandModal(): React.ReactElement {
-    const post = this.state.heldPost;
     return (
-      <Modal visible={this.state.modalVisible3} transparent animationType="slide" statusBarTranslucent onRequestClose={this.onSheetBack}>
-        <View style={styles.sheetBackdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={this.onClose3} testID="sheet-backdrop" />
-          <View style={styles.sheetPanel} testID="action-sheet">
-            {sheetEntries(post?.isCare).map((entry, i) => (
-              <Pressable
-                key={entry.action}
-                onPress={() => this.runSheetEntry(entry.action)}
-                style={[styles.sheetEntry, i > 0 && styles.sheetLine]}
-                testID={'sheet-' + entry.action}
-              >
-                <Text style={styles.sheetText}>{entry.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </Modal>
+      <QaActionSheet
+        visible={this.state.modalVisible3}
+        post={this.state.heldPost}
+        onChoose={this.runSheetEntry}
+        onClose={this.onClose3}
+        onBack={this.onSheetBack}
+      />
     );
   }
 
@@ -354,53 +337,16 @@ export default class MainPage extends React.Component<ScreenProps<MainPageParams
     );
   }
 
-  renderPost = ({ item }: ListRenderItemInfo<QaPost>): React.ReactElement => {
-    const key = idText(item.id);
-    const thumbs = thumbnailNames(item.pics);
-    const followed = isFollowed(item.isCare);
-    return (
-      <Pressable
-        style={styles.post}
-        onPress={() => this.openPost(item)}
-        onLongPress={() => this.setModalVisible3(true, item)}
-        testID={'post-' + key}
-      >
-        <View style={styles.postTop}>
-          <Image source={avatarSource(item.userPic, authorIsStudent(item.isStudent))} style={styles.postAvatar} testID={'post-avatar-' + key} />
-          <View style={styles.postBody}>
-            <Text style={styles.postName}>{item.userName ?? ''}</Text>
-            <Text style={styles.postTime}>{item.createTime ?? ''}</Text>
-            <Text style={styles.postContent}>{item.content ?? ''}</Text>
-          </View>
-          <View style={styles.postSide}>
-            <Pressable onPress={() => this.reply(item)} hitSlop={6} testID={'post-comment-' + key} accessibilityLabel="回复">
-              <Image source={Images.comment} style={styles.sideIcon} />
-            </Pressable>
-            <Text style={styles.replyTotal} testID={'post-replies-' + key}>
-              {item.replyTotal === undefined || item.replyTotal === null ? '' : String(item.replyTotal)}
-            </Text>
-            <Pressable
-              onPress={() => this.collect(item)}
-              hitSlop={6}
-              testID={'post-follow-' + key}
-              accessibilityLabel={followed ? '取消收藏' : '收藏'}
-            >
-              <Image source={followed ? Images.collected : Images.uncollected} style={styles.sideIcon} />
-            </Pressable>
-          </View>
-        </View>
-        {thumbs.length > 0 ? (
-          <View style={styles.thumbs}>
-            {thumbs.map((name, i) => (
-              <Pressable key={i} onPress={() => this.openPicture(name)} testID={`post-thumb-${key}-${i}`}>
-                <Image source={{ uri: imageUrl(name) }} resizeMode="stretch" style={styles.thumb} />
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-      </Pressable>
-    );
-  };
+  renderPost = ({ item }: ListRenderItemInfo<QaPost>): React.ReactElement => (
+    <QaPostRow
+      post={item}
+      onOpen={this.openPost}
+      onLongPress={this.openSheet}
+      onReply={this.reply}
+      onFollow={this.collect}
+      onPicture={this.openPicture}
+    />
+  );
 
   render(): React.ReactNode {
     const width = Dimensions.get('window').width;
@@ -456,11 +402,6 @@ const styles = StyleSheet.create({
   redDot: { position: 'absolute', top: -3, right: -3, width: 9, height: 9 },
   popupText: { color: '#fff', fontSize: 14, marginLeft: 10 },
   popupLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#fff' },
-  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheetPanel: { backgroundColor: '#fff', marginHorizontal: 10, marginBottom: 10, borderRadius: 8, overflow: 'hidden' },
-  sheetEntry: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  sheetLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.ModalBorderColor },
-  sheetText: { color: AppColors.alertTintColor, fontSize: 17 },
   gridRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
   gridEntry: { alignItems: 'center', flex: 1 },
   gridIcon: { width: 54, height: 54 },
@@ -485,16 +426,4 @@ const styles = StyleSheet.create({
   noData: { alignItems: 'center', paddingTop: 16 },
   noDataImage: { width: 150, height: 132 },
   list: { flex: 1 },
-  post: { paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
-  postTop: { flexDirection: 'row' },
-  postAvatar: { width: 50, height: 50, borderRadius: 25 },
-  postBody: { flex: 1, marginLeft: 10 },
-  postName: { fontSize: 15, color: '#333' },
-  postTime: { fontSize: 12, color: '#999', marginTop: 2 },
-  postContent: { fontSize: 14, color: '#333', marginTop: 4 },
-  postSide: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: 6 },
-  sideIcon: { width: 18, height: 18 },
-  replyTotal: { fontSize: 12, color: '#999', marginHorizontal: 4, minWidth: 12, textAlign: 'center' },
-  thumbs: { flexDirection: 'row', marginLeft: 60, marginTop: 8 },
-  thumb: { width: 50, height: 50, marginRight: 8 },
 });

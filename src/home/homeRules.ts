@@ -1,14 +1,24 @@
-// What the home page shows, without the screen: the grid by role, the entries
-// of a post's action sheet, the thumbnails of a post, the unread counts and
-// the title.
+// What the home page shows, without the screen: the grid by role, the unread
+// counts and the title. The Q&A preview's rows follow the rules in src/qa.
 import type { ImageName } from '../res/image';
-import type { QaPost } from '../common/records';
+
+/** The routes the grid opens. */
+export type GridRoute =
+  | 'BankExercise'
+  | 'VisualExamPage'
+  | 'MyExam'
+  | 'AnalyseNavigation'
+  | 'ExamManage'
+  | 'MyError'
+  | 'MyCollect'
+  | 'MySearch'
+  | 'ChangeSubjectsBank';
 
 export interface GridEntry {
   label: string;
   image: ImageName;
   /** the route the entry opens */
-  route: string;
+  route: GridRoute;
 }
 
 /** The first grid row: three entries for a student, four for a teacher. */
@@ -33,47 +43,6 @@ export const secondGridRow: readonly GridEntry[] = [
   { label: '试题查找', image: 'search_exercise', route: 'MySearch' },
   { label: '切换题库', image: 'exchange_subject', route: 'ChangeSubjectsBank' },
 ];
-
-export type PostAction = 'reply' | 'screen' | 'collect' | 'copy' | 'delete';
-
-/** Whether the signed-in user follows the post (`isCare` 1). */
-export function isFollowed(isCare: unknown): boolean {
-  return isCare !== null && isCare !== undefined && isCare !== '' && Number(isCare) === 1;
-}
-
-/** The five entries of a post's action sheet, top to bottom. */
-export function sheetEntries(isCare: unknown): { label: string; action: PostAction }[] {
-  return [
-    { label: '回复', action: 'reply' },
-    { label: '屏蔽', action: 'screen' },
-    { label: isFollowed(isCare) ? '取消收藏' : '收藏', action: 'collect' },
-    { label: '复制', action: 'copy' },
-    { label: '删除', action: 'delete' },
-  ];
-}
-
-/**
- * The pictures shown under a post, at most three: of the names in `pics`
- * (split at ";"), the first three places, each one shown only when it holds a
- * name. A place without a name takes no room.
- */
-export function thumbnailNames(pics: unknown): string[] {
-  if (typeof pics !== 'string' || pics === '') return [];
-  return pics
-    .split(';')
-    .slice(0, 3)
-    .filter((name) => name !== '');
-}
-
-/** Whether a post's author is a student: the row's `isStudent` as true/false, 1/0 or "1"/"0". */
-export function authorIsStudent(isStudent: QaPost['isStudent']): boolean {
-  if (typeof isStudent === 'boolean') return isStudent;
-  if (isStudent === null || isStudent === undefined || isStudent === '') return true;
-  const text = String(isStudent).trim().toLowerCase();
-  if (text === 'true') return true;
-  if (text === 'false') return false;
-  return Number(text) === 1;
-}
 
 /** An unread count from a reply: a whole number, 0 for anything that is none. */
 export function unreadCount(value: unknown): number {

@@ -33,12 +33,12 @@ interface State {
   inputHeight: number;
 }
 
-export default class AddAnalyse extends React.Component<ScreenProps<AddAnalyseParams>, State> {
+export default class AddAnalyse extends React.Component<ScreenProps<'AddAnalyse'>, State> {
   private mounted = false;
   private saving = false;
   private input = React.createRef<TextInput>();
 
-  constructor(props: ScreenProps<AddAnalyseParams>) {
+  constructor(props: ScreenProps<'AddAnalyse'>) {
     super(props);
     const content = props.route.params?.content;
     this.state = { text: typeof content === 'string' ? truncateNote(content) : '', inputHeight: MIN_INPUT_HEIGHT };

@@ -30,7 +30,7 @@ interface State {
   model: string;
 }
 
-export default class BankExercise extends React.Component<ScreenProps, State> {
+export default class BankExercise extends React.Component<ScreenProps<'BankExercise'>, State> {
   state: State = {
     subjectNum: 0,
     undoArray: [],

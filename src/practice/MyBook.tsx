@@ -76,7 +76,7 @@ interface State {
 
 const MODEL = '答题模式';
 
-export class BookScreen extends React.Component<ScreenProps & { config: BookConfig }, State> {
+export class BookScreen extends React.Component<ScreenProps<'MyError' | 'MyCollect'> & { config: BookConfig }, State> {
   state: State = {
     collectArr: [],
     groups: emptyGroups(),
@@ -301,11 +301,11 @@ export class BookScreen extends React.Component<ScreenProps & { config: BookConf
   }
 }
 
-export function MyError(props: ScreenProps): React.ReactElement {
+export function MyError(props: ScreenProps<'MyError'>): React.ReactElement {
   return <BookScreen {...props} config={ERROR_BOOK} />;
 }
 
-export function MyCollect(props: ScreenProps): React.ReactElement {
+export function MyCollect(props: ScreenProps<'MyCollect'>): React.ReactElement {
   return <BookScreen {...props} config={COLLECTION} />;
 }
 

@@ -17,7 +17,7 @@ interface State {
   searched: boolean;
 }
 
-export default class MySearch extends React.Component<ScreenProps, State> {
+export default class MySearch extends React.Component<ScreenProps<'MySearch'>, State> {
   state: State = { text: '', results: [], searched: false };
   /** The bank list of the current bank; empty until read, and when none is stored. */
   private list: SubjectRow[] = [];

@@ -41,7 +41,7 @@ const LIST_BAR: readonly BarItem[] = ['collect', 'recite', 'counts', 'card'];
 
 export const REMOVED_TEXT = '移除成功';
 
-export default class OtherExercise extends React.Component<ScreenProps<OtherExerciseParams>, State> {
+export default class OtherExercise extends React.Component<ScreenProps<'OtherExercise'>, State> {
   /** The caller's list, changed in place. */
   private list: SubjectRow[];
   private page = React.createRef<QuestionPage>();
@@ -52,7 +52,7 @@ export default class OtherExercise extends React.Component<ScreenProps<OtherExer
   private judged = new Map<string, SubjectRow>();
   private readTask: { cancel(): void } | null = null;
 
-  constructor(props: ScreenProps<OtherExerciseParams>) {
+  constructor(props: ScreenProps<'OtherExercise'>) {
     super(props);
     const item = props.route.params?.item;
     this.list = Array.isArray(item) ? item : [];

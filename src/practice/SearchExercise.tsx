@@ -38,14 +38,14 @@ function unselectAll(list: readonly SubjectRow[], shown: SubjectRow | undefined)
   }
 }
 
-export default class SearchExercise extends React.Component<ScreenProps<SearchExerciseParams>, State> {
+export default class SearchExercise extends React.Component<ScreenProps<'SearchExercise'>, State> {
   state: State = { knowledge: NO_KNOWLEDGE, version: 0 };
   private page = React.createRef<QuestionPage>();
   private mounted = false;
   /** The shown question as a list of one, kept for the whole visit. */
   private readonly list: SubjectRow[];
 
-  constructor(props: ScreenProps<SearchExerciseParams>) {
+  constructor(props: ScreenProps<'SearchExercise'>) {
     super(props);
     const item = props.route.params?.item;
     this.list = item ? [item] : [];

@@ -22,7 +22,7 @@ interface State {
   groups: SubjectRow[][];
 }
 
-export default class SpecialExercisePage extends React.Component<ScreenProps, State> {
+export default class SpecialExercisePage extends React.Component<ScreenProps<'SpecialExercisePage'>, State> {
   state: State = { knowledgeArray: [], allSubjectArr: [], groups: emptyGroups() };
   private mounted = false;
 

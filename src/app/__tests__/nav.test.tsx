@@ -22,7 +22,7 @@ const Drawer = createDrawerNavigator();
 function MainStack() {
   return (
     <Stack.Navigator>
-      {['Home', 'B', 'C', 'D'].map((n) => (
+      {(['MainPage', 'Exercise', 'MySearch', 'OtherExercise'] as const).map((n) => (
         <Stack.Screen key={n} name={n} component={Probe as never} />
       ))}
     </Stack.Navigator>
@@ -49,26 +49,26 @@ function renderTree() {
 describe('opening a route', () => {
   it('returns to a screen the stack holds, closing those above and merging params', () => {
     const { stackRoutes } = renderTree();
-    act(() => open(handles.Home, 'B', { a: 1 }));
-    act(() => open(handles.B, 'C'));
-    expect(stackRoutes()).toEqual(['Home', 'B', 'C']);
-    act(() => open(handles.C, 'B', { b: 2 }));
-    expect(stackRoutes()).toEqual(['Home', 'B']);
-    expect(screen.getByText('B:{"a":1,"b":2}')).toBeTruthy();
+    act(() => open(handles.MainPage, 'Exercise', { title: 'a' }));
+    act(() => open(handles.Exercise, 'MySearch'));
+    expect(stackRoutes()).toEqual(['MainPage', 'Exercise', 'MySearch']);
+    act(() => open(handles.MySearch, 'Exercise', { mode: 'SORT' }));
+    expect(stackRoutes()).toEqual(['MainPage', 'Exercise']);
+    expect(screen.getByText('Exercise:{"title":"a","mode":"SORT"}')).toBeTruthy();
   });
 
   it('pushes a route the stack does not hold, also after it was closed', () => {
     const { stackRoutes } = renderTree();
-    act(() => open(handles.Home, 'D'));
-    act(() => open(handles.D, 'Home'));
-    expect(stackRoutes()).toEqual(['Home']);
-    act(() => open(handles.Home, 'D', { again: true }));
-    expect(stackRoutes()).toEqual(['Home', 'D']);
+    act(() => open(handles.MainPage, 'OtherExercise'));
+    act(() => open(handles.OtherExercise, 'MainPage'));
+    expect(stackRoutes()).toEqual(['MainPage']);
+    act(() => open(handles.MainPage, 'OtherExercise', { isError: true }));
+    expect(stackRoutes()).toEqual(['MainPage', 'OtherExercise']);
   });
 
   it('hands a name the stack lacks to the drawer, which shows that page', () => {
     const { ref } = renderTree();
-    act(() => showPage(handles.Home, 'page2'));
+    act(() => showPage(handles.MainPage, 'page2'));
     const root = ref.getRootState()!;
     expect(root.routes[root.index].name).toBe('page2');
   });

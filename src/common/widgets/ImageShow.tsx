@@ -1,10 +1,10 @@
 // One picture over the whole window, scaled to fit without distortion.
 import React from 'react';
-import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { standardHeader } from './Header';
 import type { ScreenProps } from '../../app/nav';
 
-export default class ImageShow extends React.Component<ScreenProps<{ item?: ImageSourcePropType }>> {
+export default class ImageShow extends React.Component<ScreenProps<'ImageShow'>> {
   componentDidMount(): void {
     this.props.navigation.setOptions(standardHeader({ title: '图片展示' }));
   }
