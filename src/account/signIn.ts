@@ -78,7 +78,63 @@ export function roleFromCheck(variant: LoginVariant, isStudent: unknown): boolea
   return parseInt(String(isStudent), 10) === 1;
 }
 
-/** A stored text that counts as a value: neither absent nor empty. */
-export function present(v: string | null | undefined): v is string {
-  return v !== null && v !== undefined && v !== '';
+export { present } from '../common/store/keys';
+
+/** Fields of the login record's form that hold a text; a number is taken as one too. */
+const TEXT_FIELDS = [
+  'result',
+  'useName',
+  'psd',
+  'studentId',
+  'name',
+  'sex',
+  'cardId',
+  'gradeName',
+  'majorName',
+  'classesName',
+  'contact',
+  'familyAddr',
+  'branchName',
+  'picName',
+  'qqNum',
+  'security',
+  'securityAnswer',
+] as const;
+
+/** Fields of the login record's form that hold an id: a number or a text. */
+const ID_FIELDS = ['id', 'useId', 'gradeId', 'majorId', 'classesId', 'powerId', 'branchId', 'departId'] as const;
+
+function isText(v: unknown): boolean {
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+}
+
+/**
+ * A record of the login reply's form, or null when it cannot be read: not an
+ * object, a named field of the wrong kind (a text field holding an object, an
+ * id that is neither a number nor a text), or no id to sign in with. Absent
+ * and null fields are fine; other fields travel on untouched.
+ */
+export function readLoginRecord(value: unknown): LoginReply | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  for (const f of TEXT_FIELDS) {
+    const v = record[f];
+    if (v !== undefined && v !== null && !isText(v)) return null;
+  }
+  for (const f of ID_FIELDS) {
+    const v = record[f];
+    if (v !== undefined && v !== null && !isText(v)) return null;
+  }
+  if (emptyId(record.id) && emptyId(record.useId)) return null;
+  return record as LoginReply;
+}
+
+/** The stored sign-in's text as a record; null when it is no readable record. */
+export function parseStoredUser(text: string | null): LoginReply | null {
+  if (!text) return null;
+  try {
+    return readLoginRecord(JSON.parse(text));
+  } catch {
+    return null;
+  }
 }
