@@ -61,7 +61,7 @@ function Card(props: { children: React.ReactNode }): React.ReactElement {
       resizeMode="stretch"
       style={[styles.card, { width, minHeight: CARD_PICTURE.height * scale, paddingTop: CARD_PICTURE.band * scale + 12 }]}
       imageStyle={styles.cardImage}
-      testID="myinfo-card"
+      testID="profile-card"
     >
       {props.children}
     </ImageBackground>
