@@ -118,13 +118,13 @@ export async function recordToasts(page: Page): Promise<ToastRecord> {
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
-    const note = () => {
+    // No named functions here: the page runs this text as it stands.
+    new MutationObserver(() => {
       for (const t of document.querySelectorAll('[data-testid="toast"]')) {
         const text = (t as HTMLElement).innerText;
         if (seen[seen.length - 1] !== text) seen.push(text);
       }
-    };
-    new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
   return {
     texts: () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]),

@@ -46,17 +46,20 @@ test('the data card shows its whole picture across the window less 40, with each
   await openMenuEntry(page, '个人资料');
   await see(page, '软件2101班');
   const box = await page.evaluate(() => {
-    const visible = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => (e as HTMLElement).offsetParent !== null)!;
-    const card = visible('profile-card');
+    // No named functions here: the page runs this text as it stands.
+    const shownById: Record<string, Element> = {};
+    for (const e of document.querySelectorAll('[data-testid]')) {
+      if ((e as HTMLElement).offsetParent !== null) shownById[e.getAttribute('data-testid')!] = e;
+    }
+    const card = shownById['profile-card'];
     const picture = [...card.querySelectorAll('*')].find((e) => getComputedStyle(e).backgroundImage.startsWith('url'))!;
-    const rect = (e: Element) => e.getBoundingClientRect().toJSON() as DOMRect;
     return {
       window: window.innerWidth,
-      card: rect(card),
-      picture: rect(picture),
+      card: card.getBoundingClientRect().toJSON() as DOMRect,
+      picture: picture.getBoundingClientRect().toJSON() as DOMRect,
       pictureSize: getComputedStyle(picture).backgroundSize,
-      name: rect(visible('myinfo-name')),
-      sex: rect(visible('myinfo-sex')),
+      name: shownById['myinfo-name'].getBoundingClientRect().toJSON() as DOMRect,
+      sex: shownById['myinfo-sex'].getBoundingClientRect().toJSON() as DOMRect,
     };
   });
   assert.equal(Math.round(box.card.width), box.window - 40);
