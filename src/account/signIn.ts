@@ -57,10 +57,16 @@ export function userFromRecord(record: LoginReply, source: FillSource): UserInfo
 /** Overwrites USER in place (the record is never replaced). */
 export function fillUser(record: LoginReply, source: FillSource): UserInfo {
   const next = userFromRecord(record, source);
+  clearUser();
   const USER = GlobalConfig.USER as Record<string, unknown>;
-  for (const k of Object.keys(USER)) delete USER[k];
   for (const [k, v] of Object.entries(next)) if (v !== undefined) USER[k] = v;
   return GlobalConfig.USER;
+}
+
+/** Empties USER in place: it is one record shared by every screen. */
+export function clearUser(): void {
+  const USER = GlobalConfig.USER as Record<string, unknown>;
+  for (const k of Object.keys(USER)) delete USER[k];
 }
 
 /** The stored sign-in: the reply with the typed name, never the digest or the security answer. */

@@ -41,6 +41,20 @@ function Page7(): React.ReactElement {
   );
 }
 
+/** The drawer on its settings page, with the home page beside it. */
+function renderDrawer() {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Drawer.Navigator initialRouteName="page7">
+        <Drawer.Screen name="page1" component={Page1} />
+        <Drawer.Screen name="page7" component={Page7} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
 function reply(body: unknown): Promise<Response> {
   return Promise.resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(body)) } as Response);
 }
@@ -68,15 +82,7 @@ it('holds NewApp until someone signs in, then shows the home page and the settin
   const changed = jest.fn();
   const stop = onUserChanged(changed);
 
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <NavigationContainer ref={ref}>
-      <Drawer.Navigator initialRouteName="page7">
-        <Drawer.Screen name="page1" component={Page1} />
-        <Drawer.Screen name="page7" component={Page7} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
+  const ref = renderDrawer();
   const root = () => ref.getRootState()!;
   const page7Routes = () => (root().routes.find((r) => r.name === 'page7')?.state?.routes ?? []).map((r) => r.name);
   const shownPage = () => root().routes[root().index ?? 0].name;
@@ -112,15 +118,7 @@ it.each([
   backend.data.set(UserKey, '{"id":1}');
   setFetcher(() => reply({ isExist: 0 }));
   const shown = jest.spyOn(Toast, 'show');
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <NavigationContainer ref={ref}>
-      <Drawer.Navigator initialRouteName="page7">
-        <Drawer.Screen name="page1" component={Page1} />
-        <Drawer.Screen name="page7" component={Page7} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
+  const ref = renderDrawer();
   const page7Routes = () => (ref.getRootState()!.routes.find((r) => r.name === 'page7')?.state?.routes ?? []).map((r) => r.name);
 
   fireEvent.press(await screen.findByText('切换账号'));
