@@ -1,5 +1,6 @@
-// Sign-in rules: how a login reply or a stored sign-in fills USER, the one form
-// of the stored "user", and the role shown by the avatar while a name is typed.
+// Sign-in rules: which records of the login form can be read, how such a record
+// fills USER, the one form of the stored "user", and the role shown by the
+// avatar while a name is typed.
 import GlobalConfig from '../common/GlobalConfig';
 import type { Id, LoginReply, UserInfo } from '../common/records';
 import md5 from '../common/md5';
@@ -84,7 +85,6 @@ export function roleFromCheck(variant: LoginVariant, isStudent: unknown): boolea
   return parseInt(String(isStudent), 10) === 1;
 }
 
-export { present } from '../common/store/keys';
 
 /** Fields of the login record's form that hold a text; a number is taken as one too. */
 const TEXT_FIELDS = [
