@@ -105,3 +105,31 @@ export async function seeToast(page: Page, text: string, timeout = 10_000): Prom
 export async function tapBack(page: Page): Promise<void> {
   await page.locator('[data-testid="header-back"], [aria-label$="back" i]').filter({ visible: true }).first().click();
 }
+
+export interface ToastRecord {
+  /** The texts noted so far, in the order shown. */
+  texts(): Promise<string[]>;
+  /** Waits until this exact text has been shown. */
+  waitFor(text: string): Promise<void>;
+}
+
+/** Starts noting every text the toast shows, in order, also those that a later toast replaced at once. */
+export async function recordToasts(page: Page): Promise<ToastRecord> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    // No named functions here: the page runs this text as it stands.
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = (t as HTMLElement).innerText;
+        if (seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return {
+    texts: () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]),
+    waitFor: async (text) => {
+      await page.waitForFunction((t) => (window as unknown as { __toasts: string[] }).__toasts.includes(t), text);
+    },
+  };
+}

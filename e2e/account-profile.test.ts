@@ -40,6 +40,38 @@ test('a student sees the rows for students with "--" for empty ones; a teacher s
   assert.equal(await byId(teacher, 'myinfo-qqNum').count(), 0);
 });
 
+test('the data card shows its whole picture across the window less 40, with each row below the band in a row of its own', async () => {
+  const page = await app.newPage();
+  await signIn(page, 'zhangsan');
+  await openMenuEntry(page, '个人资料');
+  await see(page, '软件2101班');
+  const box = await page.evaluate(() => {
+    // No named functions here: the page runs this text as it stands.
+    const shownById: Record<string, Element> = {};
+    for (const e of document.querySelectorAll('[data-testid]')) {
+      if ((e as HTMLElement).offsetParent !== null) shownById[e.getAttribute('data-testid')!] = e;
+    }
+    const card = shownById['profile-card'];
+    const picture = [...card.querySelectorAll('*')].find((e) => getComputedStyle(e).backgroundImage.startsWith('url'))!;
+    return {
+      window: window.innerWidth,
+      card: card.getBoundingClientRect().toJSON() as DOMRect,
+      picture: picture.getBoundingClientRect().toJSON() as DOMRect,
+      pictureSize: getComputedStyle(picture).backgroundSize,
+      name: shownById['myinfo-name'].getBoundingClientRect().toJSON() as DOMRect,
+      sex: shownById['myinfo-sex'].getBoundingClientRect().toJSON() as DOMRect,
+    };
+  });
+  assert.equal(Math.round(box.card.width), box.window - 40);
+  for (const side of ['left', 'top', 'width', 'height'] as const) assert.ok(Math.abs(box.picture[side] - box.card[side]) < 1, side);
+  assert.equal(box.pictureSize, '100% 100%');
+  // The picture keeps its proportions (960 by 1260), and its green band (60 of 1260) stays above the first row.
+  assert.ok(Math.abs(box.card.height - (box.card.width * 1260) / 960) < 2);
+  assert.ok(box.name.top >= box.card.top + (box.card.width * 60) / 960);
+  assert.ok(box.sex.top >= box.name.bottom - 0.5);
+  assert.ok(box.name.height >= 30 && box.sex.height >= 30);
+});
+
 test('the editor uploads a picked picture and saves it with the sex and the three texts, here and after a restart', async () => {
   const page = await app.newPage();
   await signIn(page, 'zhangsan');

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { fieldNames, fieldsOf, startApp, waitForRequest, type App, type Page } from './harness';
-import { byId, field, openMenuEntry, see, seeToast, shown, signIn, storedValue, storedValues, tapBack, typeLogin } from './account-helpers';
+import { byId, field, openMenuEntry, recordToasts, see, seeToast, shown, signIn, storedValue, storedValues, tapBack, typeLogin } from './account-helpers';
 
 let app: App;
 before(async () => {
@@ -74,9 +74,11 @@ test('"切换账号" removes the stored sign-in, opens NewApp, and a sign-in the
   const page = await app.newPage();
   await signIn(page, 'zhangsan');
   await openSettings(page);
+  const toasts = await recordToasts(page);
   await byId(page, 'switch-account').click();
-  await seeToast(page, '切换成功');
   await see(page, '立即注册>');
+  await toasts.waitFor('成功');
+  assert.deepEqual(await toasts.texts(), ['切换成功', '成功']);
   assert.equal(await storedValue(page, 'user'), undefined);
 
   // NewApp has no length limit; a wrong password is refused and the screen stays.

@@ -12,19 +12,19 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import GlobalConfig from '../common/GlobalConfig';
+import GlobalConfig, { setSubjectType } from '../common/GlobalConfig';
 import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
-import Store from '../common/store';
-import { BaseUrlKey, PortKey, SubjectTypeKey, UserKey } from '../common/store/keys';
+import { readServerBase, readServerPort, readSubjectType } from '../common/store/keys';
 import { check, login } from '../common/http/UserAndroid';
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import { avatarSource } from '../common/avatar';
-import { emitUserChanged, isSignedOut, readDigest, writeDigest, writeStoredUser } from '../common/session';
+import { isSignedOut } from '../common/session';
 import { closeDrawer, goBack, open, replaceStack, showPage, type ScreenProps } from '../app/nav';
-import type { LoginReply, QuestionBank } from '../common/records';
-import { fillUser, present, roleFromCheck, storedUserText, type LoginVariant } from './signIn';
+import { roleFromCheck, type LoginVariant } from './signIn';
+import { restoreStoredSignIn } from './storedSignIn';
+import { completeSignIn } from './completeSignIn';
 
 interface LoginState {
   userName: string;
@@ -33,30 +33,21 @@ interface LoginState {
   isStudent: boolean;
 }
 
-/** Reads a key; a failed read counts as an absent value. */
-function readKey(key: string): Promise<string | null> {
-  return Store.getItem(key).catch(() => null);
-}
-
-/** Applies the stored bank and server settings; resolves with whether a bank was restored. */
+/** Applies the stored bank and server settings, each as its read completes; resolves with whether a bank was restored. */
 export function restoreSettings(): [Promise<boolean>, Promise<unknown>, Promise<unknown>] {
-  const bank = readKey(SubjectTypeKey).then((v) => {
-    if (!present(v)) return false;
-    try {
-      const b = JSON.parse(v) as QuestionBank | null;
+  const bank = readSubjectType().then(
+    (b) => {
       if (!b) return false;
-      GlobalConfig.SUBJECT_TYPE.id = b.id;
-      GlobalConfig.SUBJECT_TYPE.name = b.name;
+      setSubjectType(b.id, b.name);
       return true;
-    } catch {
-      return false;
-    }
+    },
+    () => false,
+  );
+  const base = readServerBase().then((v) => {
+    if (v !== null) GlobalConfig.BASE_URL = v;
   });
-  const base = readKey(BaseUrlKey).then((v) => {
-    if (present(v)) GlobalConfig.BASE_URL = v;
-  });
-  const port = readKey(PortKey).then((v) => {
-    if (present(v)) GlobalConfig.PORT = v;
+  const port = readServerPort().then((v) => {
+    if (v !== null) GlobalConfig.PORT = v;
   });
   return [bank, base, port];
 }
@@ -91,19 +82,8 @@ class LoginPage extends React.Component<ScreenProps<'App' | 'NewApp'>, LoginStat
   /** Start-up: the bank, the server settings and the stored sign-in; no request is made. */
   async restoreSignIn(): Promise<void> {
     const [bank, base, port] = restoreSettings();
-    const user = readKey(UserKey);
-    const [hasBank, , , userText] = await Promise.all([bank, base, port, user]);
-    if (!present(userText)) return;
-    let record: LoginReply;
-    try {
-      record = JSON.parse(userText) as LoginReply;
-      if (!record || typeof record !== 'object') return;
-    } catch {
-      return;
-    }
-    const digest = await readDigest();
-    fillUser(record, { kind: 'stored', digest });
-    if (this.mounted) replaceStack(this.props.navigation, hasBank ? 'Login' : 'ChangeSubjectsBank');
+    const [hasBank, , , signedIn] = await Promise.all([bank, base, port, restoreStoredSignIn()]);
+    if (signedIn && this.mounted) replaceStack(this.props.navigation, hasBank ? 'Login' : 'ChangeSubjectsBank');
   }
 
   /** Every change of the name sends a check; the reply that arrives last decides the avatar. */
@@ -135,26 +115,16 @@ class LoginPage extends React.Component<ScreenProps<'App' | 'NewApp'>, LoginStat
     const digest = md5(password);
     const r = await login(userName, digest);
     if (!r.ok || !r.data || typeof r.data !== 'object') return;
-    const reply = r.data;
-    if (reply.result !== 'success') {
+    if (r.data.result !== 'success') {
       Toast.show('用户名或密码错误');
       return;
     }
-    const user = fillUser(reply, { kind: 'login', variant: this.variant, typedName: userName, typedPassword: password });
-    emitUserChanged();
-    void writeDigest(user.usePwd ?? digest).catch(() => undefined);
-    void writeStoredUser(storedUserText(reply, userName)).then(
-      () => Toast.show('登录成功', Toast.SHORT),
-      () => undefined,
-    );
-    let bank: string | null;
-    try {
-      bank = await Store.getItem(SubjectTypeKey);
-    } catch {
-      return;
-    }
+    const outcome = completeSignIn(r.data, { variant: this.variant, typedName: userName, typedPassword: password, digest });
+    if (outcome.kind !== 'signedIn') return;
+    void outcome.stored.then((stored) => stored && Toast.show('登录成功', Toast.SHORT));
+    const next = await outcome.next;
     const { navigation } = this.props;
-    if (present(bank)) {
+    if (next === 'bank') {
       if (this.inSettingsStack()) {
         goBack(navigation);
         showPage(navigation, 'page1');
@@ -162,7 +132,7 @@ class LoginPage extends React.Component<ScreenProps<'App' | 'NewApp'>, LoginStat
       } else {
         replaceStack(navigation, 'Login');
       }
-    } else {
+    } else if (next === 'chooser') {
       replaceStack(navigation, 'ChangeSubjectsBank');
     }
   };

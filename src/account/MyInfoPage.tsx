@@ -5,42 +5,20 @@ import React from 'react';
 import { Dimensions, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-import Store from '../common/store';
-import { UserKey } from '../common/store/keys';
+import { readStoredUserText } from '../common/store/keys';
 import { Images } from '../res/image';
 import HttpUtils from '../common/http/HttpUtils';
 import { updateuser } from '../common/http/UserAndroid';
 import { avatarSource } from '../common/avatar';
 import { pickPicture } from '../common/imagePicker';
-import { onUserChanged, readDigest, writeStoredUser } from '../common/session';
+import { onUserChanged, writeStoredUser } from '../common/session';
 import { standardHeader } from '../common/widgets/Header';
 import { goBack, open, type ScreenProps } from '../app/nav';
-import type { LoginReply } from '../common/records';
 import { DrawerBackArrow, HeaderArrow, formStyles } from './formParts';
-import { fillUser } from './signIn';
+import { restoreStoredSignIn } from './storedSignIn';
 import { profileRows, rewriteStoredUser, type ProfileRow } from './profileRules';
 import { resultOf, resultIsTextOne } from './replies';
 import SexRadio from './SexRadio';
-
-/** Fills USER again from the stored sign-in; resolves true when it did. */
-export async function refreshUserFromStore(): Promise<boolean> {
-  let text: string | null;
-  try {
-    text = await Store.getItem(UserKey);
-  } catch {
-    return false;
-  }
-  if (!text) return false;
-  let record: LoginReply;
-  try {
-    record = JSON.parse(text) as LoginReply;
-  } catch {
-    return false;
-  }
-  if (!record || typeof record !== 'object') return false;
-  fillUser(record, { kind: 'stored', digest: await readDigest() });
-  return true;
-}
 
 function Avatar(props: { picName: string | undefined; onPress?: () => void; editable?: boolean }): React.ReactElement {
   const image = <Image source={avatarSource(props.picName, GlobalConfig.USER.isStudent === true)} style={styles.avatar} testID="profile-avatar" />;
@@ -70,10 +48,21 @@ function Label({ row }: { row: ProfileRow }): React.ReactElement {
   );
 }
 
+/** The card picture's own size and the height of the green band at its top, in its pixels. */
+const CARD_PICTURE = { width: 960, height: 1260, band: 60 };
+
+/** The data card: the picture drawn whole across the window less 40, with the rows below its band. */
 function Card(props: { children: React.ReactNode }): React.ReactElement {
   const width = Dimensions.get('window').width - 40;
+  const scale = width / CARD_PICTURE.width;
   return (
-    <ImageBackground source={Images.teacher_my_info_background} style={[styles.card, { width }]} imageStyle={styles.cardImage}>
+    <ImageBackground
+      source={Images.teacher_my_info_background}
+      resizeMode="stretch"
+      style={[styles.card, { width, minHeight: CARD_PICTURE.height * scale, paddingTop: CARD_PICTURE.band * scale + 12 }]}
+      imageStyle={styles.cardImage}
+      testID="profile-card"
+    >
       {props.children}
     </ImageBackground>
   );
@@ -106,7 +95,7 @@ export class MyInfoPage extends React.Component<ScreenProps<'MyInfoPage'>> {
   }
 
   refresh = (): void => {
-    void refreshUserFromStore().then((filled) => {
+    void restoreStoredSignIn().then((filled) => {
       if (filled && this.mounted) this.forceUpdate();
     });
   };
@@ -203,12 +192,7 @@ export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'
     }
     Toast.show('保存成功！');
     Object.assign(GlobalConfig.USER, { picName, qqNum, contact, familyAddr, sex });
-    let stored: string | null = null;
-    try {
-      stored = await Store.getItem(UserKey);
-    } catch {
-      stored = null;
-    }
+    const stored = await readStoredUserText().catch(() => null);
     const rewritten = rewriteStoredUser(stored, { picName, qqNum, sex, contact, familyAddr });
     if (rewritten !== null) await writeStoredUser(rewritten).catch(() => undefined);
     const refresh = this.props.route.params?.refresh;
@@ -258,8 +242,8 @@ const styles = StyleSheet.create({
   avatar: { width: 110, height: 110, borderRadius: 55 },
   picIcon: { width: 40, height: 40, marginLeft: -20 },
   userName: { fontSize: 16, color: '#333', marginTop: 8 },
-  card: { paddingVertical: 12, paddingHorizontal: 16 },
-  cardImage: { borderRadius: 8 },
+  card: { paddingBottom: 16, paddingHorizontal: 16 },
+  cardImage: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   label: { fontSize: 15, color: '#555' },
   invisible: { color: 'transparent' },

@@ -4,13 +4,11 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-import Store from '../common/store';
-import { BaseUrlKey, PortKey } from '../common/store/keys';
+import { readServerSettings, writeServerSettings } from '../common/store/keys';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
 import { goBack, type ScreenProps } from '../app/nav';
 import { FormInput, MainButton, formStyles } from './formParts';
-import { present } from './signIn';
 import { baseUrlFor, prefillFields } from './serverSettings';
 
 interface SetIPState {
@@ -18,15 +16,9 @@ interface SetIPState {
   port: string;
 }
 
-function readKey(key: string): Promise<string | null> {
-  return Store.getItem(key).catch(() => null);
-}
-
-/** Writes both settings; the outcome is ignored. */
+/** Writes both settings as GlobalConfig holds them; the outcome is ignored. */
 export function saveSet(): void {
-  Store.setItem(BaseUrlKey, GlobalConfig.BASE_URL).catch(() => undefined);
-  Store.setItem(PortKey, GlobalConfig.PORT).catch(() => undefined);
-  void Store.flush();
+  writeServerSettings(GlobalConfig.BASE_URL, GlobalConfig.PORT);
 }
 
 export default class SetIP extends React.Component<ScreenProps<'SetIP'>, SetIPState> {
@@ -53,12 +45,9 @@ export default class SetIP extends React.Component<ScreenProps<'SetIP'>, SetIPSt
   }
 
   async prefill(): Promise<void> {
-    let base = GlobalConfig.BASE_URL;
-    let port = GlobalConfig.PORT;
-    const storedBase = await readKey(BaseUrlKey);
-    if (present(storedBase)) base = storedBase;
-    const storedPort = await readKey(PortKey);
-    if (present(storedPort)) port = storedPort;
+    const stored = await readServerSettings();
+    const base = stored.base ?? GlobalConfig.BASE_URL;
+    const port = stored.port ?? GlobalConfig.PORT;
     const fields = prefillFields(base, port, GlobalConfig.BASE_URL2, GlobalConfig.PORT2);
     if (this.mounted && (fields.host !== '' || fields.port !== '')) this.setState(fields);
   }

@@ -55,12 +55,12 @@ export default class SoftWareSetPage extends React.Component<ScreenProps<'SoftWa
   };
 
   switchAccount = async (): Promise<void> => {
-    // The outcome is told only once it is known.
+    Toast.show('切换成功', Toast.SHORT);
     if (!(await signOut())) {
       Toast.show('失败', Toast.SHORT);
       return;
     }
-    Toast.show('切换成功', Toast.SHORT);
+    Toast.show('成功', Toast.SHORT);
     open(this.props.navigation, 'NewApp', { item: 'SoftWare' });
   };
 

@@ -1,5 +1,6 @@
-// Sign-in rules: how a login reply or a stored sign-in fills USER, the one form
-// of the stored "user", and the role shown by the avatar while a name is typed.
+// Sign-in rules: which records of the login form can be read, how such a record
+// fills USER, the one form of the stored "user", and the role shown by the
+// avatar while a name is typed.
 import GlobalConfig from '../common/GlobalConfig';
 import type { Id, LoginReply, UserInfo } from '../common/records';
 import md5 from '../common/md5';
@@ -57,10 +58,16 @@ export function userFromRecord(record: LoginReply, source: FillSource): UserInfo
 /** Overwrites USER in place (the record is never replaced). */
 export function fillUser(record: LoginReply, source: FillSource): UserInfo {
   const next = userFromRecord(record, source);
+  clearUser();
   const USER = GlobalConfig.USER as Record<string, unknown>;
-  for (const k of Object.keys(USER)) delete USER[k];
   for (const [k, v] of Object.entries(next)) if (v !== undefined) USER[k] = v;
   return GlobalConfig.USER;
+}
+
+/** Empties USER in place: it is one record shared by every screen. */
+export function clearUser(): void {
+  const USER = GlobalConfig.USER as Record<string, unknown>;
+  for (const k of Object.keys(USER)) delete USER[k];
 }
 
 /** The stored sign-in: the reply with the typed name, never the digest or the security answer. */
@@ -78,7 +85,62 @@ export function roleFromCheck(variant: LoginVariant, isStudent: unknown): boolea
   return parseInt(String(isStudent), 10) === 1;
 }
 
-/** A stored text that counts as a value: neither absent nor empty. */
-export function present(v: string | null | undefined): v is string {
-  return v !== null && v !== undefined && v !== '';
+
+/** Fields of the login record's form that hold a text; a number is taken as one too. */
+const TEXT_FIELDS = [
+  'result',
+  'useName',
+  'psd',
+  'studentId',
+  'name',
+  'sex',
+  'cardId',
+  'gradeName',
+  'majorName',
+  'classesName',
+  'contact',
+  'familyAddr',
+  'branchName',
+  'picName',
+  'qqNum',
+  'security',
+  'securityAnswer',
+] as const;
+
+/** Fields of the login record's form that hold an id: a number or a text. */
+const ID_FIELDS = ['id', 'useId', 'gradeId', 'majorId', 'classesId', 'powerId', 'branchId', 'departId'] as const;
+
+function isText(v: unknown): boolean {
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+}
+
+/**
+ * A record of the login reply's form, or null when it cannot be read: not an
+ * object, a named field of the wrong kind (a text field holding an object, an
+ * id that is neither a number nor a text), or no id to sign in with. Absent
+ * and null fields are fine; other fields travel on untouched.
+ */
+export function readLoginRecord(value: unknown): LoginReply | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  for (const f of TEXT_FIELDS) {
+    const v = record[f];
+    if (v !== undefined && v !== null && !isText(v)) return null;
+  }
+  for (const f of ID_FIELDS) {
+    const v = record[f];
+    if (v !== undefined && v !== null && !isText(v)) return null;
+  }
+  if (emptyId(record.id) && emptyId(record.useId)) return null;
+  return record as LoginReply;
+}
+
+/** The stored sign-in's text as a record; null when it is no readable record. */
+export function parseStoredUser(text: string | null): LoginReply | null {
+  if (!text) return null;
+  try {
+    return readLoginRecord(JSON.parse(text));
+  } catch {
+    return null;
+  }
 }

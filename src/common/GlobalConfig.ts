@@ -35,15 +35,6 @@ const GlobalConfig: GlobalConfigShape = {
 
 export default GlobalConfig;
 
-/** Overwrites every field of `target` with those of `source`, keeping the object. */
-export function assignInPlace<T extends object>(target: T, source: Partial<T>): T {
-  for (const k of Object.keys(target) as (keyof T)[]) delete target[k];
-  for (const k of Object.keys(source) as (keyof T)[]) {
-    if (source[k] !== undefined) target[k] = source[k] as T[keyof T];
-  }
-  return target;
-}
-
 export function setSubjectType(id: QuestionBank['id'], name: QuestionBank['name']): void {
   GlobalConfig.SUBJECT_TYPE.id = id;
   GlobalConfig.SUBJECT_TYPE.name = name;

@@ -3,24 +3,17 @@
 
 export type Id = number | string;
 
-export interface UserInfo {
-  useId?: Id;
-  useName?: string;
-  usePwd?: string;
-  isStudent?: boolean;
+/** The fields that the login reply and the signed-in user spell alike. */
+export interface PersonFields {
   name?: string;
-  security?: string;
-  securityAnswer?: string;
-  courseName?: string;
-  studyId?: string;
   sex?: string;
   cardId?: string;
+  gradeId?: Id;
+  gradeName?: string;
   majorId?: Id;
   majorName?: string;
   classesId?: Id;
   classesName?: string;
-  gradeName?: string;
-  gradeId?: Id;
   contact?: string;
   familyAddr?: string;
   powerId?: Id;
@@ -28,10 +21,21 @@ export interface UserInfo {
   branchName?: string;
   picName?: string;
   qqNum?: string;
+  security?: string;
+  securityAnswer?: string;
   departId?: Id;
+  canDelQuestion?: unknown;
+}
+
+export interface UserInfo extends PersonFields {
+  useId?: Id;
+  useName?: string;
+  usePwd?: string;
+  isStudent?: boolean;
+  courseName?: string;
+  studyId?: string;
   departName?: string;
   isSelect?: boolean;
-  canDelQuestion?: unknown;
 }
 
 export interface QuestionBank {
@@ -40,33 +44,13 @@ export interface QuestionBank {
 }
 
 /** The reply of `login`; stored (less `psd` and `securityAnswer`) under "user". */
-export interface LoginReply {
+export interface LoginReply extends PersonFields {
   result?: string;
   id?: Id;
   useName?: string;
   psd?: string;
   isStudent?: unknown;
   studentId?: string;
-  name?: string;
-  sex?: string;
-  cardId?: string;
-  gradeId?: Id;
-  gradeName?: string;
-  majorId?: Id;
-  majorName?: string;
-  classesId?: Id;
-  classesName?: string;
-  contact?: string;
-  familyAddr?: string;
-  powerId?: Id;
-  branchId?: Id;
-  branchName?: string;
-  picName?: string;
-  qqNum?: string;
-  security?: string;
-  securityAnswer?: string;
-  departId?: Id;
-  canDelQuestion?: unknown;
   /** Older stored forms may carry the id under this name. */
   useId?: Id;
   [extra: string]: unknown;

@@ -2,8 +2,7 @@
 // the protected credential store. They are written and removed together.
 // Also the app-wide notice that the signed-in user has changed, and whether the
 // user has signed out in the drawer and not signed in again yet.
-import Store from './store';
-import { UserKey } from './store/keys';
+import { removeStoredUserText, writeStoredUserText } from './store/keys';
 import { getSecret, removeSecret, setSecret } from './secureStore';
 
 /** Name of the protected entry that holds the signed-in user's password digest. */
@@ -19,9 +18,7 @@ export function writeDigest(digest: string): Promise<void> {
 
 /** Writes "user"; resolves once the write has been stored. */
 export function writeStoredUser(text: string): Promise<void> {
-  const written = Store.setItem(UserKey, text);
-  void Store.flush();
-  return written;
+  return writeStoredUserText(text);
 }
 
 /**
@@ -32,9 +29,7 @@ export function writeStoredUser(text: string): Promise<void> {
  * the next sign-in replaces it).
  */
 export async function removeStoredSignIn(): Promise<void> {
-  const removed = Store.removeItem(UserKey);
-  void Store.flush();
-  await removed;
+  await removeStoredUserText();
   await removeSecret(DigestSecretName).catch(() => undefined);
 }
 

@@ -2,18 +2,18 @@
 // a search over the top level) and picks a question bank, which becomes the
 // current bank and is stored under "SUBJECTTYPE".
 import React from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import GlobalConfig, { setSubjectType } from '../common/GlobalConfig';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { setSubjectType } from '../common/GlobalConfig';
 import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
-import Store from '../common/store';
-import { SubjectTypeKey } from '../common/store/keys';
+import { writeSubjectType } from '../common/store/keys';
 import { checkExercise } from '../common/bankStore';
 import { getchildsubtype, getsubtype, type BankCategoryRow, type CategoryReply } from '../common/http/SubjectTypeAndroid';
 import type { HttpResult } from '../common/http/HttpUtils';
 import type { Id } from '../common/records';
 import { Images } from '../res/image';
 import { BackArrow, standardHeader } from '../common/widgets/Header';
+import SearchBar from '../common/widgets/SearchBar';
 import { closeDrawer, goBack, open, replaceStack, showPage, type ScreenProps } from '../app/nav';
 import { backStep, hasChildren } from './chooserRules';
 
@@ -97,7 +97,7 @@ export default class ChangeSubjectsBank extends React.Component<
   async chooseBank(row: BankCategoryRow): Promise<void> {
     setSubjectType(row.id, row.name);
     try {
-      await Store.setItem(SubjectTypeKey, JSON.stringify({ id: row.id, name: row.name }));
+      await writeSubjectType({ id: row.id, name: row.name });
     } catch {
       return;
     }
@@ -130,22 +130,14 @@ export default class ChangeSubjectsBank extends React.Component<
   render(): React.ReactNode {
     return (
       <View style={styles.page}>
-        <View style={styles.searchRow}>
-          <Image source={Images.search} style={styles.searchIcon} />
-          <TextInput
-            style={styles.searchInput}
-            value={this.state.search}
-            placeholder="请输入关键字搜索"
-            placeholderTextColor={GlobalConfig.placeholderTextColor}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            onChangeText={(search) => this.setState({ search })}
-            onSubmitEditing={() => Keyboard.dismiss()}
-            onBlur={this.updateText}
-            testID="bank-search"
-          />
-        </View>
+        <SearchBar
+          value={this.state.search}
+          onChangeText={(search) => this.setState({ search })}
+          onEnd={this.updateText}
+          backgroundColor="#fff"
+          closeOnSubmit
+          testID="bank-search"
+        />
         <FlatList
           data={this.state.list}
           keyExtractor={(item, index) => String(item.id) + '_' + index}
@@ -160,17 +152,6 @@ export default class ChangeSubjectsBank extends React.Component<
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    paddingHorizontal: 10,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#fff',
-  },
-  searchIcon: { width: 18, height: 18, marginRight: 8 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 0, color: '#333' },
   listContent: { paddingHorizontal: 10, paddingBottom: 20 },
   row: {
     flexDirection: 'row',

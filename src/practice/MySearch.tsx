@@ -2,11 +2,11 @@
 // the typed text, in the bank list stored on the phone; a found question opens
 // for answering in `SearchExercise`.
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { bankKeys, getList } from '../common/bankStore';
-import GlobalConfig from '../common/GlobalConfig';
 import type { SubjectRow } from '../common/records';
 import { standardHeader } from '../common/widgets/Header';
+import SearchBar from '../common/widgets/SearchBar';
 import { open, type ScreenProps } from '../app/nav';
 import { Images } from '../res/image';
 import { resultIcon, searchList } from './searchRules';
@@ -67,22 +67,7 @@ export default class MySearch extends React.Component<ScreenProps<'MySearch'>, S
     const { results, searched } = this.state;
     return (
       <View style={styles.page}>
-        <View style={styles.searchBar}>
-          <Image source={Images.search} style={styles.searchIcon} />
-          <TextInput
-            style={styles.input}
-            value={this.state.text}
-            onChangeText={this.onChangeText}
-            onBlur={this.updateText}
-            placeholder="请输入关键字搜索"
-            placeholderTextColor={GlobalConfig.placeholderTextColor}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            underlineColorAndroid="transparent"
-            testID="search-input"
-          />
-        </View>
+        <SearchBar value={this.state.text} onChangeText={this.onChangeText} onEnd={this.updateText} backgroundColor="#f2f2f2" testID="search-input" />
         {results.length === 0 ? (
           <View style={styles.empty}>
             <Image
@@ -115,17 +100,6 @@ function Separator(): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    paddingHorizontal: 10,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#f2f2f2',
-  },
-  searchIcon: { width: 18, height: 18 },
-  input: { flex: 1, marginLeft: 8, fontSize: 15, color: '#333', paddingVertical: 0 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 80 },
   emptyPicture: { width: 180, height: 180 },
   list: { flex: 1 },

@@ -10,7 +10,7 @@ import type { SubjectRow } from '../common/records';
 import { goBack, type ScreenProps } from '../app/nav';
 import QuestionPage from './QuestionPage';
 import { practiceHeader } from './PracticeHeader';
-import { loadKnowledge } from './knowledge';
+import { readKnowledge } from './practiceStore';
 import { findById } from './noteStore';
 import { NO_KNOWLEDGE, addNoteWhenNotedOrBare, resetVisitFields, type KnowledgeLists } from './questionRules';
 import { applySearchJudgement } from './searchRules';
@@ -72,7 +72,7 @@ export default class SearchExercise extends React.Component<ScreenProps<'SearchE
 
   /** Reads the knowledge points and the bank list that the write-backs go to. */
   async initData(): Promise<void> {
-    void loadKnowledge().then((knowledge) => {
+    void readKnowledge().then((knowledge) => {
       if (this.mounted) this.setState({ knowledge });
     });
     await this.readBankList();

@@ -3,8 +3,7 @@
 import React from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { bankKeys, getList } from '../common/bankStore';
-import { getJson } from '../common/store';
-import { KnowledgeKey } from '../common/store/keys';
+import { readKnowledgeValue } from '../common/store/keys';
 import type { KnowledgePoint, SubjectRow } from '../common/records';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
@@ -38,7 +37,7 @@ export default class SpecialExercisePage extends React.Component<ScreenProps<'Sp
   }
 
   async getKnowledge(): Promise<void> {
-    const value = await getJson<unknown>(KnowledgeKey);
+    const value = await readKnowledgeValue();
     if (this.mounted) this.setState({ knowledgeArray: knowledgeRows(value) });
   }
 

@@ -13,6 +13,7 @@ import { setFetcher } from '../../common/http/HttpUtils';
 import { parseBody } from '../../common/http/formBody';
 import { onUserChanged, writeDigest } from '../../common/session';
 import GlobalConfig from '../../common/GlobalConfig';
+import Toast from '../../common/Toast';
 import SoftWareSetPage from '../SoftWareSetPage';
 import { NewApp } from '../LoginPage';
 
@@ -38,6 +39,20 @@ function Page7(): React.ReactElement {
       <Stack.Screen name="NewApp" component={NewApp as never} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
+}
+
+/** The drawer on its settings page, with the home page beside it. */
+function renderDrawer() {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Drawer.Navigator initialRouteName="page7">
+        <Drawer.Screen name="page1" component={Page1} />
+        <Drawer.Screen name="page7" component={Page7} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  return ref;
 }
 
 function reply(body: unknown): Promise<Response> {
@@ -67,15 +82,7 @@ it('holds NewApp until someone signs in, then shows the home page and the settin
   const changed = jest.fn();
   const stop = onUserChanged(changed);
 
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <NavigationContainer ref={ref}>
-      <Drawer.Navigator initialRouteName="page7">
-        <Drawer.Screen name="page1" component={Page1} />
-        <Drawer.Screen name="page7" component={Page7} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
+  const ref = renderDrawer();
   const root = () => ref.getRootState()!;
   const page7Routes = () => (root().routes.find((r) => r.name === 'page7')?.state?.routes ?? []).map((r) => r.name);
   const shownPage = () => root().routes[root().index ?? 0].name;
@@ -96,6 +103,30 @@ it('holds NewApp until someone signs in, then shows the home page and the settin
   expect(changed).toHaveBeenCalledTimes(1);
   expect(GlobalConfig.USER.name).toBe('李四');
   stop();
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+});
+
+it.each([
+  ['removed', false, ['切换成功', '成功'], ['SoftWareSetPage', 'NewApp']],
+  ['not removable', true, ['切换成功', '失败'], ['SoftWareSetPage']],
+])('"切换账号" with "user" %s tells its outcome after "切换成功"', async (_label, failing, texts, routes) => {
+  const backend = memoryBackend();
+  if (failing) backend.removeItem = () => Promise.reject(new Error('disk full'));
+  Store.useBackend(backend, 0);
+  backend.data.set(UserKey, '{"id":1}');
+  setFetcher(() => reply({ isExist: 0 }));
+  const shown = jest.spyOn(Toast, 'show');
+  const ref = renderDrawer();
+  const page7Routes = () => (ref.getRootState()!.routes.find((r) => r.name === 'page7')?.state?.routes ?? []).map((r) => r.name);
+
+  fireEvent.press(await screen.findByText('切换账号'));
+  await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
+  expect(shown.mock.calls.map((c) => c[0])).toEqual(texts);
+  expect(page7Routes()).toEqual(routes);
+  expect(backend.data.has(UserKey)).toBe(failing);
+  shown.mockRestore();
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
   });

@@ -1,0 +1,47 @@
+// A login that the server accepted, carried through: USER filled, the stored
+// sign-in written ("user" without the digest and the security answer, and the
+// protected digest), and where the app goes next. The login screens show the
+// texts and open the screens.
+import { emitUserChanged, writeDigest, writeStoredUser } from '../common/session';
+import { readSubjectType } from '../common/store/keys';
+import type { LoginReply } from '../common/records';
+import { fillUser, readLoginRecord, storedUserText, type LoginVariant } from './signIn';
+
+/** Where a completed sign-in leads: the signed-in app (a bank is chosen), the chooser, or nowhere (the bank could not be read). */
+export type SignInNext = 'bank' | 'chooser' | 'stay';
+
+export type SignInOutcome =
+  | { kind: 'unreadable' }
+  | {
+      kind: 'signedIn';
+      /** Resolves true once "user" has been stored. */
+      stored: Promise<boolean>;
+      /** Resolves once the stored bank has been read, side by side with the write. */
+      next: Promise<SignInNext>;
+    };
+
+export interface TypedLogin {
+  variant: LoginVariant;
+  typedName: string;
+  typedPassword: string;
+  /** The digest that was sent with the login. */
+  digest: string;
+}
+
+/** Completes a login whose reply said "success"; a reply that is no readable record signs nobody in. */
+export function completeSignIn(reply: unknown, typed: TypedLogin): SignInOutcome {
+  const record: LoginReply | null = readLoginRecord(reply);
+  if (!record) return { kind: 'unreadable' };
+  const user = fillUser(record, { kind: 'login', variant: typed.variant, typedName: typed.typedName, typedPassword: typed.typedPassword });
+  emitUserChanged();
+  void writeDigest(user.usePwd ?? typed.digest).catch(() => undefined);
+  const stored = writeStoredUser(storedUserText(record, typed.typedName)).then(
+    () => true,
+    () => false,
+  );
+  const next = readSubjectType().then(
+    (bank): SignInNext => (bank ? 'bank' : 'chooser'),
+    (): SignInNext => 'stay',
+  );
+  return { kind: 'signedIn', stored, next };
+}
