@@ -1,0 +1,72 @@
+// The two hand-ins of the exam screen, as services that report outcomes; the
+// screen shows the texts.
+//
+// - A mock or QR-code paper: the scored attempt is appended to the paper's
+//   attempt list on the phone, and the outcome waits for the write, so a
+//   failed write is told and the result screen is handed the list just written
+//   (never an older one).
+// - A class exam: the answer sheet goes to the server with `saveexamresult`;
+//   only a reply that takes it lets the screen leave.
+import GlobalConfig from '../common/GlobalConfig';
+import { saveexamresult, sheetTaken } from '../common/http/LatestPaperAndroid';
+import type { Id } from '../common/records';
+import Store from '../common/store';
+import { AttemptListKey } from '../common/store/keys';
+import { readAttemptList, type AnswerSheet, type VisualExamAttempt } from './paperRecords';
+
+export const HAND_FAILED_TEXT = '交卷失败，请检查网络后重试';
+export const ATTEMPT_NOT_SAVED_TEXT = '考试记录保存失败，请重试';
+
+/** The attempt-list key of a paper name for the signed-in user and the current bank; null when either is unknown. */
+export function attemptKeyFor(paperName: string, bankId: Id | undefined = GlobalConfig.SUBJECT_TYPE.id, userId: Id | undefined = GlobalConfig.USER.useId): string | null {
+  if (bankId === undefined || bankId === null || bankId === '') return null;
+  if (userId === undefined || userId === null || userId === '') return null;
+  return AttemptListKey(bankId, userId, paperName);
+}
+
+export type AttemptListRead = { ok: true; attempts: VisualExamAttempt[] } | { ok: false };
+
+/** The stored attempts under the key; a store error is a failure, an absent key or "" none. */
+export async function readAttempts(key: string): Promise<AttemptListRead> {
+  try {
+    return { ok: true, attempts: readAttemptList(await Store.getItem(key)) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export type StoreAttemptOutcome =
+  | { ok: true; attempts: VisualExamAttempt[] }
+  | { ok: false; reason: 'read' | 'write'; message: string };
+
+/**
+ * Appends the attempt to the list under `key` as it is stored now and writes
+ * the whole list, waiting for the write. The outcome carries the list written,
+ * whose last entry is this attempt.
+ */
+export async function storeAttempt(key: string, attempt: VisualExamAttempt): Promise<StoreAttemptOutcome> {
+  const read = await readAttempts(key);
+  if (!read.ok) return { ok: false, reason: 'read', message: ATTEMPT_NOT_SAVED_TEXT };
+  const attempts = read.attempts;
+  attempts.push(attempt);
+  try {
+    const written = Store.setItem(key, () => JSON.stringify(attempts));
+    void Store.flush();
+    await written;
+  } catch {
+    return { ok: false, reason: 'write', message: ATTEMPT_NOT_SAVED_TEXT };
+  }
+  return { ok: true, attempts };
+}
+
+export type SendSheetOutcome =
+  | { ok: true }
+  | { ok: false; reason: 'failed' | 'refused'; message: string };
+
+/** Sends the class exam's answer sheet; only a reply that takes it is a success. */
+export async function sendAnswerSheet(sheet: AnswerSheet): Promise<SendSheetOutcome> {
+  const reply = await saveexamresult(sheet);
+  if (!reply.ok) return { ok: false, reason: 'failed', message: HAND_FAILED_TEXT };
+  if (!sheetTaken(reply.data)) return { ok: false, reason: 'refused', message: HAND_FAILED_TEXT };
+  return { ok: true };
+}
