@@ -7,22 +7,12 @@
 //   (never an older one).
 // - A class exam: the answer sheet goes to the server with `saveexamresult`;
 //   only a reply that takes it lets the screen leave.
-import GlobalConfig from '../common/GlobalConfig';
 import { saveexamresult, sheetTaken } from '../common/http/LatestPaperAndroid';
-import type { Id } from '../common/records';
 import Store from '../common/store';
-import { AttemptListKey } from '../common/store/keys';
 import { readAttemptList, type AnswerSheet, type VisualExamAttempt } from './paperRecords';
 
 export const HAND_FAILED_TEXT = '交卷失败，请检查网络后重试';
 export const ATTEMPT_NOT_SAVED_TEXT = '考试记录保存失败，请重试';
-
-/** The attempt-list key of a paper name for the signed-in user and the current bank; null when either is unknown. */
-export function attemptKeyFor(paperName: string, bankId: Id | undefined = GlobalConfig.SUBJECT_TYPE.id, userId: Id | undefined = GlobalConfig.USER.useId): string | null {
-  if (bankId === undefined || bankId === null || bankId === '') return null;
-  if (userId === undefined || userId === null || userId === '') return null;
-  return AttemptListKey(bankId, userId, paperName);
-}
 
 export type AttemptListRead = { ok: true; attempts: VisualExamAttempt[] } | { ok: false };
 
