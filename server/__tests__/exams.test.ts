@@ -3,6 +3,8 @@
 import handlers from '../src/handlers';
 import { RequestError, type ServerRequest } from '../src/protocol';
 import { createState, type State } from '../src/state';
+import { buildAnswerSheet } from '../../src/mockexam/examRules';
+import type { SubjectRow } from '../../src/common/records';
 
 let state: State;
 beforeEach(() => {
@@ -72,4 +74,31 @@ test.each([
 ])('answers a request error for %s', (_, text) => {
   expect(() => saveexamresult(text)).toThrow(RequestError);
   expect(state.exams.sheets).toEqual([]);
+});
+
+test('takes the sheet the app builds, with every answer as typed', () => {
+  const exam = state.exams.papers[0];
+  const bank = state.subjects.banks.get(String(exam.subjectTypeId))!.rows;
+  const single = structuredClone(bank.find((r) => r.Id === 10199)!) as unknown as SubjectRow;
+  const blank = structuredClone(bank.find((r) => r.Id === 10272)!) as unknown as SubjectRow;
+  const chosen = single.data[1];
+  const list: SubjectRow[] = [
+    { ...single, data: single.data.map((o) => ({ ...o, isSelect: o === chosen })) },
+    { ...blank, data: blank.data.map((o, i) => ({ ...o, myScore: i === 0 ? '第一 & 空' : '' })) },
+  ];
+  const sheet = buildAnswerSheet(list, { userId: 1001, examId: exam.id, userTime: 75, enterTime: '2026-12-01 08:00:05', submittedAt: new Date(2026, 11, 1, 8, 1, 20) });
+  expect(saveexamresult(JSON.stringify(sheet))).toEqual({ result: '1' });
+  expect(state.exams.sheets[0].sheet).toEqual({
+    userId: 1001,
+    examId: 301,
+    userTime: 75,
+    isPass: 0,
+    enterTime: '2026-12-01 08:00:05',
+    submitTime: '2026-12-01 08:01:20',
+    examItemList: [
+      { SubjectId: 10199, Content: String(chosen.Id) },
+      { SubjectId: 10272, Content: '第一 & 空' },
+      { SubjectId: 10272, Content: '' },
+    ],
+  });
 });
