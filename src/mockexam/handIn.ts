@@ -30,15 +30,21 @@ export type StoreAttemptOutcome =
   | { ok: false; reason: 'read' | 'write'; message: string };
 
 /**
- * Appends the attempt to the list under `key` as it is stored now and writes
- * the whole list, waiting for the write. The outcome carries the list written,
- * whose last entry is this attempt.
+ * Appends the attempt to the list under `key` and writes the whole list,
+ * waiting for the write. `before` is the list read when the hand-in was asked
+ * for (the read then runs while the confirm is shown); without it the list is
+ * read now. `before` itself is left as it was, so a hand-in confirmed again
+ * after a failed write appends the attempt once. The outcome carries the list
+ * written, whose last entry is this attempt.
  */
-export async function storeAttempt(key: string, attempt: VisualExamAttempt): Promise<StoreAttemptOutcome> {
-  const read = await readAttempts(key);
-  if (!read.ok) return { ok: false, reason: 'read', message: ATTEMPT_NOT_SAVED_TEXT };
-  const attempts = read.attempts;
-  attempts.push(attempt);
+export async function storeAttempt(key: string, attempt: VisualExamAttempt, before?: readonly VisualExamAttempt[]): Promise<StoreAttemptOutcome> {
+  let prior = before;
+  if (!prior) {
+    const read = await readAttempts(key);
+    if (!read.ok) return { ok: false, reason: 'read', message: ATTEMPT_NOT_SAVED_TEXT };
+    prior = read.attempts;
+  }
+  const attempts = [...prior, attempt];
   try {
     const written = Store.setItem(key, () => JSON.stringify(attempts));
     void Store.flush();

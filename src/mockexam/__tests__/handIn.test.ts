@@ -48,6 +48,20 @@ describe('storing a mock attempt', () => {
     expect(outcome).toMatchObject({ ok: false, reason });
   });
 
+  test('appends to the list read at the ask; a second confirm after a failed write appends once', async () => {
+    const key = attemptKeyFor('期中')!;
+    backend.data.set(key, JSON.stringify([attempt(1)]));
+    const read = await readAttempts(key);
+    if (!read.ok) throw new Error('read failed');
+    const working = backend.setItem;
+    backend.setItem = async () => Promise.reject(new Error('disk full'));
+    expect(await storeAttempt(key, attempt(2), read.attempts)).toMatchObject({ ok: false, reason: 'write' });
+    backend.setItem = working;
+    const again = await storeAttempt(key, attempt(2), read.attempts);
+    expect(again.ok && again.attempts.map((a) => a.newScore)).toEqual([1, 2]);
+    expect(JSON.parse(backend.data.get(key)!).map((a: VisualExamAttempt) => a.newScore)).toEqual([1, 2]);
+  });
+
   test('one user\'s attempts, or one bank\'s, never show for another of the same paper name', async () => {
     await storeAttempt(attemptKeyFor('期中')!, attempt(5));
     const others = [attemptKeyFor('期中', { bankId: 211, userId: 1002 })!, attemptKeyFor('期中', { bankId: 111, userId: 1001 })!];
