@@ -8,11 +8,42 @@
 // - A class exam: the answer sheet goes to the server with `saveexamresult`;
 //   only a reply that takes it lets the screen leave.
 import { saveexamresult, sheetTaken } from '../common/http/LatestPaperAndroid';
+import type { Id, SubjectRow } from '../common/records';
 import Store from '../common/store';
+import type { ExamClock } from './examClock';
+import { buildAnswerSheet, scoreAttempt } from './examRules';
 import { readAttemptList, type AnswerSheet, type VisualExamAttempt } from './paperRecords';
 
 export const HAND_FAILED_TEXT = '交卷失败，请检查网络后重试';
 export const ATTEMPT_NOT_SAVED_TEXT = '考试记录保存失败，请重试';
+
+/** The attempt of a mock paper, asked for now on the clock's exam: its time runs from the clock's start to the ask. */
+export function attemptFor(list: SubjectRow[], clock: Pick<ExamClock, 'startedAt'>, askedAt: number): VisualExamAttempt {
+  const start = clock.startedAt ?? askedAt;
+  return scoreAttempt(list, new Date(start), new Date(askedAt));
+}
+
+/**
+ * The class exam's sheet at the confirmed hand-in (the clock already stopped):
+ * the seconds used of the allotted time, the start text of the clock and the
+ * moment of the confirm. A sheet sent again after a failure carries the same
+ * time used.
+ */
+export function sheetFor(
+  list: readonly SubjectRow[],
+  clock: Pick<ExamClock, 'usedSeconds' | 'startText'>,
+  exam: { id?: Id },
+  userId: Id | undefined,
+  submittedAt: number,
+): AnswerSheet {
+  return buildAnswerSheet(list, {
+    userId,
+    examId: exam.id,
+    userTime: clock.usedSeconds(),
+    enterTime: clock.startText,
+    submittedAt: new Date(submittedAt),
+  });
+}
 
 export type AttemptListRead = { ok: true; attempts: VisualExamAttempt[] } | { ok: false };
 

@@ -4,7 +4,8 @@ import { parseBody } from '../../common/http/formBody';
 import Store from '../../common/store';
 import { memoryBackend } from '../../common/store/memoryBackend';
 import { makeAnswerItem, makeAnswerSheet, makeAttempt, type VisualExamAttempt } from '../paperRecords';
-import { readAttempts, sendAnswerSheet, storeAttempt } from '../handIn';
+import { ExamClock } from '../examClock';
+import { attemptFor, readAttempts, sendAnswerSheet, sheetFor, storeAttempt } from '../handIn';
 import { attemptKeyFor, paperListKeyFor } from '../paperKeys';
 
 let backend: ReturnType<typeof memoryBackend>;
@@ -114,5 +115,40 @@ describe('sending a class exam', () => {
       ['method', 'saveexamresult'],
       ['result', JSON.stringify(sheet)],
     ]);
+  });
+});
+
+describe('the records of a hand-in on the clock', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2018, 2, 7, 0, 5, 9) }));
+  afterEach(() => jest.useRealTimers());
+
+  const single = () => ({ Id: 7, SubjectType: '单选题', Title: '', data: [{ Id: 71, key: 1, value: '', isSelect: true }] });
+
+  test('a class exam: the seconds used at the confirm, the same when sent again, at most the allotted time', () => {
+    const clock = new ExamClock(1);
+    clock.start();
+    jest.advanceTimersByTime(1000);
+    clock.stop();
+    const first = sheetFor([single()], clock, { id: 301 }, 1001, Date.now());
+    jest.advanceTimersByTime(30_000);
+    const again = sheetFor([single()], clock, { id: 301 }, 1001, Date.now());
+    expect([first.userTime, first.enterTime, first.submitTime]).toEqual([1, '2018-03-07 00:05:09', '2018-03-07 00:05:10']);
+    expect([again.userTime, again.submitTime]).toEqual([1, '2018-03-07 00:05:40']);
+    expect(again.examItemList).toEqual([{ SubjectId: 7, Content: '71' }]);
+
+    const late = new ExamClock(1);
+    late.start();
+    jest.advanceTimersByTime(65_000);
+    late.stop();
+    expect(sheetFor([], late, { id: 301 }, 1001, Date.now()).userTime).toBe(60);
+  });
+
+  test('a mock paper: the time from the start to the ask, not to the later confirm', () => {
+    const clock = new ExamClock(30);
+    clock.start();
+    jest.advanceTimersByTime(90_000);
+    const attempt = attemptFor([single()], clock, Date.now());
+    jest.advanceTimersByTime(60_000);
+    expect(attempt).toMatchObject({ examTime: '2018-3-7 0:5', useTime: 90_000, newScore: 1 });
   });
 });
