@@ -49,6 +49,9 @@ const GlobalConfig = (require('../src/common/GlobalConfig') as typeof import('..
 const { setSubjectType } = require('../src/common/GlobalConfig') as typeof import('../src/common/GlobalConfig');
 const { setFetcher } = require('../src/common/http/HttpUtils') as typeof import('../src/common/http/HttpUtils');
 const bank = require('../src/common/bankStore') as typeof import('../src/common/bankStore');
+const examStore = require('../src/mockexam/examStore') as typeof import('../src/mockexam/examStore');
+const examRules = require('../src/mockexam/examRules') as typeof import('../src/mockexam/examRules');
+const handIn = require('../src/mockexam/handIn') as typeof import('../src/mockexam/handIn');
 /* eslint-enable @typescript-eslint/no-require-imports */
 /** Puts the store on a fresh memory backend, writing at once when the interaction is over. */
 const freshStore = Store.useBackend.bind(Store);
@@ -124,6 +127,73 @@ async function changeCost(bankId: number) {
   return { size: list.length, readBack, perChange: median(times), perWalk: median(walk), write };
 }
 
+const PAPER_SIZE = 100;
+const CHOICE_TYPES = new Set(['单选题', '多选题', '判断题']);
+
+/**
+ * A mock exam on a paper of 100 questions drawn evenly from the bank, as the
+ * room hands it over (the bank rows themselves): option taps on the exam
+ * screen's path, then the hand-in (scoring and the attempt-list write) of the
+ * answered paper against a bare JSON.stringify of the same attempt list.
+ */
+async function examCost(bankId: number) {
+  await downloadAndStore(bankId);
+  const keys = bank.bankKeys(bankId)!;
+  const rows = (await bank.getList(keys.bank))!;
+  const step = Math.max(1, Math.floor(rows.length / PAPER_SIZE));
+  const paper = Array.from({ length: Math.min(PAPER_SIZE, rows.length) }, (_, i) => rows[i * step]);
+  const { list } = await examStore.startExamList(paper);
+  const choices = list.filter((q) => CHOICE_TYPES.has(q.SubjectType) && q.data.length > 0);
+  const open = { answersOpen: true };
+  const tap = (i: number) => {
+    const q = choices[i % choices.length];
+    examStore.tapOption(q, q.data[i % q.data.length], open);
+  };
+  // warm up: one untimed round, then its coalesced write
+  for (let i = 0; i < CHANGES; i++) tap(i);
+  await Store.flush();
+  await idle();
+  const taps: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const s = performance.now();
+    for (let i = 0; i < CHANGES; i++) tap(i);
+    taps.push((performance.now() - s) / CHANGES);
+    await Store.flush();
+    await idle();
+  }
+  // The hand-in of the answered paper: its first attempt, and its fifth (four stored before it).
+  const start = new Date(Date.now() - 600_000);
+  const key = 'bench' + bankId + 'VISUAL_RECORD';
+  const handInOf = async (before: number) => {
+    const hands: number[] = [];
+    const reads: number[] = [];
+    const bare: number[] = [];
+    for (let run = 0; run < ROUNDS; run++) {
+      const prior = Array.from({ length: before }, () => examRules.scoreAttempt(list, start, new Date()));
+      await Store.setItem(key, prior.length ? JSON.stringify(prior) : '');
+      await Store.flush();
+      await idle();
+      // the list is read when the hand-in is asked for, while the confirm shows
+      const r = performance.now();
+      const read = await handIn.readAttempts(key);
+      reads.push(performance.now() - r);
+      if (!read.ok) throw new Error('the attempts were not read');
+      const s = performance.now();
+      const attempt = examRules.scoreAttempt(list, start, new Date());
+      const outcome = await handIn.storeAttempt(key, attempt, read.attempts);
+      hands.push(performance.now() - s);
+      if (!outcome.ok) throw new Error('the attempt was not stored');
+      await idle();
+      const b = performance.now();
+      JSON.stringify(outcome.attempts);
+      bare.push(performance.now() - b);
+      await idle();
+    }
+    return { hand: median(hands), read: median(reads), bare: median(bare) };
+  };
+  return { size: rows.length, perTap: median(taps), first: await handInOf(0), fifth: await handInOf(4) };
+}
+
 async function main() {
   const server = await startServer({ port: 0, host: '127.0.0.1' });
   try {
@@ -186,6 +256,16 @@ async function main() {
     console.log(`  ratio                             ${(large.perChange / small.perChange).toFixed(2)}x   (aim: close to 1x)`);
     console.log(`  walking the whole bank            ${us(large.perWalk)} (${large.size}) vs ${us(small.perWalk)} (${small.size})`);
     console.log(`  coalesced write afterwards        ${ms(large.write)} (${large.size}) vs ${ms(small.write)} (${small.size})`);
+
+    const examLarge = await examCost(LARGE_BANK_ID);
+    const examSmall = await examCost(PLAIN_BANK_ID);
+    console.log(`Mock exam on a paper of ${PAPER_SIZE} questions, median of ${ROUNDS} rounds`);
+    console.log(`  option tap, ${examLarge.size} questions         ${us(examLarge.perTap)}`);
+    console.log(`  option tap, ${examSmall.size} questions           ${us(examSmall.perTap)}`);
+    console.log(`  ratio                             ${(examLarge.perTap / examSmall.perTap).toFixed(2)}x   (aim: at most 1.1x)`);
+    for (const [label, r] of [['first', examLarge.first], ['fifth', examLarge.fifth]] as const) {
+      console.log(`  hand-in, ${label} attempt: score + write ${ms(r.hand)} vs bare JSON.stringify ${ms(r.bare)} = ${(r.hand / r.bare).toFixed(2)}x   (aim: at most 2x); read at the ask ${ms(r.read)}`);
+    }
   } finally {
     await server.close();
   }

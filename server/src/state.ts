@@ -6,6 +6,7 @@ import { createSubjectState, type BankSeed, type CategorySeed, type SubjectState
 import { createQaState, type QaSeed, type QaState } from './qa';
 import { createUnreadState, type UnreadSeed, type UnreadState } from './unread';
 import { createAccountState, type AccountState } from './accounts';
+import { createExamState, type ExamSeed, type ExamState } from './exams';
 import type { SeedUser } from './seedUser';
 
 export type { SeedUser } from './seedUser';
@@ -32,6 +33,8 @@ export interface State {
   unread: UnreadState;
   /** the service agreement, feedback received, cleared chat records */
   accounts: AccountState;
+  /** the class exams and the answer sheets taken for them */
+  exams: ExamState;
 }
 
 /** Reads one JSON file of server/seed/; every call gives a fresh copy. */
@@ -62,5 +65,6 @@ export function createState(): State {
     qa: createQaState(loadSeed<QaSeed>('qa.json')),
     unread: createUnreadState(loadSeed<UnreadSeed>('unread.json')),
     accounts: createAccountState(readFileSync(join(SEED_DIR, 'agreement.html'), 'utf8')),
+    exams: createExamState(loadSeed<ExamSeed>('exams.json')),
   };
 }

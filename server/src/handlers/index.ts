@@ -6,6 +6,7 @@ import SubjectAndroid from './SubjectAndroid';
 import QuestionsAndroid from './QuestionsAndroid';
 import MessageAndroid from './MessageAndroid';
 import AgreementAndroid from './AgreementAndroid';
+import LatestPaperAndroid from './LatestPaperAndroid';
 
 const handlers: Record<string, HandlerMethods> = {
   'UserAndroid.ashx': UserAndroid,
@@ -14,6 +15,7 @@ const handlers: Record<string, HandlerMethods> = {
   'QuestionsAndroid.ashx': QuestionsAndroid,
   'MessageAndroid.ashx': MessageAndroid,
   'AgreementAndroid.ashx': AgreementAndroid,
+  'LatestPaperAndroid.ashx': LatestPaperAndroid,
 };
 
 export default handlers;

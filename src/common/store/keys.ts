@@ -141,3 +141,20 @@ export function removeStoredUserText(): Promise<void> {
 export function readKnowledgeValue(): Promise<unknown> {
   return getJson<unknown>(KnowledgeKey);
 }
+
+// ---------------------------------------------------------------------------
+// Mock exams
+
+/** The user's mock papers of one bank ("VISUALEXAM", the bank, the separator, the user). */
+export function MockPaperListKey(bankId: Id, userId: Id): string {
+  return 'VISUALEXAM' + String(bankId) + KEY_SEPARATOR + String(userId);
+}
+
+/**
+ * The attempts of one paper name, per bank and user: the bank, the user and
+ * the name joined by the separator, then "VISUAL_RECORD". The name comes last,
+ * so a name holding the separator cannot make two keys meet.
+ */
+export function AttemptListKey(bankId: Id, userId: Id, paperName: string): string {
+  return String(bankId) + KEY_SEPARATOR + String(userId) + KEY_SEPARATOR + paperName + 'VISUAL_RECORD';
+}

@@ -1,0 +1,99 @@
+// The two hand-ins of the exam screen, as services that report outcomes; the
+// screen shows the texts.
+//
+// - A mock or QR-code paper: the scored attempt is appended to the paper's
+//   attempt list on the phone, and the outcome waits for the write, so a
+//   failed write is told and the result screen is handed the list just written
+//   (never an older one).
+// - A class exam: the answer sheet goes to the server with `saveexamresult`;
+//   only a reply that takes it lets the screen leave.
+import { saveexamresult, sheetTaken } from '../common/http/LatestPaperAndroid';
+import type { Id, SubjectRow } from '../common/records';
+import Store from '../common/store';
+import type { ExamClock } from './examClock';
+import { buildAnswerSheet, scoreAttempt } from './examRules';
+import { readAttemptList, type AnswerSheet, type VisualExamAttempt } from './paperRecords';
+
+export const HAND_FAILED_TEXT = '交卷失败，请检查网络后重试';
+export const ATTEMPT_NOT_SAVED_TEXT = '考试记录保存失败，请重试';
+
+/** The attempt of a mock paper, asked for now on the clock's exam: its time runs from the clock's start to the ask. */
+export function attemptFor(list: SubjectRow[], clock: Pick<ExamClock, 'startedAt'>, askedAt: number): VisualExamAttempt {
+  const start = clock.startedAt ?? askedAt;
+  return scoreAttempt(list, new Date(start), new Date(askedAt));
+}
+
+/**
+ * The class exam's sheet at the confirmed hand-in (the clock already stopped):
+ * the seconds used of the allotted time, the start text of the clock and the
+ * moment of the confirm. A sheet sent again after a failure carries the same
+ * time used.
+ */
+export function sheetFor(
+  list: readonly SubjectRow[],
+  clock: Pick<ExamClock, 'usedSeconds' | 'startText'>,
+  exam: { id?: Id },
+  userId: Id | undefined,
+  submittedAt: number,
+): AnswerSheet {
+  return buildAnswerSheet(list, {
+    userId,
+    examId: exam.id,
+    userTime: clock.usedSeconds(),
+    enterTime: clock.startText,
+    submittedAt: new Date(submittedAt),
+  });
+}
+
+export type AttemptListRead = { ok: true; attempts: VisualExamAttempt[] } | { ok: false };
+
+/** The stored attempts under the key; a store error is a failure, an absent key or "" none. */
+export async function readAttempts(key: string): Promise<AttemptListRead> {
+  try {
+    return { ok: true, attempts: readAttemptList(await Store.getItem(key)) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export type StoreAttemptOutcome =
+  | { ok: true; attempts: VisualExamAttempt[] }
+  | { ok: false; reason: 'read' | 'write'; message: string };
+
+/**
+ * Appends the attempt to the list under `key` and writes the whole list,
+ * waiting for the write. `before` is the list read when the hand-in was asked
+ * for (the read then runs while the confirm is shown); without it the list is
+ * read now. `before` itself is left as it was, so a hand-in confirmed again
+ * after a failed write appends the attempt once. The outcome carries the list
+ * written, whose last entry is this attempt.
+ */
+export async function storeAttempt(key: string, attempt: VisualExamAttempt, before?: readonly VisualExamAttempt[]): Promise<StoreAttemptOutcome> {
+  let prior = before;
+  if (!prior) {
+    const read = await readAttempts(key);
+    if (!read.ok) return { ok: false, reason: 'read', message: ATTEMPT_NOT_SAVED_TEXT };
+    prior = read.attempts;
+  }
+  const attempts = [...prior, attempt];
+  try {
+    const written = Store.setItem(key, () => JSON.stringify(attempts));
+    void Store.flush();
+    await written;
+  } catch {
+    return { ok: false, reason: 'write', message: ATTEMPT_NOT_SAVED_TEXT };
+  }
+  return { ok: true, attempts };
+}
+
+export type SendSheetOutcome =
+  | { ok: true }
+  | { ok: false; reason: 'failed' | 'refused'; message: string };
+
+/** Sends the class exam's answer sheet; only a reply that takes it is a success. */
+export async function sendAnswerSheet(sheet: AnswerSheet): Promise<SendSheetOutcome> {
+  const reply = await saveexamresult(sheet);
+  if (!reply.ok) return { ok: false, reason: 'failed', message: HAND_FAILED_TEXT };
+  if (!sheetTaken(reply.data)) return { ok: false, reason: 'refused', message: HAND_FAILED_TEXT };
+  return { ok: true };
+}
