@@ -159,3 +159,20 @@ export interface NamedItem {
   Id: Id;
   Name: string;
 }
+
+export interface AnswerItem {
+  SubjectId: Id;
+  Content: string;
+  istrue?: unknown;
+}
+
+export interface AnswerSheet {
+  userId?: Id;
+  examId?: Id;
+  userTime?: number;
+  isPass?: number;
+  score?: unknown;
+  enterTime?: string;
+  submitTime?: string;
+  examItemList?: AnswerItem[];
+}

@@ -4,8 +4,10 @@
 // A field a use does not set is absent from the JSON text (no key, no null).
 // Present fields are written in the record's fixed order whatever the order in
 // which they were set; fields outside the record follow in the order given.
-import type { Id, SubjectRow } from '../common/records';
+import type { AnswerItem, AnswerSheet, Id, SubjectRow } from '../common/records';
 import { isChoiceType, isRightOption } from '../practice/questionRules';
+
+export type { AnswerItem, AnswerSheet } from '../common/records';
 
 export interface ExamPaper {
   examName?: string;
@@ -137,22 +139,7 @@ export function makeAttempt(f: AttemptFields): VisualExamAttempt {
 // ---------------------------------------------------------------------------
 // The class-exam answer sheet
 
-export interface AnswerItem {
-  SubjectId: Id;
-  Content: string;
-  istrue?: unknown;
-}
 
-export interface AnswerSheet {
-  userId?: Id;
-  examId?: Id;
-  userTime?: number;
-  isPass?: number;
-  score?: unknown;
-  enterTime?: string;
-  submitTime?: string;
-  examItemList?: AnswerItem[];
-}
 
 export function makeAnswerItem(subjectId: Id, content: string): AnswerItem {
   return { SubjectId: subjectId, Content: content };

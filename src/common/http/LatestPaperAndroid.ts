@@ -1,5 +1,5 @@
 // LatestPaperAndroid.ashx: class exams.
-import type { AnswerSheet } from '../../mockexam/paperRecords';
+import type { AnswerSheet } from '../records';
 import { callServer, type HttpResult } from './HttpUtils';
 import type { ResultReply } from './QuestionsAndroid';
 
