@@ -17,7 +17,7 @@ import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
 import Store from '../common/store';
 import { BaseUrlKey, PortKey, SubjectTypeKey, UserKey } from '../common/store/keys';
-import { check, login } from '../common/http/UserAndroid';
+import { check, login, readUserRecord } from '../common/http/UserAndroid';
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import { avatarSource } from '../common/avatar';
@@ -94,13 +94,14 @@ class LoginPage extends React.Component<ScreenProps<{ item?: string }>, LoginSta
     const user = readKey(UserKey);
     const [hasBank, , , userText] = await Promise.all([bank, base, port, user]);
     if (!present(userText)) return;
-    let record: LoginReply;
+    let record: LoginReply | null;
     try {
-      record = JSON.parse(userText) as LoginReply;
-      if (!record || typeof record !== 'object') return;
+      record = readUserRecord(JSON.parse(userText));
     } catch {
       return;
     }
+    // A stored sign-in that cannot be read leaves the login screen open.
+    if (!record) return;
     const digest = await readDigest();
     fillUser(record, { kind: 'stored', digest });
     if (this.mounted) replaceStack(this.props.navigation, hasBank ? 'Login' : 'ChangeSubjectsBank');

@@ -9,7 +9,9 @@ import Store from '../common/store';
 import { UserKey } from '../common/store/keys';
 import { Images } from '../res/image';
 import HttpUtils from '../common/http/HttpUtils';
-import { updateuser } from '../common/http/UserAndroid';
+import { showDialog } from '../common/dialog';
+import type { Outcome } from '../common/outcome';
+import { readUserRecord, updateuser } from '../common/http/UserAndroid';
 import { avatarSource } from '../common/avatar';
 import { pickPicture } from '../common/imagePicker';
 import { onUserChanged, readDigest, writeStoredUser } from '../common/session';
@@ -31,13 +33,13 @@ export async function refreshUserFromStore(): Promise<boolean> {
     return false;
   }
   if (!text) return false;
-  let record: LoginReply;
+  let record: LoginReply | null;
   try {
-    record = JSON.parse(text) as LoginReply;
+    record = readUserRecord(JSON.parse(text));
   } catch {
     return false;
   }
-  if (!record || typeof record !== 'object') return false;
+  if (!record) return false;
   fillUser(record, { kind: 'stored', digest: await readDigest() });
   return true;
 }
@@ -148,7 +150,7 @@ export class EditMyInfoPage extends React.Component<ScreenProps<EditParams>, Edi
   /** The avatar name that a save sends: the user's, until an upload of this editor returns one. */
   private avatarName: string;
   /** The upload of the picture picked last, while it runs; a save waits for it. */
-  private pendingUpload: Promise<string | null> | null = null;
+  private pendingUpload: Promise<Outcome<string>> | null = null;
 
   constructor(props: ScreenProps<EditParams>) {
     super(props);
@@ -183,20 +185,25 @@ export class EditMyInfoPage extends React.Component<ScreenProps<EditParams>, Edi
     if (!uri) return;
     const upload = HttpUtils.upload(uri);
     this.pendingUpload = upload;
-    const name = await upload;
+    const r = await upload;
     // A picture picked later has taken this one's place.
     if (this.pendingUpload !== upload) return;
     this.pendingUpload = null;
-    if (name === null) return;
-    this.avatarName = name;
-    if (this.mounted) this.setState({ picName: name });
+    if (!this.mounted) return;
+    if (!r.ok) {
+      // The old picture stays.
+      showDialog('上传失败' + r.error);
+      return;
+    }
+    this.avatarName = r.data;
+    this.setState({ picName: r.data });
   };
 
   save = async (): Promise<void> => {
     const male = this.sexRadio.current?.getChecked() ?? true;
     const sex = male ? '男' : '女';
     // The picture picked last is saved with the data once its upload is back.
-    while (this.pendingUpload) await this.pendingUpload.catch(() => null);
+    while (this.pendingUpload) await this.pendingUpload;
     const picName = this.avatarName;
     const { qqNum, contact, familyAddr } = this.state;
     const r = await updateuser({ picName, contact, id: GlobalConfig.USER.useId, qqnum: qqNum, sex: male ? 1 : 0, familyAddr });

@@ -75,7 +75,7 @@ export interface LoginReply {
 export interface CheckReply {
   isExist?: number | string;
   picName?: string;
-  isStudent?: string;
+  isStudent?: string | number | boolean;
   security?: string;
   [extra: string]: unknown;
 }
