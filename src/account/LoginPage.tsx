@@ -15,6 +15,7 @@ import {
 import GlobalConfig from '../common/GlobalConfig';
 import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
+import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
 import Store from '../common/store';
 import { BaseUrlKey, PortKey, SubjectTypeKey, UserKey } from '../common/store/keys';
 import { check, login, readUserRecord } from '../common/http/UserAndroid';
@@ -111,7 +112,7 @@ class LoginPage extends React.Component<ScreenProps<{ item?: string }>, LoginSta
   onUserNameChange = (text: string): void => {
     this.setState({ userName: text });
     void check(text).then((r) => {
-      if (!r.ok || !this.mounted || !r.data || typeof r.data !== 'object') return;
+      if (!r.ok || !this.mounted) return;
       this.setState({ picName: r.data.picName ?? '', isStudent: roleFromCheck(this.variant, r.data.isStudent) });
     });
   };
@@ -135,7 +136,12 @@ class LoginPage extends React.Component<ScreenProps<{ item?: string }>, LoginSta
     }
     const digest = md5(password);
     const r = await login(userName, digest);
-    if (!r.ok || !r.data || typeof r.data !== 'object') return;
+    // The user went on to another screen meanwhile: the reply signs nobody in there.
+    if (!stillShown(this.mounted, this.props.navigation)) return;
+    if (!r.ok) {
+      Toast.show(REQUEST_FAILED_TEXT);
+      return;
+    }
     const reply = r.data;
     if (reply.result !== 'success') {
       Toast.show('用户名或密码错误');

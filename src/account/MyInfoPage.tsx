@@ -5,6 +5,7 @@ import React from 'react';
 import { Dimensions, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
+import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
 import Store from '../common/store';
 import { UserKey } from '../common/store/keys';
 import { Images } from '../res/image';
@@ -21,7 +22,7 @@ import type { LoginReply } from '../common/records';
 import { DrawerBackArrow, HeaderArrow, formStyles } from './formParts';
 import { fillUser } from './signIn';
 import { profileRows, rewriteStoredUser, type ProfileRow } from './profileRules';
-import { resultOf, resultIsTextOne } from './replies';
+import { resultIsTextOne } from './replies';
 import SexRadio from './SexRadio';
 
 /** Fills USER again from the stored sign-in; resolves true when it did. */
@@ -207,12 +208,17 @@ export class EditMyInfoPage extends React.Component<ScreenProps<EditParams>, Edi
     const picName = this.avatarName;
     const { qqNum, contact, familyAddr } = this.state;
     const r = await updateuser({ picName, contact, id: GlobalConfig.USER.useId, qqnum: qqNum, sex: male ? 1 : 0, familyAddr });
-    if (!r.ok) return;
-    if (!resultIsTextOne(resultOf(r.data))) {
-      Toast.show('保存失败！');
+    const shown = stillShown(this.mounted, this.props.navigation);
+    if (!r.ok) {
+      if (shown) Toast.show(REQUEST_FAILED_TEXT);
       return;
     }
-    Toast.show('保存成功！');
+    if (!resultIsTextOne(r.data.result)) {
+      if (shown) Toast.show('保存失败！');
+      return;
+    }
+    if (shown) Toast.show('保存成功！');
+    // Saved on the server: the phone keeps it too, whether or not the user is still here.
     Object.assign(GlobalConfig.USER, { picName, qqNum, contact, familyAddr, sex });
     let stored: string | null = null;
     try {
@@ -222,6 +228,7 @@ export class EditMyInfoPage extends React.Component<ScreenProps<EditParams>, Edi
     }
     const rewritten = rewriteStoredUser(stored, { picName, qqNum, sex, contact, familyAddr });
     if (rewritten !== null) await writeStoredUser(rewritten).catch(() => undefined);
+    if (!shown) return;
     const refresh = this.props.route.params?.refresh;
     goBack(this.props.navigation);
     refresh?.();

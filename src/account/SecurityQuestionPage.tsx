@@ -5,6 +5,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
+import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import Dropdown from '../common/widgets/Dropdown';
@@ -14,7 +15,7 @@ import { onUserChanged } from '../common/session';
 import { open, type Nav, type ScreenProps } from '../app/nav';
 import { FormInput, HeaderArrow, MainButton, backToHome, formStyles } from './formParts';
 import { SECURITY_QUESTIONS, currentDigestMatches } from './registerRules';
-import { resultIsOne, resultOf } from './replies';
+import { resultIsOne } from './replies';
 
 type Variant = 'registration' | 'drawer';
 
@@ -40,6 +41,7 @@ function loginRouteOf(navigation: Nav): string {
 class SecurityQuestionForm extends React.Component<ScreenProps<SecretParams>, SecretState> {
   state: SecretState = INITIAL;
   private stopListening: (() => void) | null = null;
+  private mounted = false;
 
   constructor(
     props: ScreenProps<SecretParams>,
@@ -49,6 +51,7 @@ class SecurityQuestionForm extends React.Component<ScreenProps<SecretParams>, Se
   }
 
   componentDidMount(): void {
+    this.mounted = true;
     this.props.navigation.setOptions(
       standardHeader({ title: '设置密保', left: <HeaderArrow onPress={this.leave} icon={Images.back} testID="secret-back" /> }),
     );
@@ -57,6 +60,7 @@ class SecurityQuestionForm extends React.Component<ScreenProps<SecretParams>, Se
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     this.stopListening?.();
   }
 
@@ -83,8 +87,12 @@ class SecurityQuestionForm extends React.Component<ScreenProps<SecretParams>, Se
       useName = GlobalConfig.USER.useName ?? '';
     }
     const r = await setsecurity(useName, question, answer, usePwd);
-    if (!r.ok) return;
-    if (!resultIsOne(resultOf(r.data))) {
+    if (!stillShown(this.mounted, this.props.navigation)) return;
+    if (!r.ok) {
+      Toast.show(REQUEST_FAILED_TEXT);
+      return;
+    }
+    if (!resultIsOne(r.data.result)) {
       Toast.show('密保问题保存失败');
       return;
     }

@@ -118,7 +118,6 @@ export function fileNameFromUploadReply(text: string): string | null {
   if (text.length <= UPLOAD_HEAD.length + UPLOAD_TAIL.length) return null;
   if (!text.startsWith(UPLOAD_HEAD) || !text.endsWith(UPLOAD_TAIL)) return null;
   const name = text.slice(UPLOAD_HEAD.length, text.length - UPLOAD_TAIL.length);
-  // eslint-disable-next-line no-control-regex
   if (/[/\\"\u0000-\u001f]/.test(name) || name.includes('..')) return null;
   return name;
 }
