@@ -6,9 +6,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import GlobalConfig from '../common/GlobalConfig';
 import { avatarSource } from '../common/avatar';
-import { dataSynchro as syncBank, update as updateBank, type SyncDone } from '../common/bankStore';
-import type { Outcome } from '../common/outcome';
+import { dataSynchro as syncBank, update as updateBank } from '../common/bankStore';
 import Toast from '../common/Toast';
+import { syncNotice, updateNotice } from './bankNotices';
 import { onUserChanged } from '../common/session';
 import { Images, type ImageName } from '../res/image';
 import { closeDrawer, showPage, type Nav } from '../app/nav';
@@ -28,27 +28,6 @@ export const menuEntries: readonly MenuEntry[] = [
   { label: '题库更新', image: 'question_bank_update', action: 'update' },
   { label: '意见反馈', image: 'advertise_rick', page: 'page9' },
 ];
-
-export const UPDATING_TEXT = '正在更新题库，请耐心等待';
-export const UPDATE_DONE_TEXT = '题库更新完成';
-export const UPDATE_FAILED_TEXT = '题库更新失败，请检查网络后重试';
-export const SYNC_DONE_TEXT = '数据同步完成';
-export const SYNC_FAILED_TEXT = '数据同步失败，请检查网络后重试';
-
-/** The notice of an update's outcome; null for one given up because another bank was chosen. */
-export function updateNotice(r: Outcome<void>): { text: string; duration?: number } | null {
-  if (r.ok) return { text: UPDATE_DONE_TEXT, duration: Toast.SHORT };
-  if (r.kind === 'busy') return { text: UPDATING_TEXT };
-  if (r.kind === 'stale') return null;
-  return { text: UPDATE_FAILED_TEXT };
-}
-
-/** The notice of a sync's outcome: done only when questions were sent; nothing when none could be read. */
-export function syncNotice(r: Outcome<SyncDone>): string | null {
-  if (r.ok) return r.data.sent ? SYNC_DONE_TEXT : null;
-  if (r.kind === 'stale' || r.kind === 'store') return null;
-  return SYNC_FAILED_TEXT;
-}
 
 export default class DrawerScreen extends React.Component<DrawerContentComponentProps> {
   private stopUserWatch: (() => void) | null = null;
@@ -78,7 +57,9 @@ export default class DrawerScreen extends React.Component<DrawerContentComponent
   update = (): void => {
     void updateBank().then((r) => {
       const notice = updateNotice(r);
-      if (notice) Toast.show(notice.text, notice.duration);
+      if (!notice) return;
+      if (notice.short) Toast.show(notice.text, Toast.SHORT);
+      else Toast.show(notice.text);
     });
   };
 
