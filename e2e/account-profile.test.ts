@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import { fieldNames, fieldsOf, startApp, waitForRequest, waitForRequests, type App, type Page } from './harness';
 import { byId, field, openMenuEntry, see, seeToast, shown, signIn, storedValue } from './account-helpers';
+import { eventually } from './practice-helpers';
 
 let app: App;
 before(async () => {
@@ -201,4 +202,64 @@ test('an empty answer is sent, and the server\'s refusal is told', async () => {
   assert.equal(await field(page, '请输入当前密码').inputValue(), '123456');
   await byId(page, 'secret-back').click();
   await byId(page, 'main-avatar').waitFor();
+});
+
+test('an upload whose reply holds no file name says "上传失败" with the reason, and "保存" keeps the old picture', async () => {
+  const page = await app.newPage();
+  await signIn(page, 'zhangsan');
+  await openMenuEntry(page, '个人资料');
+  await byId(page, 'myinfo-edit').click();
+  await see(page, '编辑资料');
+  await page.route('**/ServiceHandler/UploadFile.ashx**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"file too large"}' }),
+  );
+  page.once('filechooser', (chooser) => void chooser.setFiles(PICTURE));
+  await byId(page, 'profile-avatar-button').click();
+  await shown(page, '选择相册').click();
+  await see(page, '上传失败服务器未返回文件名');
+  await shown(page, '确定').click();
+
+  await byId(page, 'edit-save').click();
+  const save = await waitForRequest(app.server, 'UserAndroid', 'updateuser');
+  assert.equal(fieldsOf(save).picName, 'avatar_zhangsan.png');
+  await seeToast(page, '保存成功！');
+  assert.equal(JSON.parse((await storedValue(page, 'user'))!).picName, 'avatar_zhangsan.png');
+});
+
+test('"保存" on a dropped connection says the request failed and stays; a reply after the user left moves nothing', async () => {
+  const page = await app.newPage();
+  await signIn(page, 'zhangsan');
+  await openMenuEntry(page, '个人资料');
+  await byId(page, 'myinfo-edit').click();
+  await see(page, '编辑资料');
+  const USER = '**/ServiceHandler/UserAndroid.ashx/';
+  await page.route(USER, (route) => route.abort());
+  await byId(page, 'edit-familyAddr').fill('第一次');
+  await byId(page, 'edit-save').click();
+  await seeToast(page, '请求失败，请检查网络后重试');
+  await see(page, '编辑资料');
+
+  // a late reply: the user goes back to the profile before it comes
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let asked!: () => void;
+  const sent = new Promise<void>((r) => (asked = r));
+  await page.unroute(USER);
+  await page.route(USER, async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await byId(page, 'edit-familyAddr').fill('第二次');
+  await byId(page, 'edit-save').click();
+  await sent;
+  await byId(page, 'edit-back').click();
+  await see(page, '个人资料');
+  release();
+  await waitForRequest(app.server, 'UserAndroid', 'updateuser');
+  // the saved data reaches the phone, but the profile stays open and no toast shows
+  await eventually(async () => ((await storedValue(page, 'user')) ?? '').includes('第二次'), 'the saved data stored');
+  await see(page, '个人资料');
+  assert.equal(await page.getByText('保存成功！').count(), 0);
+  assert.equal(await byId(page, 'myinfo-edit').count(), 1);
 });

@@ -279,3 +279,20 @@ test('"数据同步" uploads the wrong and collected questions and says so only 
   await page.getByTestId('drawer-dataSynchro').click();
   await waitForText(page, '数据同步失败，请检查网络后重试');
 });
+
+test('the chooser leaves out categories it cannot read and a first sign-in still reaches a bank', async () => {
+  const page = await app.newPage();
+  await page.route('**/ServiceHandler/SubjectTypeAndroid.ashx/', async (route) => {
+    const reply = (await (await route.fetch()).json()) as { rows: unknown[] };
+    const rows = [null, { id: {}, name: '坏的类别' }, { id: 999, name: { text: '坏' } }, 7, ...reply.rows];
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ rows }) });
+  });
+  await signIn(page);
+  await shown(page, '公共基础课').waitFor();
+  // drawn together with the readable rows
+  assert.equal(await page.getByText('坏的类别').count(), 0);
+  for (const name of ['公共基础课', '大学英语', '大学英语四级']) await shown(page, name).click();
+  await waitForText(page, '切换成功');
+  await page.getByTestId('main-page').filter({ visible: true }).waitFor();
+  await eventually(async () => (await storedList(page, '211')) !== null, 'the chosen bank');
+});

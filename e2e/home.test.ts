@@ -434,3 +434,22 @@ test('after "切换账号" and a new sign-in the home page and the drawer are th
   assert.equal(await byId(page, 'drawer-name').innerText(), '李四');
   assert.match(await pictureOf(byId(page, 'drawer-avatar')), /\/head\.[^/]*png/);
 });
+
+test('unreadable posts are left out of the preview and the rest is shown, also after a restart', async () => {
+  const page = await app.newPage();
+  let real: { id: number }[] = [];
+  await page.route('**/ServiceHandler/QuestionsAndroid.ashx/', async (route) => {
+    if (!(route.request().postData() ?? '').startsWith('method=getquestion')) return route.continue();
+    const reply = (await (await route.fetch()).json()) as { rows: { id: number }[] };
+    real = reply.rows;
+    const rows = [null, { ...real[0], userName: { a: 1 } }, { ...real[1], content: ['x'] }, { ...real[1], id: {} }, ...real.slice(2)];
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ rows }) });
+  });
+  await signIn(page, 'zhangsan');
+  await eventually(() => real.length > 2, 'a preview of more than two posts');
+  const readable = real.slice(2).map((p) => String(p.id));
+  await eventually(async () => (await previewIds(page)).join() === readable.join(), 'the readable posts');
+  await page.reload();
+  await byId(page, 'main-avatar').waitFor({ state: 'visible', timeout: 15_000 });
+  await eventually(async () => (await previewIds(page)).join() === readable.join(), 'the readable posts after a restart');
+});

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { createHash } from 'node:crypto';
 import { fieldNames, fieldsOf, startApp, waitForRequest, waitForText, type App, type Page } from './harness';
-import { storedValues } from './account-helpers';
+import { SEED_BANK, storeValue, storedValues } from './account-helpers';
 
 let app: App;
 before(async () => {
@@ -113,4 +113,60 @@ test('typing a name shows that user\'s avatar from the check replies', async () 
     const img = document.querySelector('[data-testid="login-avatar"] img, img[data-testid="login-avatar"]') as HTMLImageElement | null;
     return !!img && img.src.includes('/FetchFile/temporary/1/');
   });
+});
+
+test('a login reply with an object field or an object id, and a dropped connection: nothing breaks, the failure is told', async () => {
+  const page = await app.newPage();
+  await waitForText(page, '立即注册>');
+  await storeValue(page, 'SUBJECTTYPE', JSON.stringify(SEED_BANK));
+  await page.reload();
+  await waitForText(page, '立即注册>');
+  const LOGIN = '**/ServiceHandler/UserAndroid.ashx/';
+  const onLogin = async (answer: (body: string) => Promise<string | null>) => {
+    await page.unroute(LOGIN);
+    await page.route(LOGIN, async (route) => {
+      if (!(route.request().postData() ?? '').startsWith('method=login')) return route.continue();
+      const real = await (await route.fetch()).text();
+      const body = await answer(real);
+      if (body === null) return route.abort();
+      return route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
+  };
+
+  // an id that is an object: nobody is signed in, nothing is stored
+  await onLogin(async (real) => JSON.stringify({ ...JSON.parse(real), id: {} }));
+  await typeLogin(page, 'zhangsan', '123456');
+  await waitForText(page, '请求失败，请检查网络后重试');
+  assert.equal((await storedValues(page)).user, undefined);
+
+  // a dropped connection says the same, and the screen keeps what was typed
+  await onLogin(async () => null);
+  await page.getByText('登录', { exact: true }).click();
+  await waitForText(page, '请求失败，请检查网络后重试');
+  assert.equal(await page.getByPlaceholder('用户名').inputValue(), 'zhangsan');
+  assert.equal((await storedValues(page)).user, undefined);
+
+  // a name that is an object: signed in without it, and the app starts again after a reload
+  await onLogin(async (real) => JSON.stringify({ ...JSON.parse(real), name: { first: '张' } }));
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByTestId('main-avatar').filter({ visible: true }).waitFor();
+  const stored = JSON.parse((await storedValues(page)).user);
+  assert.equal(stored.name, undefined);
+  assert.equal(stored.id, 1001);
+  await page.unroute(LOGIN);
+  await page.reload();
+  await page.getByTestId('main-avatar').filter({ visible: true }).waitFor();
+});
+
+test('a start with a stored sign-in that cannot be read opens the login screen', async () => {
+  const page = await app.newPage();
+  await waitForText(page, '立即注册>');
+  await storeValue(page, 'SUBJECTTYPE', JSON.stringify(SEED_BANK));
+  await storeValue(page, 'user', JSON.stringify({ id: { bad: 1 }, useName: 'zhangsan', name: {} }));
+  await page.reload();
+  await waitForText(page, '立即注册>');
+  // the login screen works as on a first start
+  await typeLogin(page, 'zhangsan', '123456');
+  await page.getByTestId('main-avatar').filter({ visible: true }).waitFor();
+  assert.equal(JSON.parse((await storedValues(page)).user).id, 1001);
 });

@@ -3,13 +3,14 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
+import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
 import { standardHeader } from '../common/widgets/Header';
 import { getfeedbak } from '../common/http/QuestionsAndroid';
 import { onUserChanged } from '../common/session';
 import type { ScreenProps } from '../app/nav';
 import { DrawerBackArrow, MainButton, backToHome, formStyles } from './formParts';
 import { feedbackRefusal } from './settingsRules';
-import { resultIsOne, resultOf } from './replies';
+import { resultIsOne } from './replies';
 
 interface FeedbackState {
   text: string;
@@ -23,8 +24,10 @@ export default class AdvertiseRicking extends React.Component<ScreenProps<'Adver
   state: FeedbackState = { text: '', height: MIN_HEIGHT };
   private input = React.createRef<TextInput>();
   private stopListening: (() => void) | null = null;
+  private mounted = false;
 
   componentDidMount(): void {
+    this.mounted = true;
     const { navigation } = this.props;
     navigation.setOptions(standardHeader({ title: '意见反馈', left: <DrawerBackArrow navigation={navigation} /> }));
     // Another user signed in: the former one's text goes.
@@ -32,6 +35,7 @@ export default class AdvertiseRicking extends React.Component<ScreenProps<'Adver
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     this.stopListening?.();
   }
 
@@ -42,9 +46,13 @@ export default class AdvertiseRicking extends React.Component<ScreenProps<'Adver
       return;
     }
     const r = await getfeedbak(GlobalConfig.USER.useId, this.state.text);
+    if (!stillShown(this.mounted, this.props.navigation)) return;
     Keyboard.dismiss();
-    if (!r.ok) return;
-    if (resultIsOne(resultOf(r.data))) {
+    if (!r.ok) {
+      Toast.show(REQUEST_FAILED_TEXT);
+      return;
+    }
+    if (resultIsOne(r.data.result)) {
       Toast.show('意见提交成功');
       this.setState({ text: '', height: MIN_HEIGHT });
       backToHome(this.props.navigation);

@@ -7,7 +7,6 @@ import { standardHeader } from '../common/widgets/Header';
 import { HtmlView } from '../common/HtmlView';
 import { getAgreement } from '../common/http/AgreementAndroid';
 import type { ScreenProps } from '../app/nav';
-import { resultOf } from './replies';
 
 interface AgreementState {
   text: string;
@@ -31,8 +30,7 @@ export default class AgreementActivity extends React.Component<ScreenProps<'Agre
     const r = await getAgreement();
     if (!this.mounted) return;
     if (r.ok) {
-      const result = resultOf(r.data);
-      this.setState({ text: result === undefined || result === null ? '' : String(result) });
+      this.setState({ text: r.data });
     } else {
       this.setState({ text: JSON.stringify(r.error) + 'error' });
     }

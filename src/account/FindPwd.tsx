@@ -3,6 +3,7 @@
 import React from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from '../common/Toast';
+import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import AppColors from '../common/AppColors';
@@ -12,7 +13,7 @@ import { check, resetuser } from '../common/http/UserAndroid';
 import { open, type ScreenProps } from '../app/nav';
 import { FormInput, MainButton, formStyles } from './formParts';
 import { existsFlag, newPasswordRefusal } from './passwordRules';
-import { resultIsOne, resultOf } from './replies';
+import { resultIsOne } from './replies';
 
 type Step = 1 | 2 | 3;
 
@@ -58,12 +59,16 @@ export default class FindPwd extends React.Component<ScreenProps<'FindPwd'>, Fin
       return;
     }
     const r = await check(name);
-    if (!r.ok || !this.mounted || !r.data || typeof r.data !== 'object') return;
+    if (!stillShown(this.mounted, this.props.navigation)) return;
+    if (!r.ok) {
+      Toast.show(REQUEST_FAILED_TEXT);
+      return;
+    }
     const exists = existsFlag(r.data.isExist);
     if (exists === 0) {
       Toast.show('用户不存在');
     } else if (exists === 1) {
-      const question = typeof r.data.security === 'string' ? r.data.security : '';
+      const question = r.data.security ?? '';
       this.setState({ userName: name, question, hasQuestion: question !== '', input: '', answer: '', step: 2 });
     }
   }
@@ -76,8 +81,12 @@ export default class FindPwd extends React.Component<ScreenProps<'FindPwd'>, Fin
       return;
     }
     const r = await resetuser(userName, md5(newPwd), { securityAnswer: answer });
-    if (!r.ok || !this.mounted) return;
-    if (resultIsOne(resultOf(r.data))) {
+    if (!stillShown(this.mounted, this.props.navigation)) return;
+    if (!r.ok) {
+      Toast.show(REQUEST_FAILED_TEXT);
+      return;
+    }
+    if (resultIsOne(r.data.result)) {
       showDialog('温馨提示', '新密码设置成功', [{ text: '前往登录', onPress: () => open(this.props.navigation, 'NewApp') }]);
     } else {
       Toast.show('答案不正确，请检查');

@@ -17,6 +17,7 @@ import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
 import { readServerBase, readServerPort, readSubjectType } from '../common/store/keys';
 import { check, login } from '../common/http/UserAndroid';
+import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import { avatarSource } from '../common/avatar';
@@ -90,7 +91,7 @@ class LoginPage extends React.Component<ScreenProps<'App' | 'NewApp'>, LoginStat
   onUserNameChange = (text: string): void => {
     this.setState({ userName: text });
     void check(text).then((r) => {
-      if (!r.ok || !this.mounted || !r.data || typeof r.data !== 'object') return;
+      if (!r.ok || !this.mounted) return;
       this.setState({ picName: r.data.picName ?? '', isStudent: roleFromCheck(this.variant, r.data.isStudent) });
     });
   };
@@ -114,12 +115,18 @@ class LoginPage extends React.Component<ScreenProps<'App' | 'NewApp'>, LoginStat
     }
     const digest = md5(password);
     const r = await login(userName, digest);
-    if (!r.ok || !r.data || typeof r.data !== 'object') return;
-    if (r.data.result !== 'success') {
+    // The user went on to another screen meanwhile: the reply signs nobody in there.
+    if (!stillShown(this.mounted, this.props.navigation)) return;
+    if (!r.ok) {
+      Toast.show(REQUEST_FAILED_TEXT);
+      return;
+    }
+    const reply = r.data;
+    if (reply.result !== 'success') {
       Toast.show('用户名或密码错误');
       return;
     }
-    const outcome = completeSignIn(r.data, { variant: this.variant, typedName: userName, typedPassword: password, digest });
+    const outcome = completeSignIn(reply, { variant: this.variant, typedName: userName, typedPassword: password, digest });
     if (outcome.kind !== 'signedIn') return;
     void outcome.stored.then((stored) => stored && Toast.show('登录成功', Toast.SHORT));
     const next = await outcome.next;

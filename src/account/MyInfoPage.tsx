@@ -6,8 +6,11 @@ import { Dimensions, Image, ImageBackground, Pressable, ScrollView, StyleSheet, 
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
 import { readStoredUserText } from '../common/store/keys';
+import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
 import { Images } from '../res/image';
 import HttpUtils from '../common/http/HttpUtils';
+import { showDialog } from '../common/dialog';
+import type { Outcome } from '../common/outcome';
 import { updateuser } from '../common/http/UserAndroid';
 import { avatarSource } from '../common/avatar';
 import { pickPicture } from '../common/imagePicker';
@@ -17,7 +20,7 @@ import { goBack, open, type ScreenProps } from '../app/nav';
 import { DrawerBackArrow, HeaderArrow, formStyles } from './formParts';
 import { restoreStoredSignIn } from './storedSignIn';
 import { profileRows, rewriteStoredUser, type ProfileRow } from './profileRules';
-import { resultOf, resultIsTextOne } from './replies';
+import { resultIsTextOne } from './replies';
 import SexRadio from './SexRadio';
 
 function Avatar(props: { picName: string | undefined; onPress?: () => void; editable?: boolean }): React.ReactElement {
@@ -133,7 +136,7 @@ export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'
   /** The avatar name that a save sends: the user's, until an upload of this editor returns one. */
   private avatarName: string;
   /** The upload of the picture picked last, while it runs; a save waits for it. */
-  private pendingUpload: Promise<string | null> | null = null;
+  private pendingUpload: Promise<Outcome<string>> | null = null;
 
   constructor(props: ScreenProps<'EditMyInfoPage'>) {
     super(props);
@@ -168,33 +171,44 @@ export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'
     if (!uri) return;
     const upload = HttpUtils.upload(uri);
     this.pendingUpload = upload;
-    const name = await upload;
+    const r = await upload;
     // A picture picked later has taken this one's place.
     if (this.pendingUpload !== upload) return;
     this.pendingUpload = null;
-    if (name === null) return;
-    this.avatarName = name;
-    if (this.mounted) this.setState({ picName: name });
+    if (!this.mounted) return;
+    if (!r.ok) {
+      // The old picture stays.
+      showDialog('上传失败' + r.error);
+      return;
+    }
+    this.avatarName = r.data;
+    this.setState({ picName: r.data });
   };
 
   save = async (): Promise<void> => {
     const male = this.sexRadio.current?.getChecked() ?? true;
     const sex = male ? '男' : '女';
     // The picture picked last is saved with the data once its upload is back.
-    while (this.pendingUpload) await this.pendingUpload.catch(() => null);
+    while (this.pendingUpload) await this.pendingUpload;
     const picName = this.avatarName;
     const { qqNum, contact, familyAddr } = this.state;
     const r = await updateuser({ picName, contact, id: GlobalConfig.USER.useId, qqnum: qqNum, sex: male ? 1 : 0, familyAddr });
-    if (!r.ok) return;
-    if (!resultIsTextOne(resultOf(r.data))) {
-      Toast.show('保存失败！');
+    const shown = stillShown(this.mounted, this.props.navigation);
+    if (!r.ok) {
+      if (shown) Toast.show(REQUEST_FAILED_TEXT);
       return;
     }
-    Toast.show('保存成功！');
+    if (!resultIsTextOne(r.data.result)) {
+      if (shown) Toast.show('保存失败！');
+      return;
+    }
+    if (shown) Toast.show('保存成功！');
+    // Saved on the server: the phone keeps it too, whether or not the user is still here.
     Object.assign(GlobalConfig.USER, { picName, qqNum, contact, familyAddr, sex });
     const stored = await readStoredUserText().catch(() => null);
     const rewritten = rewriteStoredUser(stored, { picName, qqNum, sex, contact, familyAddr });
     if (rewritten !== null) await writeStoredUser(rewritten).catch(() => undefined);
+    if (!shown) return;
     const refresh = this.props.route.params?.refresh;
     goBack(this.props.navigation);
     refresh?.();

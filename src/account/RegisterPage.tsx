@@ -5,6 +5,7 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import Toast from '../common/Toast';
+import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import CheckBox from '../common/widgets/CheckBox';
@@ -14,7 +15,6 @@ import AppColors from '../common/AppColors';
 import { open, type ScreenProps } from '../app/nav';
 import { FormInput, MainButton, formStyles } from './formParts';
 import { registerOutcome, registerRefusal } from './registerRules';
-import { resultOf } from './replies';
 
 interface RegisterState {
   userName: string;
@@ -28,9 +28,15 @@ const ICON = { width: 18, height: 21 };
 export default class RegisterPage extends React.Component<ScreenProps<'RegisterPage'>, RegisterState> {
   state: RegisterState = { userName: '', phone: '', name: '', password: '' };
   private checkBox = React.createRef<CheckBox>();
+  private mounted = false;
 
   componentDidMount(): void {
+    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '注册' }));
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
   }
 
   /** Closes this screen when its stack still holds it. */
@@ -51,8 +57,13 @@ export default class RegisterPage extends React.Component<ScreenProps<'RegisterP
     }
     const digest = md5(password);
     const r = await registeruser(userName, digest, phone, name);
-    if (!r.ok) return;
-    const outcome = registerOutcome(resultOf(r.data));
+    // The user went back meanwhile: the reply opens nothing.
+    if (!stillShown(this.mounted, this.props.navigation)) return;
+    if (!r.ok) {
+      Toast.show(REQUEST_FAILED_TEXT);
+      return;
+    }
+    const outcome = registerOutcome(r.data.result);
     if (!outcome.registered) {
       if (outcome.notice) Toast.show(outcome.notice);
       return;

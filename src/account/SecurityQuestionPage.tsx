@@ -5,6 +5,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
+import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import Dropdown from '../common/widgets/Dropdown';
@@ -14,7 +15,7 @@ import { onUserChanged } from '../common/session';
 import { open, type Nav, type ScreenProps } from '../app/nav';
 import { FormInput, HeaderArrow, MainButton, backToHome, formStyles } from './formParts';
 import { SECURITY_QUESTIONS, currentDigestMatches } from './registerRules';
-import { resultIsOne, resultOf } from './replies';
+import { resultIsOne } from './replies';
 
 type Variant = 'registration' | 'drawer';
 
@@ -34,6 +35,7 @@ function loginRouteOf(navigation: Nav): 'App' | 'NewApp' {
 class SecurityQuestionForm extends React.Component<ScreenProps<'SetSecretPage' | 'SetSecretPage2'>, SecretState> {
   state: SecretState = INITIAL;
   private stopListening: (() => void) | null = null;
+  private mounted = false;
 
   constructor(
     props: ScreenProps<'SetSecretPage' | 'SetSecretPage2'>,
@@ -43,6 +45,7 @@ class SecurityQuestionForm extends React.Component<ScreenProps<'SetSecretPage' |
   }
 
   componentDidMount(): void {
+    this.mounted = true;
     this.props.navigation.setOptions(
       standardHeader({ title: '设置密保', left: <HeaderArrow onPress={this.leave} icon={Images.back} testID="secret-back" /> }),
     );
@@ -51,6 +54,7 @@ class SecurityQuestionForm extends React.Component<ScreenProps<'SetSecretPage' |
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     this.stopListening?.();
   }
 
@@ -77,8 +81,12 @@ class SecurityQuestionForm extends React.Component<ScreenProps<'SetSecretPage' |
       useName = GlobalConfig.USER.useName ?? '';
     }
     const r = await setsecurity(useName, question, answer, usePwd);
-    if (!r.ok) return;
-    if (!resultIsOne(resultOf(r.data))) {
+    if (!stillShown(this.mounted, this.props.navigation)) return;
+    if (!r.ok) {
+      Toast.show(REQUEST_FAILED_TEXT);
+      return;
+    }
+    if (!resultIsOne(r.data.result)) {
       Toast.show('密保问题保存失败');
       return;
     }

@@ -11,7 +11,7 @@ import { onUserChanged, writeDigest } from '../common/session';
 import { replaceStack, type ScreenProps } from '../app/nav';
 import { DrawerBackArrow, FormInput, MainButton, formStyles } from './formParts';
 import { changePasswordRefusal } from './passwordRules';
-import { resultIsOne, resultOf } from './replies';
+import { resultIsOne } from './replies';
 
 interface SetPwdState {
   current: string;
@@ -46,7 +46,7 @@ export default class SetPwd extends React.Component<ScreenProps<'SetPwd'>, SetPw
     }
     const newDigest = md5(newPwd);
     const r = await resetuser(GlobalConfig.USER.useName ?? '', newDigest, { usePwd: currentDigest });
-    if (!r.ok || !resultIsOne(resultOf(r.data))) {
+    if (!r.ok || !resultIsOne(r.data.result)) {
       Toast.show('新密码设置失败');
       return;
     }

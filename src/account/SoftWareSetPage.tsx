@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
+import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
 import { Images } from '../res/image';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
@@ -12,7 +13,7 @@ import { delAllmessage } from '../common/http/MessageAndroid';
 import { open, type ScreenProps } from '../app/nav';
 import { DrawerBackArrow, formStyles } from './formParts';
 import { cacheSizeText } from './settingsRules';
-import { resultIsTextOne, resultOf } from './replies';
+import { resultIsTextOne } from './replies';
 import { signOut } from './signOut';
 
 interface SoftWareSetState {
@@ -50,8 +51,9 @@ export default class SoftWareSetPage extends React.Component<ScreenProps<'SoftWa
 
   deleteMessage = async (): Promise<void> => {
     const r = await delAllmessage(GlobalConfig.USER.useId);
-    if (!r.ok) return;
-    Toast.show(resultIsTextOne(resultOf(r.data)) ? '聊天记录已清除' : '聊天记录清除失败');
+    if (!stillShown(this.mounted, this.props.navigation)) return;
+    if (!r.ok) Toast.show(REQUEST_FAILED_TEXT);
+    else Toast.show(resultIsTextOne(r.data.result) ? '聊天记录已清除' : '聊天记录清除失败');
   };
 
   switchAccount = async (): Promise<void> => {

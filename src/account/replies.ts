@@ -9,8 +9,3 @@ export function resultIsOne(result: unknown): boolean {
 export function resultIsTextOne(result: unknown): boolean {
   return result === '1';
 }
-
-/** The reply's `result`, when the reply is an object. */
-export function resultOf(data: unknown): unknown {
-  return data && typeof data === 'object' ? (data as { result?: unknown }).result : undefined;
-}

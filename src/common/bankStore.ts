@@ -9,19 +9,13 @@
 // whole list; the list is serialised when the write happens, not on the tap.
 // Screens never write these keys with `Store` directly.
 import GlobalConfig from './GlobalConfig';
-import Toast from './Toast';
 import Store from './store';
+import { failure, success, type Failure, type Outcome } from './outcome';
 import { BankListKey, KnowledgeKey, RandomBankListKey, UserBankListKey } from './store/keys';
 import type { Id, SubjectRow, SyncUpload } from './records';
 import { buildSyncUpload, flattenRows, idText, indexFor, nextCursor, parseBankList } from './bankRules';
 import { getknowledge, synSubject } from './http/SubjectAndroid';
 import { syndata } from './http/QuestionsAndroid';
-
-export const UPDATING_TEXT = '正在更新题库，请耐心等待';
-export const UPDATE_DONE_TEXT = '题库更新完成';
-export const UPDATE_FAILED_TEXT = '题库更新失败，请检查网络后重试';
-export const SYNC_DONE_TEXT = '数据同步完成';
-export const SYNC_FAILED_TEXT = '数据同步失败，请检查网络后重试';
 
 // ---------------------------------------------------------------------------
 // Lists in memory
@@ -216,28 +210,28 @@ export function bankKeys(bankId: Id | undefined = currentBankId()): {
 // ---------------------------------------------------------------------------
 // The page chain
 
-type ChainOutcome = { ok: true; list: SubjectRow[] } | { ok: false; stale: boolean };
+const STALE = 'another bank was chosen';
 
 /**
  * Downloads the whole bank page by page into a list of its own. Each page is
  * asked for after the previous one has arrived; a full page (50 entries after
  * flattening) continues from the `Id` of its last entry. Nothing is stored
- * here. The chain gives up when a page fails or when the bank is no longer
- * the current one.
+ * here. The chain gives up when a page fails or cannot be read (the page's
+ * failure), or when the bank is no longer the current one ('stale').
  */
-export async function downloadBank(bankId: Id): Promise<ChainOutcome> {
+export async function downloadBank(bankId: Id): Promise<Outcome<SubjectRow[]>> {
   const list: SubjectRow[] = [];
   let cursor: Id = 0;
   for (;;) {
-    if (!isCurrentBank(bankId)) return { ok: false, stale: true };
+    if (!isCurrentBank(bankId)) return failure('stale', STALE);
     const reply = await synSubject(bankId, cursor);
-    if (!isCurrentBank(bankId)) return { ok: false, stale: true };
-    if (!reply.ok) return { ok: false, stale: false };
-    const page = flattenRows((reply.data as { rows?: unknown } | null)?.rows);
-    if (!page) return { ok: false, stale: false };
+    if (!isCurrentBank(bankId)) return failure('stale', STALE);
+    if (!reply.ok) return reply;
+    const page = flattenRows(reply.data.rows);
+    if (!page) return failure('badReply', 'a page cannot be read');
     for (let i = 0; i < page.length; i++) list.push(page[i]);
     const next = nextCursor(page);
-    if (next === null) return { ok: true, list };
+    if (next === null) return success(list);
     cursor = next;
   }
 }
@@ -268,7 +262,7 @@ export function checkExercise(): Promise<void> {
     // An update may have stored the bank meanwhile; keep what it stored.
     const now = await readEntry(key);
     if (!now.ok || now.entry.present || !isCurrentBank(bankId)) return;
-    await setList(key, outcome.list).catch(() => undefined);
+    await setList(key, outcome.data).catch(() => undefined);
   })();
   firstDownloads.set(key, job);
   void job.finally(() => {
@@ -290,37 +284,32 @@ export function isUpdating(): boolean {
 /**
  * "题库更新": downloads the current bank again and, once every page has arrived,
  * replaces the bank list and both copies with it (every local field starts
- * again). A failed download leaves the stored lists as they were.
+ * again). A failed or unreadable download leaves the stored lists as they
+ * were. Yields 'busy' while an update runs, 'stale' when the user chose
+ * another bank meanwhile (or none is chosen), 'store' when the bank list
+ * could not be written, else the download's failure.
  */
-export async function update(): Promise<void> {
-  if (updating) {
-    Toast.show(UPDATING_TEXT);
-    return;
-  }
+export async function update(): Promise<Outcome<void>> {
+  if (updating) return failure('busy', 'an update runs');
   const bankId = currentBankId();
-  if (bankId === undefined) return;
+  if (bankId === undefined) return failure('stale', 'no bank is chosen');
   updating = true;
   try {
     void upDateKnowledge();
     const outcome = await downloadBank(bankId);
-    if (!outcome.ok) {
-      // A chain given up because the user chose another bank is no failure to tell.
-      if (!outcome.stale) Toast.show(UPDATE_FAILED_TEXT);
-      return;
-    }
-    if (!isCurrentBank(bankId)) return;
+    if (!outcome.ok) return outcome;
     const keys = bankKeys(bankId);
-    if (!keys) return;
-    const text = JSON.stringify(outcome.list);
-    keep(keys.bank, outcome.list);
+    if (!isCurrentBank(bankId) || !keys) return failure('stale', STALE);
+    const text = JSON.stringify(outcome.data);
+    keep(keys.bank, outcome.data);
     const written = Store.setItem(keys.bank, text);
     void storeText(keys.random, text).catch(() => undefined);
     if (keys.user) void storeText(keys.user, text).catch(() => undefined);
     try {
       await written;
-      Toast.show(UPDATE_DONE_TEXT, Toast.SHORT);
-    } catch {
-      Toast.show(UPDATE_FAILED_TEXT);
+      return success(undefined);
+    } catch (e) {
+      return failure('store', e instanceof Error ? e.message : String(e));
     }
   } finally {
     updating = false;
@@ -335,37 +324,37 @@ export async function upDateKnowledge(): Promise<void> {
   const bankId = currentBankId();
   if (bankId === undefined) return;
   const reply = await getknowledge(bankId);
-  if (!reply.ok) return;
-  const rows = (reply.data as { rows?: unknown } | null)?.rows;
   // Points of a bank that is no longer current would stand for the wrong bank.
-  if (!Array.isArray(rows) || !isCurrentBank(bankId)) return;
-  await Store.setItem(KnowledgeKey, JSON.stringify(rows)).catch(() => undefined);
+  if (!reply.ok || !isCurrentBank(bankId)) return;
+  await Store.setItem(KnowledgeKey, JSON.stringify(reply.data)).catch(() => undefined);
 }
 
 // ---------------------------------------------------------------------------
 // Data sync
 
-/**
- * "数据同步": uploads the wrong and collected questions of the current bank.
- * A failed read of the bank list does nothing.
- */
-export async function dataSynchro(): Promise<void> {
-  const bankId = currentBankId();
-  if (bankId === undefined) return;
-  const read = await readEntry(BankListKey(bankId));
-  if (!read.ok) return;
-  const list = read.entry.list ?? [];
-  await syn(buildSyncUpload(list, GlobalConfig.SUBJECT_TYPE.id, GlobalConfig.USER.useId), list.length > 0);
+/** What a data sync did: `sent` tells whether the bank list held any question to send. */
+export interface SyncDone {
+  sent: boolean;
 }
 
 /**
- * Sends the upload with `syndata`. "数据同步完成" shows once the server has
- * taken it, when `tellDone`; a refused or failed upload says so.
+ * "数据同步": uploads the wrong and collected questions of the current bank.
+ * A failed read of the bank list sends nothing ('store'); with no chosen bank
+ * nothing is sent ('stale').
  */
-export async function syn(upload: SyncUpload, tellDone = true): Promise<boolean> {
+export async function dataSynchro(): Promise<Outcome<SyncDone>> {
+  const bankId = currentBankId();
+  if (bankId === undefined) return failure('stale', 'no bank is chosen');
+  const read = await readEntry(BankListKey(bankId));
+  if (!read.ok) return failure('store', 'the bank list could not be read');
+  const list = read.entry.list ?? [];
+  const sent = await syn(buildSyncUpload(list, GlobalConfig.SUBJECT_TYPE.id, GlobalConfig.USER.useId));
+  return sent.ok ? success({ sent: list.length > 0 }) : sent;
+}
+
+/** Sends the upload with `syndata`; a `result` other than 1 is 'refused'. */
+export async function syn(upload: SyncUpload): Promise<Outcome<void> | Failure> {
   const reply = await syndata(upload);
-  const taken = reply.ok && idText((reply.data as { result?: unknown } | null)?.result) === '1';
-  if (!taken) Toast.show(SYNC_FAILED_TEXT);
-  else if (tellDone) Toast.show(SYNC_DONE_TEXT);
-  return taken;
+  if (!reply.ok) return reply;
+  return idText(reply.data.result) === '1' ? success(undefined) : failure('refused', 'the server did not take the upload');
 }

@@ -59,7 +59,7 @@ export interface LoginReply extends PersonFields {
 export interface CheckReply {
   isExist?: number | string;
   picName?: string;
-  isStudent?: string;
+  isStudent?: string | number | boolean;
   security?: string;
   [extra: string]: unknown;
 }

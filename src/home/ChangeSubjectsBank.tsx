@@ -8,7 +8,7 @@ import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
 import { writeSubjectType } from '../common/store/keys';
 import { checkExercise } from '../common/bankStore';
-import { getchildsubtype, getsubtype, type BankCategoryRow, type CategoryReply } from '../common/http/SubjectTypeAndroid';
+import { getchildsubtype, getsubtype, type BankCategoryRow } from '../common/http/SubjectTypeAndroid';
 import type { HttpResult } from '../common/http/HttpUtils';
 import type { Id } from '../common/records';
 import { Images } from '../res/image';
@@ -58,11 +58,10 @@ export default class ChangeSubjectsBank extends React.Component<
   }
 
   /** Shows the rows of a category reply when it arrives; a failed request changes nothing. */
-  checkSubjectsBank(request: Promise<HttpResult<CategoryReply>>): void {
+  checkSubjectsBank(request: Promise<HttpResult<BankCategoryRow[]>>): void {
     void request.then((r) => {
       if (!r.ok || !this.mounted) return;
-      const rows = r.data && typeof r.data === 'object' ? r.data.rows : undefined;
-      this.setState({ list: Array.isArray(rows) ? rows : [] });
+      this.setState({ list: r.data });
     });
   }
 

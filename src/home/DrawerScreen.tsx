@@ -7,6 +7,8 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import GlobalConfig from '../common/GlobalConfig';
 import { avatarSource } from '../common/avatar';
 import { dataSynchro as syncBank, update as updateBank } from '../common/bankStore';
+import Toast from '../common/Toast';
+import { syncNotice, updateNotice } from './bankNotices';
 import { onUserChanged } from '../common/session';
 import { Images, type ImageName } from '../res/image';
 import { closeDrawer, showPage, type DrawerPage, type Nav } from '../app/nav';
@@ -53,12 +55,20 @@ export default class DrawerScreen extends React.Component<DrawerContentComponent
 
   /** "题库更新": downloads the current bank again, unless an update runs. */
   update = (): void => {
-    void updateBank();
+    void updateBank().then((r) => {
+      const notice = updateNotice(r);
+      if (!notice) return;
+      if (notice.short) Toast.show(notice.text, Toast.SHORT);
+      else Toast.show(notice.text);
+    });
   };
 
   /** "数据同步": sends the wrong and collected questions to the server. */
   dataSynchro = (): void => {
-    void syncBank();
+    void syncBank().then((r) => {
+      const text = syncNotice(r);
+      if (text) Toast.show(text);
+    });
   };
 
   /** "主页" is laid out to the width of the four-character labels. */

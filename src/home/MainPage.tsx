@@ -119,10 +119,9 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
     void getquestion({ pageIndex: 0, pageSize: GlobalConfig.PGAE_SIZE, upId: 0, userId, subType: bankId }).then((r) => {
       if (!this.mounted || !r.ok) return;
       if (!sameId(userId, GlobalConfig.USER.useId) || !sameId(bankId, GlobalConfig.SUBJECT_TYPE.id)) return;
-      const rows = (r.data as { rows?: unknown } | null)?.rows;
       // A reply without a list is no answer: the preview stays as it was.
-      if (!Array.isArray(rows)) return;
-      this.setState({ dataSource: rows as QaPost[] });
+      if (r.data === null) return;
+      this.setState({ dataSource: r.data });
     });
   };
 
@@ -130,7 +129,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   checkMessage = (): void => {
     const userId = GlobalConfig.USER.useId;
     void msgcount(userId).then((r) => {
-      if (!this.mounted || !r.ok || !r.data || typeof r.data !== 'object') return;
+      if (!this.mounted || !r.ok) return;
       if (!sameId(userId, GlobalConfig.USER.useId)) return;
       const comsg = unreadCount(r.data.comsg);
       const singlemsg = unreadCount(r.data.singlemsg);
@@ -232,8 +231,8 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
         Toast.show(DELETE_FAILED_TEXT);
         return;
       }
-      const result = (r.data as { result?: unknown } | null)?.result;
-      if (result !== undefined && result !== null && String(result) === '1') this.updateAnswerQuestion();
+      const { result } = r.data;
+      if (result !== undefined && String(result) === '1') this.updateAnswerQuestion();
       else Toast.show(NO_RIGHT_TEXT);
     });
   };

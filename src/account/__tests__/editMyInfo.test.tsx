@@ -11,8 +11,11 @@ import GlobalConfig from '../../common/GlobalConfig';
 import { pickPicture } from '../../common/imagePicker';
 import { EditMyInfoPage } from '../MyInfoPage';
 import type { Nav } from '../../app/nav';
+import type { Outcome } from '../../common/outcome';
+import { showDialog } from '../../common/dialog';
 
 jest.mock('../../common/imagePicker', () => ({ pickPicture: jest.fn() }));
+jest.mock('../../common/dialog', () => ({ showDialog: jest.fn() }));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -51,8 +54,8 @@ beforeEach(() => {
 afterEach(() => setFetcher(null));
 
 it('saves the picture picked last once its upload is back, even when an older upload answers later', async () => {
-  const first = deferred<string | null>();
-  const second = deferred<string | null>();
+  const first = deferred<Outcome<string>>();
+  const second = deferred<Outcome<string>>();
   const uploads = [first.promise, second.promise];
   jest.spyOn(HttpUtils, 'upload').mockImplementation(() => uploads.shift()!);
   (pickPicture as jest.Mock).mockResolvedValueOnce('file:///a.png').mockResolvedValueOnce('file:///b.png');
@@ -67,8 +70,8 @@ it('saves the picture picked last once its upload is back, even when an older up
   await waitFor(() => expect(HttpUtils.upload).toHaveBeenCalledTimes(2));
 
   await pressSave();
-  await act(async () => second.resolve('b.png'));
-  await act(async () => first.resolve('a.png'));
+  await act(async () => second.resolve({ ok: true, data: 'b.png' }));
+  await act(async () => first.resolve({ ok: true, data: 'a.png' }));
   await waitFor(() => expect(refresh).toHaveBeenCalled());
 
   expect(sent).toEqual([{ method: 'updateuser', picName: 'b.png', contact: '2', id: '9', qqnum: '1', sex: '0', familyAddr: '3' }]);
@@ -77,8 +80,8 @@ it('saves the picture picked last once its upload is back, even when an older up
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-it('saves the former picture when the upload failed', async () => {
-  jest.spyOn(HttpUtils, 'upload').mockResolvedValue(null);
+it('says "上传失败" with the reason and saves the former picture when the upload failed', async () => {
+  jest.spyOn(HttpUtils, 'upload').mockResolvedValue({ ok: false, kind: 'badReply', error: '服务器未返回文件名' });
   (pickPicture as jest.Mock).mockResolvedValueOnce('file:///a.png');
   const { navigation, pressSave } = fakeNavigation();
   render(<EditMyInfoPage navigation={navigation} route={{ key: 'e', name: 'EditMyInfoPage', params: {} }} />);
@@ -86,4 +89,5 @@ it('saves the former picture when the upload failed', async () => {
   await pressSave();
   await waitFor(() => expect(sent).toHaveLength(1));
   expect(sent[0].picName).toBe('old.png');
+  expect(showDialog).toHaveBeenCalledWith('上传失败服务器未返回文件名');
 });

@@ -217,15 +217,13 @@ describe('update', () => {
     });
     const running = update();
     await new Promise((r) => setTimeout(r, 0));
-    await update();
-    expect(toast).toHaveBeenCalledWith('正在更新题库，请耐心等待');
+    expect(await update()).toMatchObject({ ok: false, kind: 'busy' });
     // nothing is replaced while pages are still coming
     await Store.flush();
     expect(stored('7')).toBe(old);
     release();
-    await running;
+    expect(await running).toEqual({ ok: true, data: undefined });
     await Store.flush();
-    expect(toast).toHaveBeenLastCalledWith('题库更新完成', 1000);
     expect(subjectCalls().map((c) => c.fields.subId)).toEqual(['0', '50']);
     const text = stored('7')!;
     expect(JSON.parse(text)).toHaveLength(75);
@@ -245,13 +243,12 @@ describe('update', () => {
   it.each([
     ['the first page', '0'],
     ['a middle page', '50'],
-  ])('leaves the stored bank and its copies as they were when %s fails, and tells the user', async (_what, failing) => {
+  ])('leaves the stored bank and its copies as they were when %s fails', async (_what, failing) => {
     const old = await seedOldBank();
     const bank = pagesOf(120);
     serve((h, f) => (f.method === 'synSubject' && f.subId === failing ? FAIL : f.method === 'getknowledge' ? { rows: [] } : bank(f.subId)));
-    await update();
+    expect(await update()).toMatchObject({ ok: false, kind: 'network' });
     await Store.flush();
-    expect(toast).toHaveBeenCalledWith('题库更新失败，请检查网络后重试');
     expect(stored('7')).toBe(old);
     expect(stored('7_35')).toBe(old);
     expect(stored('7RANDOM')).toBe(old);
@@ -259,9 +256,30 @@ describe('update', () => {
     // the busy flag is clear: the next tap starts again from cursor 0
     serve((h, f) => (f.method === 'getknowledge' ? { rows: [] } : bank(f.subId)));
     calls = [];
-    await update();
+    expect((await update()).ok).toBe(true);
     expect(subjectCalls()[0].fields.subId).toBe('0');
-    expect(toast).toHaveBeenLastCalledWith('题库更新完成', 1000);
+  });
+
+  it.each([
+    ['a row that is null', (rows: SubjectRow[]) => [null, ...rows.slice(1)]],
+    ['an Id that is an object', (rows: SubjectRow[]) => [{ ...rows[0], Id: {} }, ...rows.slice(1)]],
+    ['a Title that is an object', (rows: SubjectRow[]) => [...rows.slice(0, 49), { ...rows[49], Title: { t: 1 } }]],
+    ['options that are no records', (rows: SubjectRow[]) => [{ ...rows[0], data: [1, 2] }, ...rows.slice(1)]],
+    ['a passage whose sub-question has no Id', (rows: SubjectRow[]) => [{ ...rows[0], SubjectType: '阅读理解', ReadJsonText: { rows: [{ SubjectType: '单选题', Title: 't' }] } }]],
+    ['rows that are no list', () => 'rows'],
+  ])('keeps the stored bank when a page holds %s', async (_what, spoil) => {
+    const old = await seedOldBank();
+    const bank = pagesOf(120);
+    serve((h, f) => {
+      if (f.method === 'getknowledge') return { rows: [] };
+      const page = bank(f.subId);
+      return f.subId === '50' ? { rows: spoil(page.rows) } : page;
+    });
+    expect(await update()).toMatchObject({ ok: false, kind: 'badReply' });
+    await Store.flush();
+    expect(stored('7')).toBe(old);
+    expect(stored('7_35')).toBe(old);
+    expect(stored('7RANDOM')).toBe(old);
   });
 
   it.each([
@@ -275,14 +293,12 @@ describe('update', () => {
       if (f.subId === '50') setSubjectType(8, '操作系统');
       return bank(f.subId);
     });
-    await update();
+    expect(await update()).toMatchObject({ ok: false, kind: 'stale' });
     await Store.flush();
     expect(stored('7')).toBe(old);
     expect(stored('8')).toBeUndefined();
     expect(backend.writes.filter((k) => k === '8' || k.startsWith('8'))).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
-    await update();
-    expect(toast).not.toHaveBeenCalledWith('正在更新题库，请耐心等待');
+    expect(await update()).not.toMatchObject({ kind: 'busy' });
   });
 
   it('keeps the user copy of one user apart from another bank\'s key', async () => {
@@ -337,34 +353,30 @@ describe('data sync', () => {
     expect(data.errorList).toEqual([list[0], list[2]]);
     expect(data.careList).toEqual([list[1], list[2]]);
     answer({ result: 1 });
-    await sync;
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith('数据同步完成');
+    expect(await sync).toEqual({ ok: true, data: { sent: true } });
   });
 
   it.each([
-    ['no connection', FAIL],
-    ['a refusal', { result: 'error', message: 'data is not JSON' }],
-  ])('tells the user the sync failed on %s', async (_what, reply) => {
+    ['no connection', FAIL, 'network'],
+    ['a refusal', { result: 'error', message: 'data is not JSON' }, 'refused'],
+    ['a reply that is no object', [1], 'badReply'],
+  ])('fails on %s', async (_what, reply, kind) => {
     await setList('7', [q(1, { isError: true })]);
     serve(() => reply);
-    await dataSynchro();
-    expect(toast.mock.calls).toEqual([['数据同步失败，请检查网络后重试']]);
+    expect(await dataSynchro()).toMatchObject({ ok: false, kind });
   });
 
   it('with no stored bank list sends two empty lists and shows no notice', async () => {
     serve(() => ({ result: 1 }));
-    await dataSynchro();
+    expect(await dataSynchro()).toEqual({ ok: true, data: { sent: false } });
     expect(JSON.parse(calls[0].fields.data)).toEqual({ courseId: 7, useId: 35, careList: [], errorList: [] });
-    expect(toast).not.toHaveBeenCalled();
   });
 
   it('sends nothing when the bank list cannot be read', async () => {
     Store.useBackend({ ...backend, getItem: async () => Promise.reject(new Error('io')) }, 0);
     serve(() => ({ result: 1 }));
-    await dataSynchro();
+    expect(await dataSynchro()).toMatchObject({ ok: false, kind: 'store' });
     expect(calls).toHaveLength(0);
-    expect(toast).not.toHaveBeenCalled();
   });
 });
 

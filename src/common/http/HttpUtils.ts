@@ -1,9 +1,17 @@
-import { showDialog } from '../dialog';
 import { serverOrigin } from '../GlobalConfig';
+import { failure, type Outcome } from '../outcome';
 import { buildBody, type Fields } from './formBody';
 
-/** What every server call yields: the parsed reply, or a failure. Never throws. */
-export type HttpResult<T> = { ok: true; data: T } | { ok: false; error: string };
+/**
+ * What every server call yields: the parsed reply (a JSON object or a bare
+ * JSON text), or a failure with its kind. Never throws.
+ */
+export type HttpResult<T> = Outcome<T>;
+
+/** A form request with no reply by then fails as 'timeout'. */
+export const FORM_TIMEOUT_MS = 30_000;
+/** The picture upload sends a whole file and gets longer. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
 export type Fetcher = typeof fetch;
 let fetcher: Fetcher = (input, init) => fetch(input, init);
@@ -18,22 +26,69 @@ function errorText(e: unknown): string {
   return String(e);
 }
 
-async function post<T = unknown>(url: string, body: string): Promise<HttpResult<T>> {
-  try {
-    const res = await fetcher(url, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
-      body,
-    });
-    const text = await res.text();
-    try {
-      return { ok: true, data: JSON.parse(text) as T };
-    } catch {
-      return { ok: false, error: 'reply is not JSON (HTTP ' + res.status + ')' };
-    }
-  } catch (e) {
-    return { ok: false, error: errorText(e) };
+class TimedOut extends Error {
+  constructor(ms: number) {
+    super('no reply within ' + Math.round(ms / 1000) + ' s');
   }
+}
+
+/**
+ * Runs `work` (the request and the reading of its body) under a time limit:
+ * when the limit passes, the request is aborted and the promise rejects with
+ * `TimedOut`, whether or not the client honours the abort.
+ */
+async function withTimeout<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new TimedOut(ms));
+      controller.abort();
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function thrown(e: unknown): Outcome<never> {
+  return e instanceof TimedOut ? failure('timeout', e.message) : failure('network', errorText(e));
+}
+
+/**
+ * Posts a form body. The status is not looked at (a JSON error page still
+ * parses); a reply that is no JSON fails as 'notJson', JSON other than an
+ * object or a text (null, a number, a list) as 'badReply'. Never retries.
+ */
+async function post<T = unknown>(url: string, body: string): Promise<HttpResult<T>> {
+  let status = 0;
+  let text: string;
+  try {
+    text = await withTimeout(FORM_TIMEOUT_MS, async (signal) => {
+      const res = await fetcher(url, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+        signal,
+      });
+      status = res.status;
+      return await res.text();
+    });
+  } catch (e) {
+    return thrown(e);
+  }
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return failure('notJson', 'reply is not JSON (HTTP ' + status + ')');
+  }
+  if (typeof data === 'string' || (typeof data === 'object' && data !== null && !Array.isArray(data))) {
+    return { ok: true, data: data as T };
+  }
+  return failure('badReply', 'reply is not an object (HTTP ' + status + ')');
 }
 
 /** URL of a handler, read from the settings when the request is made. */
@@ -51,9 +106,20 @@ export function callServer<T = unknown>(
   return post<T>(handlerUrl(handler, options.trailingSlash ?? true), buildBody(method, fields));
 }
 
-/** The stored file name inside an upload reply: drop 12 leading and 2 trailing characters. */
-export function fileNameFromUploadReply(text: string): string {
-  return text.length <= 14 ? '' : text.slice(12, text.length - 2);
+const UPLOAD_HEAD = '{"picName":"';
+const UPLOAD_TAIL = '"}';
+
+/**
+ * The stored file name inside an upload reply, which wraps it as
+ * `{"picName":"<name>"}`; null when the reply is not of that form or the name
+ * is no plain file name (empty, a path, "..", quotes or control characters).
+ */
+export function fileNameFromUploadReply(text: string): string | null {
+  if (text.length <= UPLOAD_HEAD.length + UPLOAD_TAIL.length) return null;
+  if (!text.startsWith(UPLOAD_HEAD) || !text.endsWith(UPLOAD_TAIL)) return null;
+  const name = text.slice(UPLOAD_HEAD.length, text.length - UPLOAD_TAIL.length);
+  if (/[/\\"\u0000-\u001f]/.test(name) || name.includes('..')) return null;
+  return name;
 }
 
 export type UploadSource = string | Blob;
@@ -69,33 +135,39 @@ async function bodyPart(source: UploadSource): Promise<Blob | { uri: string; nam
 }
 
 /**
- * Uploads one picture; yields the stored file name, or null after showing
- * "上传失败" with the error. An HTTP error status is a failure, not a name.
+ * Uploads one picture; yields the stored file name. An HTTP error status
+ * fails as 'http', a reply without a name in the upload's form as
+ * 'badReply'. Shows nothing: the caller tells the user.
  */
-async function upload(source: UploadSource): Promise<string | null> {
+async function upload(source: UploadSource): Promise<Outcome<string>> {
+  let status = 0;
+  let text: string;
   try {
-    const form = new FormData();
-    const part = await bodyPart(source);
-    if (part instanceof Blob) {
-      const typed = new Blob([part], { type: 'multipart/form-data' });
-      form.append('file', typed, 'image.png');
-    } else {
-      form.append('file', part as unknown as Blob);
-    }
-    const res = await fetcher(serverOrigin() + '/ServiceHandler/UploadFile.ashx?filetype=2', {
-      method: 'POST',
-      body: form,
+    text = await withTimeout(UPLOAD_TIMEOUT_MS, async (signal) => {
+      const form = new FormData();
+      const part = await bodyPart(source);
+      if (part instanceof Blob) {
+        const typed = new Blob([part], { type: 'multipart/form-data' });
+        form.append('file', typed, 'image.png');
+      } else {
+        form.append('file', part as unknown as Blob);
+      }
+      const res = await fetcher(serverOrigin() + '/ServiceHandler/UploadFile.ashx?filetype=2', {
+        method: 'POST',
+        body: form,
+        signal,
+      });
+      status = res.status;
+      return await res.text();
     });
-    const text = await res.text();
-    // An error page is no file name.
-    if (!res.ok) throw new Error('HTTP ' + res.status);
-    const name = fileNameFromUploadReply(text);
-    if (!name) throw new Error('服务器未返回文件名');
-    return name;
   } catch (e) {
-    showDialog('上传失败' + errorText(e));
-    return null;
+    return thrown(e);
   }
+  // An error page is no file name.
+  if (status < 200 || status > 299) return failure('http', 'HTTP ' + status);
+  const name = fileNameFromUploadReply(text);
+  if (name === null) return failure('badReply', '服务器未返回文件名');
+  return { ok: true, data: name };
 }
 
 const HttpUtils = { post, upload };

@@ -1,28 +1,42 @@
 // QuestionsAndroid.ashx: the Q&A board and the data sync.
 import type { Id, QaPost, SyncUpload } from '../records';
+import { success, type Outcome } from '../outcome';
 import { callServer, type HttpResult } from './HttpUtils';
+import { idOf, isRecord, readResultReply, readRows, readWith, scalarOf, type ResultReply } from './reply';
+
+export type { ResultReply } from './reply';
 
 const HANDLER = 'QuestionsAndroid.ashx';
 
-
-export interface ResultReply {
-  result?: unknown;
-  [extra: string]: unknown;
-}
-
 /** Uploads the wrong and collected questions; the record travels as the JSON text of `data`. */
 export function syndata(upload: SyncUpload): Promise<HttpResult<ResultReply>> {
-  return callServer<ResultReply>(HANDLER, 'syndata', [['data', JSON.stringify(upload)]]);
+  return readWith(callServer(HANDLER, 'syndata', [['data', JSON.stringify(upload)]]), readResultReply);
 }
 
 /** Sends the user's feedback; this one operation posts without the last "/". */
 export function getfeedbak(userId: Id | undefined, content: string): Promise<HttpResult<ResultReply>> {
-  return callServer<ResultReply>(HANDLER, 'getfeedbak', [['userId', userId], ['content', content]], { trailingSlash: false });
+  return readWith(callServer(HANDLER, 'getfeedbak', [['userId', userId], ['content', content]], { trailingSlash: false }), readResultReply);
 }
 
-export interface QuestionListReply {
-  rows?: QaPost[];
-  [extra: string]: unknown;
+const POST_TEXTS = ['userPic', 'userName', 'createTime', 'content', 'pics'] as const;
+
+/**
+ * One post: an `id` that is a number or a text, and texts (or nothing) where
+ * the row draws texts; a post with a field of another type is left out.
+ */
+export function readPost(v: unknown): QaPost | null {
+  if (!isRecord(v)) return null;
+  const id = idOf(v.id);
+  if (id === undefined) return null;
+  for (const k of POST_TEXTS) {
+    const f = v[k];
+    if (f !== undefined && f !== null && typeof f !== 'string') return null;
+  }
+  const post: QaPost = { ...v, id };
+  for (const k of ['replyTotal', 'isCare', 'isStudent'] as const) {
+    if (v[k] !== undefined && scalarOf(v[k]) === undefined) delete post[k];
+  }
+  return post;
 }
 
 export interface QuestionQuery {
@@ -35,28 +49,45 @@ export interface QuestionQuery {
   subType: Id | undefined;
 }
 
+/**
+ * The posts of a reply, unreadable ones left out; null (a reply that carries
+ * no `rows` list) is no answer for the board.
+ */
+export function readPosts(data: unknown): Outcome<QaPost[] | null> {
+  return success(readRows(data, readPost));
+}
+
 /** One page of the Q&A board of a bank, as the user sees it. */
-export function getquestion(q: QuestionQuery): Promise<HttpResult<QuestionListReply>> {
-  return callServer<QuestionListReply>(HANDLER, 'getquestion', [
-    ['pageIndex', q.pageIndex],
-    ['pageSize', q.pageSize],
-    ['upId', q.upId],
-    ['userId', q.userId],
-    ['subType', q.subType],
-  ]);
+export function getquestion(q: QuestionQuery): Promise<HttpResult<QaPost[] | null>> {
+  return readWith(
+    callServer(HANDLER, 'getquestion', [
+      ['pageIndex', q.pageIndex],
+      ['pageSize', q.pageSize],
+      ['upId', q.upId],
+      ['userId', q.userId],
+      ['subType', q.subType],
+    ]),
+    readPosts,
+  );
+}
+
+/** Any reply counts as an answer; its `result` is read when there is one. */
+function anyReply(data: unknown): Outcome<ResultReply> {
+  const r = readResultReply(data);
+  return r.ok ? r : success({});
 }
 
 /** Hides a post from the user's lists. */
 export function questionShield(id: Id, userId: Id | undefined): Promise<HttpResult<ResultReply>> {
-  return callServer<ResultReply>(HANDLER, 'questionShield', [['id', id], ['userId', userId]]);
+  return readWith(callServer(HANDLER, 'questionShield', [['id', id], ['userId', userId]]), anyReply);
 }
 
 /** Follows a post (`status` 0, it is not followed yet) or stops following it (`status` 1). */
 export function questionCare(id: Id, userId: Id | undefined, status: 0 | 1): Promise<HttpResult<ResultReply>> {
-  return callServer<ResultReply>(HANDLER, 'questionCare', [['id', id], ['userId', userId], ['status', status]]);
+  return readWith(callServer(HANDLER, 'questionCare', [['id', id], ['userId', userId], ['status', status]]), anyReply);
 }
 
 /** Deletes a post; `result` "1" means deleted. */
 export function deletequestion(id: Id, userId: Id | undefined): Promise<HttpResult<ResultReply>> {
-  return callServer<ResultReply>(HANDLER, 'deletequestion', [['id', id], ['userId', userId]]);
+  return readWith(callServer(HANDLER, 'deletequestion', [['id', id], ['userId', userId]]), anyReply);
 }

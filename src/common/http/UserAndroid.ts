@@ -1,39 +1,127 @@
 // UserAndroid.ashx: the account operations.
 import type { CheckReply, Id, LoginReply } from '../records';
+import { failure, success, type Outcome } from '../outcome';
 import { callServer, type HttpResult } from './HttpUtils';
-import type { ResultReply } from './QuestionsAndroid';
+import { copyIds, copyTexts, idOf, isRecord, readResultReply, readWith, scalarOf, textOf, type ResultReply } from './reply';
 
 const HANDLER = 'UserAndroid.ashx';
 
+const LOGIN_TEXTS = [
+  'result',
+  'useName',
+  'psd',
+  'studentId',
+  'name',
+  'sex',
+  'cardId',
+  'gradeName',
+  'majorName',
+  'classesName',
+  'contact',
+  'familyAddr',
+  'branchName',
+  'picName',
+  'qqNum',
+  'security',
+  'securityAnswer',
+] as const;
+
+const LOGIN_IDS = ['gradeId', 'majorId', 'classesId', 'powerId', 'branchId', 'departId'] as const;
+
+const KNOWN = new Set<string>([...LOGIN_TEXTS, ...LOGIN_IDS, 'id', 'useId', 'isStudent', 'canDelQuestion']);
+
+/**
+ * A record of the login reply's form (the reply itself, or the stored sign-in)
+ * as far as it can be read: text fields as text and ids as numbers or texts,
+ * a field of another type left out; fields the app does not know travel
+ * untouched. Null when it is no object, or when its `id` (or `useId`) is there
+ * but is no number or text.
+ */
+export function readUserRecord(v: unknown): LoginReply | null {
+  if (!isRecord(v)) return null;
+  const out: LoginReply = {};
+  for (const [k, value] of Object.entries(v)) if (!KNOWN.has(k)) out[k] = value;
+  for (const k of ['id', 'useId'] as const) {
+    if (v[k] === undefined || v[k] === null) continue;
+    const id = idOf(v[k]);
+    if (id === undefined) return null;
+    out[k] = id;
+  }
+  Object.assign(out, copyTexts(v, LOGIN_TEXTS), copyIds(v, LOGIN_IDS));
+  const isStudent = scalarOf(v.isStudent);
+  if (isStudent !== undefined) out.isStudent = isStudent;
+  const canDel = scalarOf(v.canDelQuestion);
+  if (canDel !== undefined) out.canDelQuestion = canDel;
+  return out;
+}
+
+/**
+ * The login reply: 'badReply' when it cannot be read, or when it says
+ * "success" without a usable user id (no later request may carry a made-up id).
+ */
+export function readLoginReply(data: unknown): Outcome<LoginReply> {
+  const reply = readUserRecord(data);
+  if (!reply) return failure('badReply', 'login reply cannot be read');
+  if (reply.result === 'success') {
+    const id = reply.id ?? reply.useId;
+    if (id === undefined || id === '') return failure('badReply', 'login reply holds no user id');
+  }
+  return success(reply);
+}
+
+/** The check reply: its flag, the avatar name and the role as text or number. */
+export function readCheckReply(data: unknown): Outcome<CheckReply> {
+  if (!isRecord(data)) return failure('badReply', 'check reply is not an object');
+  const out: CheckReply = {};
+  const isExist = idOf(data.isExist);
+  if (isExist !== undefined) out.isExist = isExist;
+  const picName = textOf(data.picName);
+  if (picName !== undefined) out.picName = picName;
+  const isStudent = scalarOf(data.isStudent);
+  if (isStudent !== undefined) out.isStudent = isStudent;
+  const security = textOf(data.security);
+  if (security !== undefined) out.security = security;
+  return success(out);
+}
+
 export function check(useName: string): Promise<HttpResult<CheckReply>> {
-  return callServer<CheckReply>(HANDLER, 'check', [['useName', useName]]);
+  return readWith(callServer(HANDLER, 'check', [['useName', useName]]), readCheckReply);
 }
 
 export function login(useName: string, usePwd: string): Promise<HttpResult<LoginReply>> {
-  return callServer<LoginReply>(HANDLER, 'login', [
-    ['useName', useName],
-    ['usePwd', usePwd],
-  ]);
+  return readWith(
+    callServer(HANDLER, 'login', [
+      ['useName', useName],
+      ['usePwd', usePwd],
+    ]),
+    readLoginReply,
+  );
 }
 
 /** `result`: "0" refused data, "1" name taken, "2" phone number taken, "3" registered. */
 export function registeruser(useName: string, usePwd: string, contact: string, name: string): Promise<HttpResult<ResultReply>> {
-  return callServer<ResultReply>(HANDLER, 'registeruser', [
-    ['useName', useName],
-    ['usePwd', usePwd],
-    ['contact', contact],
-    ['name', name],
-  ]);
+  return readWith(
+    callServer(HANDLER, 'registeruser', [
+      ['useName', useName],
+      ['usePwd', usePwd],
+      ['contact', contact],
+      ['name', name],
+    ]),
+    readResultReply,
+  );
 }
 
 /** Sets the security question; `usePwd` is the account's password digest, for the server to verify. */
 export function setsecurity(useName: string, security: string, securityAnswer: string, usePwd: string): Promise<HttpResult<ResultReply>> {
-  return callServer<ResultReply>(HANDLER, 'setsecurity', [
-    ['useName', useName],
-    ['security', security],
-    ['securityAnswer', securityAnswer],
-    ['usePwd', usePwd],
-  ]);
+  return readWith(
+    callServer(HANDLER, 'setsecurity', [
+      ['useName', useName],
+      ['security', security],
+      ['securityAnswer', securityAnswer],
+      ['usePwd', usePwd],
+    ]),
+    readResultReply,
+  );
 }
 
 /** The proof that a password reset carries: the security answer, or the current password's digest. */
@@ -41,11 +129,14 @@ export type ResetProof = { securityAnswer: string } | { usePwd: string };
 
 /** Sets a new password (`psd`, its digest). */
 export function resetuser(useName: string, psd: string, proof: ResetProof): Promise<HttpResult<ResultReply>> {
-  return callServer<ResultReply>(HANDLER, 'resetuser', [
-    ['useName', useName],
-    ['psd', psd],
-    'securityAnswer' in proof ? ['securityAnswer', proof.securityAnswer] : ['usePwd', proof.usePwd],
-  ]);
+  return readWith(
+    callServer(HANDLER, 'resetuser', [
+      ['useName', useName],
+      ['psd', psd],
+      'securityAnswer' in proof ? ['securityAnswer', proof.securityAnswer] : ['usePwd', proof.usePwd],
+    ]),
+    readResultReply,
+  );
 }
 
 export interface UpdateUserFields {
@@ -60,12 +151,15 @@ export interface UpdateUserFields {
 
 /** Saves the personal data; `result` "1" means saved. */
 export function updateuser(f: UpdateUserFields): Promise<HttpResult<ResultReply>> {
-  return callServer<ResultReply>(HANDLER, 'updateuser', [
-    ['picName', f.picName],
-    ['contact', f.contact],
-    ['id', f.id],
-    ['qqnum', f.qqnum],
-    ['sex', f.sex],
-    ['familyAddr', f.familyAddr],
-  ]);
+  return readWith(
+    callServer(HANDLER, 'updateuser', [
+      ['picName', f.picName],
+      ['contact', f.contact],
+      ['id', f.id],
+      ['qqnum', f.qqnum],
+      ['sex', f.sex],
+      ['familyAddr', f.familyAddr],
+    ]),
+    readResultReply,
+  );
 }

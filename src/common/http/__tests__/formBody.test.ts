@@ -1,5 +1,5 @@
 import { buildBody, formEncode, joinIds, parseBody } from '../formBody';
-import HttpUtils, { callServer, fileNameFromUploadReply, setFetcher } from '../HttpUtils';
+import HttpUtils, { FORM_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, callServer, fileNameFromUploadReply, setFetcher } from '../HttpUtils';
 import GlobalConfig from '../../GlobalConfig';
 
 describe('request bodies', () => {
@@ -58,45 +58,98 @@ describe('server calls', () => {
     });
   });
 
-  it('yields a failure for a reply that is not JSON and for a request that cannot be made', async () => {
-    setFetcher(async () => new Response('<html>error</html>', { status: 500 }));
-    expect((await HttpUtils.post('http://x/', '')).ok).toBe(false);
+  it.each([
+    ['an HTML error page', '<html>error</html>', { ok: false, kind: 'notJson' }],
+    ['an empty body', '', { ok: false, kind: 'notJson' }],
+    ['null', 'null', { ok: false, kind: 'badReply' }],
+    ['a bare number', '42', { ok: false, kind: 'badReply' }],
+    ['a boolean', 'true', { ok: false, kind: 'badReply' }],
+    ['a list', '[{"result":"1"}]', { ok: false, kind: 'badReply' }],
+    ['a bare text', '"1"', { ok: true, data: '1' }],
+    ['an empty object', '{}', { ok: true, data: {} }],
+  ])('reads a reply of %s', async (_what, body, outcome) => {
+    setFetcher(async () => new Response(body, { status: 500 }));
+    expect(await HttpUtils.post('http://x/', '')).toMatchObject(outcome);
+  });
+
+  it('yields a network failure for a request that cannot be made, once, without retrying', async () => {
+    let tries = 0;
     setFetcher(async () => {
+      tries++;
       throw new TypeError('Network request failed');
     });
-    expect(await HttpUtils.post('http://x/', '')).toEqual({ ok: false, error: 'Network request failed' });
+    expect(await HttpUtils.post('http://x/', '')).toEqual({ ok: false, kind: 'network', error: 'Network request failed' });
+    expect(tries).toBe(1);
+  });
+
+  describe('with no reply', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['a form request', () => HttpUtils.post('http://x/', ''), FORM_TIMEOUT_MS],
+      ['the picture upload', () => HttpUtils.upload(new Blob(['x'])), UPLOAD_TIMEOUT_MS],
+    ])('fails %s as a timeout once its time is up, and aborts it', async (_what, send, limit) => {
+      let signal: AbortSignal | undefined;
+      // A client that never answers and ignores the abort.
+      setFetcher((_url, init) => {
+        signal = init?.signal ?? undefined;
+        return new Promise<Response>(() => undefined);
+      });
+      let outcome: unknown = null;
+      void send().then((r) => (outcome = r));
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(outcome).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatchObject({ ok: false, kind: 'timeout' });
+      expect(signal?.aborted).toBe(true);
+    });
+
+    it('also when the headers came and the body never ends', async () => {
+      setFetcher(async () => ({ status: 200, text: () => new Promise<string>(() => undefined) }) as unknown as Response);
+      const sent = HttpUtils.post('http://x/', '');
+      await jest.advanceTimersByTimeAsync(FORM_TIMEOUT_MS);
+      expect(await sent).toMatchObject({ ok: false, kind: 'timeout' });
+    });
   });
 
   it.each([
-    ['', ''],
-    ['12345678901234', ''],
-    ['<wrapper-12>a.png\r\n', 'a.png'],
+    ['{"picName":"a.png"}', 'a.png'],
+    ['{"picName":"20260101_3.jpg"}', '20260101_3.jpg'],
+    ['', null],
+    ['{"picName":""}', null],
+    ['{"error":"file too large"}', null],
+    ['<wrapper-12>a.png\r\n', null],
+    ['{"picName":"../etc/passwd"}', null],
+    ['{"picName":"a/b.png"}', null],
+    ['{"picName":"a\\b.png"}', null],
+    ['{"picName":"a.png"} ', null],
   ])('takes the file name out of the upload reply %j', (reply, name) => {
     expect(fileNameFromUploadReply(reply)).toBe(name);
   });
 });
 
-jest.mock('../../dialog', () => ({ showDialog: jest.fn() }));
-
 describe('the picture upload', () => {
-  const { showDialog } = jest.requireMock('../../dialog') as { showDialog: jest.Mock };
-  afterEach(() => {
-    setFetcher(null);
-    showDialog.mockClear();
-  });
+  afterEach(() => setFetcher(null));
 
   it('yields the stored name from a good reply', async () => {
     setFetcher(async () => new Response('{"picName":"p1.png"}', { status: 200 }));
-    expect(await HttpUtils.upload(new Blob(['x']))).toBe('p1.png');
-    expect(showDialog).not.toHaveBeenCalled();
+    expect(await HttpUtils.upload(new Blob(['x']))).toEqual({ ok: true, data: 'p1.png' });
   });
 
   it.each([
-    ['an HTTP error status', new Response('<html><body>Server Error in Application</body></html>', { status: 500 }), '上传失败HTTP 500'],
-    ['a reply too short to hold a name', new Response('{"picName":""}', { status: 200 }), '上传失败服务器未返回文件名'],
-  ])('treats %s as a failure and says so', async (_what, reply, text) => {
+    ['an HTTP error status', new Response('<html><body>Server Error in Application</body></html>', { status: 500 }), { kind: 'http', error: 'HTTP 500' }],
+    ['a reply too short to hold a name', new Response('{"picName":""}', { status: 200 }), { kind: 'badReply', error: '服务器未返回文件名' }],
+    ['an error reply longer than a name\'s wrapping', new Response('{"error":"file too large"}', { status: 200 }), { kind: 'badReply', error: '服务器未返回文件名' }],
+  ])('treats %s as a failure', async (_what, reply, failure) => {
     setFetcher(async () => reply);
-    expect(await HttpUtils.upload(new Blob(['x']))).toBeNull();
-    expect(showDialog).toHaveBeenCalledWith(text);
+    expect(await HttpUtils.upload(new Blob(['x']))).toEqual({ ok: false, ...failure });
+  });
+
+  it('treats a dropped connection as a failure', async () => {
+    setFetcher(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    expect(await HttpUtils.upload(new Blob(['x']))).toEqual({ ok: false, kind: 'network', error: 'Failed to fetch' });
   });
 });
