@@ -54,7 +54,9 @@ function Avatar(props: { picName: string | undefined; onPress?: () => void; edit
       ) : (
         image
       )}
-      <Text style={styles.userName}>{GlobalConfig.USER.useName ?? ''}</Text>
+      <Text style={styles.userName} numberOfLines={1}>
+        {GlobalConfig.USER.useName ?? ''}
+      </Text>
     </View>
   );
 }
@@ -120,7 +122,9 @@ export class MyInfoPage extends React.Component<ScreenProps> {
           {profileRows(user).map((row) => (
             <View key={row.key} style={styles.row} testID={'myinfo-' + row.key}>
               <Label row={row} />
-              <Text style={styles.value}>{row.value}</Text>
+              <Text style={styles.value} numberOfLines={2}>
+                {row.value}
+              </Text>
             </View>
           ))}
         </Card>
@@ -235,7 +239,11 @@ export class EditMyInfoPage extends React.Component<ScreenProps<EditParams>, Edi
         />
       );
     }
-    return <Text style={styles.value}>{row.value}</Text>;
+    return (
+      <Text style={styles.value} numberOfLines={2}>
+        {row.value}
+      </Text>
+    );
   }
 
   render(): React.ReactNode {
@@ -261,7 +269,7 @@ const styles = StyleSheet.create({
   avatarRow: { flexDirection: 'row', alignItems: 'flex-end' },
   avatar: { width: 110, height: 110, borderRadius: 55 },
   picIcon: { width: 40, height: 40, marginLeft: -20 },
-  userName: { fontSize: 16, color: '#333', marginTop: 8 },
+  userName: { fontSize: 16, color: '#333', marginTop: 8, maxWidth: '90%' },
   card: { paddingVertical: 12, paddingHorizontal: 16 },
   cardImage: { borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },

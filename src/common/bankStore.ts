@@ -22,6 +22,8 @@ export const UPDATE_DONE_TEXT = '题库更新完成';
 export const UPDATE_FAILED_TEXT = '题库更新失败，请检查网络后重试';
 export const SYNC_DONE_TEXT = '数据同步完成';
 export const SYNC_FAILED_TEXT = '数据同步失败，请检查网络后重试';
+/** What a screen that needs the bank says while its first download runs. */
+export const BANK_DOWNLOADING_TEXT = '题库正在下载，请稍候';
 
 // ---------------------------------------------------------------------------
 // Lists in memory
@@ -177,6 +179,7 @@ export function resetBankStore(): void {
   loads.clear();
   queued.clear();
   firstDownloads.clear();
+  downloadProgress.clear();
   updating = false;
 }
 
@@ -220,7 +223,7 @@ type ChainOutcome = { ok: true; list: SubjectRow[] } | { ok: false; stale: boole
  * here. The chain gives up when a page fails or when the bank is no longer
  * the current one.
  */
-export async function downloadBank(bankId: Id): Promise<ChainOutcome> {
+export async function downloadBank(bankId: Id, onPage?: (count: number) => void): Promise<ChainOutcome> {
   const list: SubjectRow[] = [];
   let cursor: Id = 0;
   for (;;) {
@@ -231,6 +234,7 @@ export async function downloadBank(bankId: Id): Promise<ChainOutcome> {
     const page = flattenRows((reply.data as { rows?: unknown } | null)?.rows);
     if (!page) return { ok: false, stale: false };
     for (let i = 0; i < page.length; i++) list.push(page[i]);
+    onPage?.(list.length);
     const next = nextCursor(page);
     if (next === null) return { ok: true, list };
     cursor = next;
@@ -258,18 +262,61 @@ export function checkExercise(): Promise<void> {
   const job = (async () => {
     const before = await readEntry(key);
     if (!before.ok || before.entry.present) return;
-    const outcome = await downloadBank(bankId);
-    if (!outcome.ok || !isCurrentBank(bankId)) return;
-    // An update may have stored the bank meanwhile; keep what it stored.
-    const now = await readEntry(key);
-    if (!now.ok || now.entry.present || !isCurrentBank(bankId)) return;
-    await setList(key, outcome.list).catch(() => undefined);
+    setDownloadProgress(key, 0);
+    try {
+      const outcome = await downloadBank(bankId, (count) => setDownloadProgress(key, count));
+      if (!outcome.ok || !isCurrentBank(bankId)) return;
+      // An update may have stored the bank meanwhile; keep what it stored.
+      const now = await readEntry(key);
+      if (!now.ok || now.entry.present || !isCurrentBank(bankId)) return;
+      const written = setList(key, outcome.list);
+      // The list is in memory now: screens waiting for it may read it.
+      setDownloadProgress(key, null);
+      await written.catch(() => undefined);
+    } finally {
+      setDownloadProgress(key, null);
+    }
   })();
   firstDownloads.set(key, job);
   void job.finally(() => {
     if (firstDownloads.get(key) === job) firstDownloads.delete(key);
   });
   return job;
+}
+
+// ---------------------------------------------------------------------------
+// Progress of the first download
+
+/** The questions that have arrived so far, by the bank-list key being downloaded. */
+const downloadProgress = new Map<string, number>();
+const downloadListeners = new Set<() => void>();
+
+function setDownloadProgress(key: string, count: number | null): void {
+  if (count === null ? !downloadProgress.has(key) : downloadProgress.get(key) === count) return;
+  if (count === null) downloadProgress.delete(key);
+  else downloadProgress.set(key, count);
+  for (const listener of [...downloadListeners]) listener();
+}
+
+/**
+ * While the first download of the bank runs (the current bank unless told):
+ * the number of its questions that have arrived so far; null when none runs.
+ * Its list is in the store once this turns null again.
+ */
+export function firstDownloadProgress(bankId: Id | undefined = currentBankId()): number | null {
+  if (bankId === undefined) return null;
+  return downloadProgress.get(BankListKey(bankId)) ?? null;
+}
+
+/**
+ * Calls `listener` whenever a first download starts, brings a page or ends
+ * (stored or given up). Returns the function that stops the calls.
+ */
+export function onFirstDownloadChange(listener: () => void): () => void {
+  downloadListeners.add(listener);
+  return () => {
+    downloadListeners.delete(listener);
+  };
 }
 
 // ---------------------------------------------------------------------------

@@ -22,7 +22,7 @@ import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
 import { avatarSource } from '../common/avatar';
 import { standardHeader } from '../common/widgets/Header';
-import { checkExercise as checkBank } from '../common/bankStore';
+import { checkExercise as checkBank, firstDownloadProgress, onFirstDownloadChange } from '../common/bankStore';
 import { deletequestion, getquestion, questionCare, questionShield } from '../common/http/QuestionsAndroid';
 import { msgcount } from '../common/http/MessageAndroid';
 import { idText } from '../common/bankRules';
@@ -68,6 +68,13 @@ interface MainPageState {
   modalVisible3: boolean;
   /** the post the sheet was opened for */
   heldPost: QaPost | null;
+  /** questions of the current bank that have arrived while its first download runs; null when none runs */
+  downloaded: number | null;
+}
+
+/** The line the home page shows while the first download of its bank runs. */
+export function downloadingLine(count: number): string {
+  return '题库下载中…已下载' + count + '题';
 }
 
 function sameId(a: Id | undefined, b: Id | undefined): boolean {
@@ -82,14 +89,17 @@ export default class MainPage extends React.Component<ScreenProps<MainPageParams
     dataSource: [],
     modalVisible3: false,
     heldPost: null,
+    downloaded: firstDownloadProgress(),
   };
 
   private mounted = false;
   private stopUserWatch: (() => void) | null = null;
+  private stopDownloadWatch: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
     this.setHeader();
+    this.stopDownloadWatch = onFirstDownloadChange(this.showDownload);
     this.checkExercise();
     this.updateAnswerQuestion();
     this.checkMessage();
@@ -105,6 +115,7 @@ export default class MainPage extends React.Component<ScreenProps<MainPageParams
   componentWillUnmount(): void {
     this.mounted = false;
     this.stopUserWatch?.();
+    this.stopDownloadWatch?.();
   }
 
   setHeader(): void {
@@ -120,6 +131,10 @@ export default class MainPage extends React.Component<ScreenProps<MainPageParams
   /** The first download of the current bank when none is stored, and its knowledge points. */
   checkExercise = (): void => {
     void checkBank();
+  };
+
+  showDownload = (): void => {
+    if (this.mounted) this.setState({ downloaded: firstDownloadProgress() });
   };
 
   /** Reloads the preview; a reply for a bank or user that is no longer current is dropped. */
@@ -154,6 +169,7 @@ export default class MainPage extends React.Component<ScreenProps<MainPageParams
     if (!this.mounted) return;
     setParams(this.props.navigation, { title: GlobalConfig.SUBJECT_TYPE.name ?? '' });
     this.checkExercise();
+    this.showDownload();
     this.updateAnswerQuestion();
   };
 
@@ -368,9 +384,15 @@ export default class MainPage extends React.Component<ScreenProps<MainPageParams
         <View style={styles.postTop}>
           <Image source={avatarSource(item.userPic, authorIsStudent(item.isStudent))} style={styles.postAvatar} testID={'post-avatar-' + key} />
           <View style={styles.postBody}>
-            <Text style={styles.postName}>{item.userName ?? ''}</Text>
-            <Text style={styles.postTime}>{item.createTime ?? ''}</Text>
-            <Text style={styles.postContent}>{item.content ?? ''}</Text>
+            <Text style={styles.postName} numberOfLines={1}>
+              {item.userName ?? ''}
+            </Text>
+            <Text style={styles.postTime} numberOfLines={1}>
+              {item.createTime ?? ''}
+            </Text>
+            <Text style={styles.postContent} numberOfLines={3}>
+              {item.content ?? ''}
+            </Text>
           </View>
           <View style={styles.postSide}>
             <Pressable onPress={() => this.reply(item)} hitSlop={6} testID={'post-comment-' + key} accessibilityLabel="回复">
@@ -411,6 +433,11 @@ export default class MainPage extends React.Component<ScreenProps<MainPageParams
         {this.GridRow(firstGridRow(isStudent), false)}
         <Image source={Images.divider} style={{ width, height: (width * 30) / 1080 }} />
         {this.GridRow(secondGridRow, true)}
+        {this.state.downloaded === null ? null : (
+          <Text style={styles.downloading} numberOfLines={1} testID="main-downloading">
+            {downloadingLine(this.state.downloaded)}
+          </Text>
+        )}
         <View style={styles.qaLine}>
           <Pressable style={styles.qaTitle} onPress={this.openBoard} testID="main-board">
             <Text style={styles.qaTitleText}>答疑解惑</Text>
@@ -485,6 +512,7 @@ const styles = StyleSheet.create({
   noData: { alignItems: 'center', paddingTop: 16 },
   noDataImage: { width: 150, height: 132 },
   list: { flex: 1 },
+  downloading: { textAlign: 'center', fontSize: 13, color: AppColors.themeColor, paddingBottom: 8 },
   post: { paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
   postTop: { flexDirection: 'row' },
   postAvatar: { width: 50, height: 50, borderRadius: 25 },

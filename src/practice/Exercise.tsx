@@ -9,6 +9,7 @@ import React from 'react';
 import { Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack, open, type ScreenProps } from '../app/nav';
 import { showDialog } from '../common/dialog';
+import { BANK_DOWNLOADING_TEXT, firstDownloadProgress, onFirstDownloadChange } from '../common/bankStore';
 import { idText } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
 import { FirstCollectKey, FirstErrorKey } from '../common/store/keys';
@@ -53,6 +54,7 @@ export default class Exercise extends React.Component<ScreenProps<ExerciseParams
   private session: WholeBankSession | null = null;
   private mounted = false;
   private loadTask: { cancel(): void } | null = null;
+  private stopDownloadWatch: (() => void) | null = null;
   /** The outcome of each question judged in this visit, by `Id`: true for right. */
   private judgedHere = new Map<string, boolean>();
   private firstErrorDue = false;
@@ -76,6 +78,7 @@ export default class Exercise extends React.Component<ScreenProps<ExerciseParams
   componentWillUnmount(): void {
     this.mounted = false;
     this.loadTask?.cancel();
+    this.stopDownloadWatch?.();
   }
 
   setTitle(title: string): void {
@@ -111,6 +114,7 @@ export default class Exercise extends React.Component<ScreenProps<ExerciseParams
   setExerciseData(session: WholeBankSession | null, first: boolean, knowledge: KnowledgeLists): void {
     if (!session) {
       this.setState({ loaded: true, pages: null, knowledge });
+      if (first) this.waitForDownload();
       return;
     }
     if (first) resetVisitFields(session.state.list);
@@ -121,6 +125,18 @@ export default class Exercise extends React.Component<ScreenProps<ExerciseParams
       knowledge,
       version: s.version + 1,
     }));
+  }
+
+  /** Opened while the bank is still downloading: the practice loads once it is stored. */
+  waitForDownload(): void {
+    if (this.stopDownloadWatch || firstDownloadProgress() === null) return;
+    this.stopDownloadWatch = onFirstDownloadChange(() => {
+      if (!this.mounted || firstDownloadProgress() !== null) return;
+      this.stopDownloadWatch?.();
+      this.stopDownloadWatch = null;
+      void this.initExerciseData(true);
+    });
+    this.forceUpdate();
   }
 
   pagesOf(session: WholeBankSession): SubjectRow[] {
@@ -322,6 +338,10 @@ export default class Exercise extends React.Component<ScreenProps<ExerciseParams
             extraControl={this.mode === 'SORT' ? this.ClearControl() : undefined}
             onReciteChange={this.onReciteChange}
           />
+        ) : this.stopDownloadWatch ? (
+          <View style={[styles.blank, styles.waiting]} testID="exercise-downloading">
+            <Text style={styles.waitingText}>{BANK_DOWNLOADING_TEXT}</Text>
+          </View>
         ) : (
           <View style={styles.blank} testID={this.state.loaded ? 'exercise-blank' : 'exercise-loading'} />
         )}
@@ -334,6 +354,8 @@ export default class Exercise extends React.Component<ScreenProps<ExerciseParams
 const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: '#fff' },
   blank: { flex: 1, backgroundColor: '#fff' },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
+  waitingText: { fontSize: 15, color: '#999' },
   clear: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   clearIcon: { width: 20, height: 20, marginRight: 4 },
   clearText: { fontSize: 13, color: '#666' },
