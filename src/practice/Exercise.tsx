@@ -41,6 +41,8 @@ interface State {
   exitShown: boolean;
   /** Raised when the counts or the marks change. */
   version: number;
+  /** Opened while the bank is still downloading: the practice loads once it is stored. */
+  waitingForBank: boolean;
 }
 
 export const FIRST_ERROR_TEXT = '您可以到我的错题查看错题';
@@ -48,7 +50,7 @@ export const FIRST_COLLECT_TEXT = '您可以到我的收藏查看收藏试题';
 export const ALL_DONE_TEXT = '给个赞！当前题库所有题目都做过了哦~';
 
 export default class Exercise extends React.Component<ScreenProps<ExerciseParams>, State> {
-  state: State = { loaded: false, pages: null, position: 0, knowledge: NO_KNOWLEDGE, exitShown: false, version: 0 };
+  state: State = { loaded: false, pages: null, position: 0, knowledge: NO_KNOWLEDGE, exitShown: false, version: 0, waitingForBank: false };
 
   private page = React.createRef<QuestionPage>();
   private session: WholeBankSession | null = null;
@@ -127,16 +129,17 @@ export default class Exercise extends React.Component<ScreenProps<ExerciseParams
     }));
   }
 
-  /** Opened while the bank is still downloading: the practice loads once it is stored. */
+  /** No practice to load while the bank is still downloading: it loads once the bank is stored. */
   waitForDownload(): void {
     if (this.stopDownloadWatch || firstDownloadProgress() === null) return;
     this.stopDownloadWatch = onFirstDownloadChange(() => {
       if (!this.mounted || firstDownloadProgress() !== null) return;
       this.stopDownloadWatch?.();
       this.stopDownloadWatch = null;
+      this.setState({ waitingForBank: false });
       void this.initExerciseData(true);
     });
-    this.forceUpdate();
+    this.setState({ waitingForBank: true });
   }
 
   pagesOf(session: WholeBankSession): SubjectRow[] {
@@ -338,7 +341,7 @@ export default class Exercise extends React.Component<ScreenProps<ExerciseParams
             extraControl={this.mode === 'SORT' ? this.ClearControl() : undefined}
             onReciteChange={this.onReciteChange}
           />
-        ) : this.stopDownloadWatch ? (
+        ) : this.state.waitingForBank ? (
           <View style={[styles.blank, styles.waiting]} testID="exercise-downloading">
             <Text style={styles.waitingText}>{BANK_DOWNLOADING_TEXT}</Text>
           </View>
