@@ -90,7 +90,7 @@ test('the security question\'s header arrow returns to the login screen without 
   assert.equal(app.server.requestsFor('UserAndroid', 'setsecurity').length, 0);
 });
 
-test('the agreement shows the server\'s HTML in a frame that runs no script, and the markup as text below', async () => {
+test('the agreement shows the server\'s HTML once, in a frame that runs no script, and never its markup as text', async () => {
   app.server.state.accounts.agreement =
     '<p>第一条 <a href="https://example.org/x">链接</a></p><script>parent.document.title="ran"</script><img src="http://127.0.0.1:50000/FetchFile/temporary/1/avatar_zhangsan.png" onerror="alert(1)">';
   const page = await openRegistration();
@@ -105,8 +105,11 @@ test('the agreement shows the server\'s HTML in a frame that runs no script, and
   assert.equal(await inner.locator('script, img[src], a[href]').count(), 0);
   const link = inner.getByText('链接');
   assert.equal(await link.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 51, 102)');
-  // The plain copy below shows the markup as characters.
-  await see(page, '<p>第一条 <a href="https://example.org/x">链接</a></p>');
+  // Shown once: no copy of the text, and none of its markup, outside the frame.
+  assert.equal(await inner.getByText('第一条').count(), 1);
+  assert.equal(await page.getByText('第一条').count(), 0);
+  assert.equal(await page.getByText('<p>', { exact: false }).count(), 0);
+  assert.ok(!(await page.locator('body').innerText()).includes('<a href'), 'no markup on the screen');
   assert.notEqual(await page.title(), 'ran');
   assert.equal(app.server.fetches.length, 0, 'the frame loaded nothing');
 });

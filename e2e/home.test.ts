@@ -453,3 +453,46 @@ test('unreadable posts are left out of the preview and the rest is shown, also a
   await byId(page, 'main-avatar').waitFor({ state: 'visible', timeout: 15_000 });
   await eventually(async () => (await previewIds(page)).join() === readable.join(), 'the readable posts after a restart');
 });
+
+test('a name and a post of 600 characters keep to their lines; every drawer entry stays reachable, in a short window too', async () => {
+  const longName = '张'.repeat(600);
+  app.server.state.users.find((u) => u.useName === 'zhangsan')!.name = longName;
+  const post = [...app.server.state.qa.posts.values()][0];
+  post.content = '内容'.repeat(300);
+  const page = await home('zhangsan');
+  await page.setViewportSize({ width: 390, height: 460 });
+  const heightOf = async (locator: Locator) => (await locator.boundingBox())!.height;
+
+  // the post rows: one line for the name, a few for the content
+  await byId(page, 'post-' + post.id).waitFor();
+  assert.ok((await heightOf(byId(page, 'post-' + post.id))) < 220, 'the row of a long post');
+  const own = (await previewIds(page)).find((id) => app.server.state.qa.posts.get(id)?.userId === 1001);
+  if (own) assert.ok((await heightOf(byId(page, 'post-' + own))) < 220, 'the row of a post with a long author name');
+
+  // the drawer: the name on one line, and the last entries reachable by scrolling
+  await byId(page, 'main-avatar').click();
+  const name = byId(page, 'drawer-name');
+  await name.waitFor();
+  assert.equal(await name.textContent(), longName);
+  assert.ok((await heightOf(name)) < 30, 'the name takes one line');
+  await byId(page, 'drawer-page9').click();
+  await heading(page, '意见反馈').waitFor();
+  await tapBack(page);
+  await byId(page, 'main-page').waitFor();
+
+  // the personal data: the name row keeps to its lines
+  await byId(page, 'main-avatar').click();
+  await byId(page, 'drawer-page2').click();
+  await heading(page, '个人资料').waitFor();
+  assert.ok((await heightOf(byId(page, 'myinfo-name'))) < 60, 'the name row of the personal data');
+  await tapBack(page);
+
+  // "软件设置" and with it "切换账号", after a restart too
+  await page.reload();
+  await byId(page, 'main-page').waitFor();
+  await byId(page, 'main-avatar').click();
+  await byId(page, 'drawer-page7').click();
+  await heading(page, '软件设置').waitFor();
+  await byId(page, 'switch-account').click();
+  await see(page, '立即注册>');
+});

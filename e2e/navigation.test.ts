@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { startApp, type App, type Page } from './harness';
 import { byId, shown } from './account-helpers';
-import { signInWithBank } from './practice-helpers';
+import { back, signInWithBank } from './practice-helpers';
 
 let app: App;
 before(async () => {
@@ -49,4 +49,46 @@ test('a reload of the signed-in app opens the home page with no sign-in request'
   assert.equal(await shown(page, '数据结构').isVisible(), true);
   const asked = app.server.requests.slice(before).map((r) => r.method);
   assert.ok(!asked.includes('login') && !asked.includes('check'), 'asked: ' + asked.join(','));
+});
+
+test('a reload deep in the app, or an address naming a screen, starts as a cold start: the home page with a working stack', async () => {
+  const page = await app.newPage();
+  await signInWithBank(page);
+  const heading = (title: string) => page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).first();
+  const homeAgain = async () => {
+    await byId(page, 'main-page').waitFor();
+    await heading('数据结构').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await drawerOpen(page), false);
+  };
+
+  // a practice screen two screens above the home page
+  await byId(page, 'grid-BankExercise').click();
+  await byId(page, 'card-sort').click();
+  await byId(page, 'question-stem').waitFor();
+  await page.reload();
+  await homeAgain();
+  // the stack works: into practice and back by the arrow
+  await byId(page, 'grid-BankExercise').click();
+  await heading('题库练习').waitFor();
+  await back(page);
+  await homeAgain();
+
+  // a drawer page
+  await byId(page, 'main-avatar').click();
+  await shown(page, '软件设置').click();
+  await heading('软件设置').waitFor();
+  await page.reload();
+  await homeAgain();
+  await byId(page, 'main-avatar').click();
+  await shown(page, '个人资料').click();
+  await heading('个人资料').waitFor();
+  await back(page);
+  await homeAgain();
+
+  // an address typed in
+  await page.goto(app.server.url + '/page7/SoftWareSetPage?x=1#top');
+  await homeAgain();
+  const asked = app.server.requests.map((r) => r.method);
+  assert.equal(asked.filter((m) => m === 'login').length, 1, 'only the first sign-in asked the server');
 });

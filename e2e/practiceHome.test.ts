@@ -151,3 +151,45 @@ test('an empty bank: the cards show 0 of 0 and answer with their toast; every ty
   await shown(page, '确定').click();
   await see(page, '按题型专项练习');
 });
+
+test('the 10,000-question bank still downloading: the home page and the practice home say so, then the practice home counts it and sequential practice opens its first question', async () => {
+  const page = await app.newPage();
+  // The second page of the download waits until the screens have been seen while it runs.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let pages = 0;
+  await page.route('**/ServiceHandler/SubjectAndroid.ashx/', async (route) => {
+    if ((route.request().postData() ?? '').startsWith('method=synSubject') && ++pages === 2) await held;
+    await route.continue();
+  });
+  await see(page, '立即注册>');
+  await page.getByPlaceholder('用户名').fill('zhangsan');
+  await page.getByPlaceholder('密码').fill('123456');
+  await shown(page, '登录').click();
+  for (const name of ['题库压力测试', '综合题库（一万题）']) await shown(page, name).click();
+  await byId(page, 'main-page').waitFor({ timeout: 15_000 });
+  await eventually(async () => (await textOf(page, 'main-downloading')) === '题库下载中…已下载50题', 'the download line');
+
+  await openFromHome(page, 'BankExercise');
+  await byId(page, 'card-sort-downloading').waitFor();
+  assert.equal(await textOf(page, 'card-sort-downloading'), '题库正在下载，请稍候');
+  assert.equal(await textOf(page, 'card-random-downloading'), '题库正在下载，请稍候');
+  assert.equal(await page.getByText('已练习0/0题').count(), 0);
+  await byId(page, 'card-sort').click();
+  await seeToast(page, '题库正在下载，请稍候');
+  assert.equal(await byId(page, 'exercise-SORT').count(), 0);
+
+  release();
+  await eventually(async () => (await byId(page, 'card-sort-done').count()) > 0, 'the counts', 120_000);
+  assert.deepEqual(await card(page, 'sort'), ['已练习0/10000题', '0', '0']);
+  assert.equal(pages, 201);
+  await eventually(async () => (await storedList(page, '31'))?.length === 10_000, 'the stored bank');
+  await byId(page, 'card-sort').click();
+  await byId(page, 'question-stem').waitFor({ timeout: 15_000 });
+  assert.match(await textOf(page, 'question-stem'), /^1\./);
+  await leavePractice(page);
+  await byId(page, 'card-sort').waitFor();
+  await back(page);
+  await byId(page, 'main-page').waitFor();
+  assert.equal(await page.getByTestId('main-downloading').count(), 0);
+});

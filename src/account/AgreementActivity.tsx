@@ -1,7 +1,6 @@
-// The user service agreement as the server gives it: formatted, and once more
-// as the plain text with its markup.
+// The user service agreement as the server gives it, formatted once.
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { isIPhoneXFooter, isIPhoneXPaddTop } from '../common/GlobalConfig';
 import { standardHeader } from '../common/widgets/Header';
 import { HtmlView } from '../common/HtmlView';
@@ -40,12 +39,9 @@ export default class AgreementActivity extends React.Component<ScreenProps<'Agre
     return (
       <ScrollView
         style={styles.page}
-        contentContainerStyle={{ paddingTop: isIPhoneXPaddTop(0), paddingBottom: isIPhoneXFooter(0) }}
+        contentContainerStyle={[styles.content, { paddingTop: isIPhoneXPaddTop(0), paddingBottom: isIPhoneXFooter(0) }]}
       >
-        <HtmlView html={this.state.text} testID="agreement-html" />
-        <Text style={styles.plain} testID="agreement-plain">
-          {this.state.text}
-        </Text>
+        <HtmlView html={this.state.text} fill testID="agreement-html" />
       </ScrollView>
     );
   }
@@ -53,5 +49,5 @@ export default class AgreementActivity extends React.Component<ScreenProps<'Agre
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  plain: { fontSize: 13, lineHeight: 20, color: '#555', padding: 10 },
+  content: { flexGrow: 1 },
 });

@@ -35,7 +35,9 @@ function Avatar(props: { picName: string | undefined; onPress?: () => void; edit
       ) : (
         image
       )}
-      <Text style={styles.userName}>{GlobalConfig.USER.useName ?? ''}</Text>
+      <Text style={styles.userName} numberOfLines={1}>
+        {GlobalConfig.USER.useName ?? ''}
+      </Text>
     </View>
   );
 }
@@ -112,7 +114,9 @@ export class MyInfoPage extends React.Component<ScreenProps<'MyInfoPage'>> {
           {profileRows(user).map((row) => (
             <View key={row.key} style={styles.row} testID={'myinfo-' + row.key}>
               <Label row={row} />
-              <Text style={styles.value}>{row.value}</Text>
+              <Text style={styles.value} numberOfLines={2}>
+                {row.value}
+              </Text>
             </View>
           ))}
         </Card>
@@ -229,7 +233,11 @@ export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'
         />
       );
     }
-    return <Text style={styles.value}>{row.value}</Text>;
+    return (
+      <Text style={styles.value} numberOfLines={2}>
+        {row.value}
+      </Text>
+    );
   }
 
   render(): React.ReactNode {
@@ -255,7 +263,7 @@ const styles = StyleSheet.create({
   avatarRow: { flexDirection: 'row', alignItems: 'flex-end' },
   avatar: { width: 110, height: 110, borderRadius: 55 },
   picIcon: { width: 40, height: 40, marginLeft: -20 },
-  userName: { fontSize: 16, color: '#333', marginTop: 8 },
+  userName: { fontSize: 16, color: '#333', marginTop: 8, maxWidth: '90%' },
   card: { paddingBottom: 16, paddingHorizontal: 16 },
   cardImage: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },

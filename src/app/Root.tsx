@@ -2,7 +2,7 @@
 // the dialog layer) drawn above it.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootView } from '../common/Toast';
@@ -12,12 +12,15 @@ import { installStoreFlush } from './lifecycle';
 
 installStoreFlush();
 
+const NO_LINKING: LinkingOptions<ParamListBase> = { enabled: false, prefixes: [] };
+
 export default function Root(): React.ReactElement {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
-          <NavigationContainer>
+          {/* No URL linking: screens are never opened from the address bar. */}
+          <NavigationContainer linking={NO_LINKING}>
             <AppStackNavigator />
           </NavigationContainer>
           <RootView />

@@ -8,6 +8,11 @@ export const APP_NAME = 'myApp';
 AppRegistry.registerComponent(APP_NAME, () => Root);
 
 if (Platform.OS === 'web') {
+  // Every page load is a cold start: the app opens on the login screen and
+  // restores the stored sign-in from there. The address bar names no screen,
+  // so an address left from before (or typed in) is set back to the start.
+  const { pathname, search, hash } = window.location;
+  if (pathname !== '/' || search || hash) window.history.replaceState(null, '', '/');
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   AppRegistry.runApplication(APP_NAME, { rootTag });
 }

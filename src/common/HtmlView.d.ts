@@ -7,6 +7,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface HtmlViewProps {
   html: string;
   style?: StyleProp<ViewStyle>;
+  /** Fills the space its parent gives it, instead of a height of its own. */
+  fill?: boolean;
   testID?: string;
 }
 

@@ -40,9 +40,9 @@ export function frameDocument(html: string): string {
 }
 
 export function HtmlView(props: HtmlViewProps): React.ReactElement {
-  const height = Math.max(240, Math.round(Dimensions.get('window').height * 0.5));
+  const size = props.fill ? { flex: 1 } : { height: Math.max(240, Math.round(Dimensions.get('window').height * 0.5)) };
   return (
-    <View style={[{ height }, props.style]} testID={props.testID}>
+    <View style={[size, props.style]} testID={props.testID}>
       {React.createElement('iframe', {
         sandbox: '',
         srcDoc: frameDocument(props.html),

@@ -17,6 +17,9 @@ import { buildSyncUpload, flattenRows, idText, indexFor, nextCursor, parseBankLi
 import { getknowledge, synSubject } from './http/SubjectAndroid';
 import { syndata } from './http/QuestionsAndroid';
 
+/** What a screen that needs the bank says while its first download runs. */
+export const BANK_DOWNLOADING_TEXT = '题库正在下载，请稍候';
+
 // ---------------------------------------------------------------------------
 // Lists in memory
 
@@ -176,6 +179,7 @@ export function resetBankStore(): void {
   loads.clear();
   queued.clear();
   firstDownloads.clear();
+  downloadProgress.clear();
   updating = false;
 }
 
@@ -219,7 +223,7 @@ const STALE = 'another bank was chosen';
  * here. The chain gives up when a page fails or cannot be read (the page's
  * failure), or when the bank is no longer the current one ('stale').
  */
-export async function downloadBank(bankId: Id): Promise<Outcome<SubjectRow[]>> {
+export async function downloadBank(bankId: Id, onPage?: (count: number) => void): Promise<Outcome<SubjectRow[]>> {
   const list: SubjectRow[] = [];
   let cursor: Id = 0;
   for (;;) {
@@ -230,6 +234,7 @@ export async function downloadBank(bankId: Id): Promise<Outcome<SubjectRow[]>> {
     const page = flattenRows(reply.data.rows);
     if (!page) return failure('badReply', 'a page cannot be read');
     for (let i = 0; i < page.length; i++) list.push(page[i]);
+    onPage?.(list.length);
     const next = nextCursor(page);
     if (next === null) return success(list);
     cursor = next;
@@ -257,18 +262,61 @@ export function checkExercise(): Promise<void> {
   const job = (async () => {
     const before = await readEntry(key);
     if (!before.ok || before.entry.present) return;
-    const outcome = await downloadBank(bankId);
-    if (!outcome.ok || !isCurrentBank(bankId)) return;
-    // An update may have stored the bank meanwhile; keep what it stored.
-    const now = await readEntry(key);
-    if (!now.ok || now.entry.present || !isCurrentBank(bankId)) return;
-    await setList(key, outcome.data).catch(() => undefined);
+    setDownloadProgress(key, 0);
+    try {
+      const outcome = await downloadBank(bankId, (count) => setDownloadProgress(key, count));
+      if (!outcome.ok || !isCurrentBank(bankId)) return;
+      // An update may have stored the bank meanwhile; keep what it stored.
+      const now = await readEntry(key);
+      if (!now.ok || now.entry.present || !isCurrentBank(bankId)) return;
+      const written = setList(key, outcome.data);
+      // The list is in memory now: screens waiting for it may read it.
+      setDownloadProgress(key, null);
+      await written.catch(() => undefined);
+    } finally {
+      setDownloadProgress(key, null);
+    }
   })();
   firstDownloads.set(key, job);
   void job.finally(() => {
     if (firstDownloads.get(key) === job) firstDownloads.delete(key);
   });
   return job;
+}
+
+// ---------------------------------------------------------------------------
+// Progress of the first download
+
+/** The questions that have arrived so far, by the bank-list key being downloaded. */
+const downloadProgress = new Map<string, number>();
+const downloadListeners = new Set<() => void>();
+
+function setDownloadProgress(key: string, count: number | null): void {
+  if (count === null ? !downloadProgress.has(key) : downloadProgress.get(key) === count) return;
+  if (count === null) downloadProgress.delete(key);
+  else downloadProgress.set(key, count);
+  for (const listener of [...downloadListeners]) listener();
+}
+
+/**
+ * While the first download of the bank runs (the current bank unless told):
+ * the number of its questions that have arrived so far; null when none runs.
+ * Its list is in the store once this turns null again.
+ */
+export function firstDownloadProgress(bankId: Id | undefined = currentBankId()): number | null {
+  if (bankId === undefined) return null;
+  return downloadProgress.get(BankListKey(bankId)) ?? null;
+}
+
+/**
+ * Calls `listener` whenever a first download starts, brings a page or ends
+ * (stored or given up). Returns the function that stops the calls.
+ */
+export function onFirstDownloadChange(listener: () => void): () => void {
+  downloadListeners.add(listener);
+  return () => {
+    downloadListeners.delete(listener);
+  };
 }
 
 // ---------------------------------------------------------------------------

@@ -90,13 +90,14 @@ export default class DrawerScreen extends React.Component<DrawerContentComponent
     return (
       <View style={styles.page} testID="drawer-menu">
         <Image source={Images.center_background} resizeMode="cover" style={styles.background} />
-        <View style={styles.who}>
-          <Image source={avatarSource(user.picName, user.isStudent !== false)} style={styles.avatar} testID="drawer-avatar" />
-          <Text style={styles.name} testID="drawer-name">
-            {user.name ?? ''}
-          </Text>
-        </View>
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {/* One scroll area, so that every entry stays reachable in a short window. */}
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="drawer-scroll">
+          <View style={styles.who}>
+            <Image source={avatarSource(user.picName, user.isStudent !== false)} style={styles.avatar} testID="drawer-avatar" />
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="drawer-name">
+              {user.name ?? ''}
+            </Text>
+          </View>
           {menuEntries.map((entry) => (
             <Pressable
               key={entry.label}
@@ -119,10 +120,10 @@ export default class DrawerScreen extends React.Component<DrawerContentComponent
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  who: { alignItems: 'center', paddingTop: 48 },
+  who: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 16, marginBottom: 30 },
   avatar: { width: 60, height: 60, borderRadius: 30, borderWidth: 2, borderColor: 'rgba(255,255,255,0.8)' },
-  name: { marginTop: 10, fontSize: 16, color: '#fff', fontWeight: 'bold' },
-  list: { flex: 1, marginTop: 30 },
+  name: { marginTop: 10, fontSize: 16, color: '#fff', fontWeight: 'bold', maxWidth: '100%' },
+  list: { flex: 1 },
   listContent: { paddingBottom: 24 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, paddingHorizontal: 36 },
   icon: { width: 22, height: 22 },

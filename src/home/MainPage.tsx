@@ -21,7 +21,7 @@ import GlobalConfig, { imageUrl } from '../common/GlobalConfig';
 import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
 import { standardHeader } from '../common/widgets/Header';
-import { checkExercise as checkBank } from '../common/bankStore';
+import { checkExercise as checkBank, firstDownloadProgress, onFirstDownloadChange } from '../common/bankStore';
 import { deletequestion, getquestion, questionCare, questionShield } from '../common/http/QuestionsAndroid';
 import { msgcount } from '../common/http/MessageAndroid';
 import { idText } from '../common/bankRules';
@@ -58,6 +58,13 @@ interface MainPageState {
   modalVisible3: boolean;
   /** the post the sheet was opened for */
   heldPost: QaPost | null;
+  /** questions of the current bank that have arrived while its first download runs; null when none runs */
+  downloaded: number | null;
+}
+
+/** The line the home page shows while the first download of its bank runs. */
+export function downloadingLine(count: number): string {
+  return '题库下载中…已下载' + count + '题';
 }
 
 function sameId(a: Id | undefined, b: Id | undefined): boolean {
@@ -72,14 +79,17 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
     dataSource: [],
     modalVisible3: false,
     heldPost: null,
+    downloaded: firstDownloadProgress(),
   };
 
   private mounted = false;
   private stopUserWatch: (() => void) | null = null;
+  private stopDownloadWatch: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
     this.setHeader();
+    this.stopDownloadWatch = onFirstDownloadChange(this.showDownload);
     this.checkExercise();
     this.updateAnswerQuestion();
     this.checkMessage();
@@ -95,6 +105,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   componentWillUnmount(): void {
     this.mounted = false;
     this.stopUserWatch?.();
+    this.stopDownloadWatch?.();
   }
 
   setHeader(): void {
@@ -110,6 +121,10 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   /** The first download of the current bank when none is stored, and its knowledge points. */
   checkExercise = (): void => {
     void checkBank();
+  };
+
+  showDownload = (): void => {
+    if (this.mounted) this.setState({ downloaded: firstDownloadProgress() });
   };
 
   /** Reloads the preview; a reply for a bank or user that is no longer current is dropped. */
@@ -143,6 +158,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
     if (!this.mounted) return;
     setParams(this.props.navigation, 'MainPage', { title: GlobalConfig.SUBJECT_TYPE.name ?? '' });
     this.checkExercise();
+    this.showDownload();
     this.updateAnswerQuestion();
   };
 
@@ -356,6 +372,11 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
         {this.GridRow(firstGridRow(isStudent), false)}
         <Image source={Images.divider} style={{ width, height: (width * 30) / 1080 }} />
         {this.GridRow(secondGridRow, true)}
+        {this.state.downloaded === null ? null : (
+          <Text style={styles.downloading} numberOfLines={1} testID="main-downloading">
+            {downloadingLine(this.state.downloaded)}
+          </Text>
+        )}
         <View style={styles.qaLine}>
           <Pressable style={styles.qaTitle} onPress={this.openBoard} testID="main-board">
             <Text style={styles.qaTitleText}>答疑解惑</Text>
@@ -425,4 +446,5 @@ const styles = StyleSheet.create({
   noData: { alignItems: 'center', paddingTop: 16 },
   noDataImage: { width: 150, height: 132 },
   list: { flex: 1 },
+  downloading: { textAlign: 'center', fontSize: 13, color: AppColors.themeColor, paddingBottom: 8 },
 });

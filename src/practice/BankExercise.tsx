@@ -7,7 +7,7 @@ import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
 import Store from '../common/store';
 import { ModeRecordKey, type PracticeMode } from '../common/store/keys';
-import { bankKeys, getList } from '../common/bankStore';
+import { BANK_DOWNLOADING_TEXT, bankKeys, firstDownloadProgress, getList, onFirstDownloadChange } from '../common/bankStore';
 import type { SubjectRow } from '../common/records';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
@@ -28,6 +28,8 @@ interface State {
   sortPer: string | 0;
   randomPer: string | 0;
   model: string;
+  /** The first download of the bank runs: there is nothing to count yet. */
+  downloading: boolean;
 }
 
 export default class BankExercise extends React.Component<ScreenProps<'BankExercise'>, State> {
@@ -41,17 +43,37 @@ export default class BankExercise extends React.Component<ScreenProps<'BankExerc
     sortPer: 0,
     randomPer: 0,
     model: '答题模式',
+    downloading: firstDownloadProgress() !== null,
   };
   private mounted = false;
+  private stopDownloadWatch: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '题库练习' }));
+    this.stopDownloadWatch = onFirstDownloadChange(this.onDownloadChange);
     this.checkData();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.stopDownloadWatch?.();
+  }
+
+  /** Once the first download has ended, the counts are read again from the stored bank. */
+  onDownloadChange = (): void => {
+    if (!this.mounted) return;
+    const downloading = firstDownloadProgress() !== null;
+    if (downloading === this.state.downloading) return;
+    this.setState({ downloading });
+    if (!downloading) this.checkData();
+  };
+
+  /** The bank is not here yet: nothing to practise, and the user is told why. */
+  waitingForBank(): boolean {
+    if (!this.state.downloading || this.state.subjectNum > 0) return false;
+    Toast.show(BANK_DOWNLOADING_TEXT, Toast.SHORT);
+    return true;
   }
 
   /** The count read: the bank list and both mode records, each taken when its read completes. */
@@ -91,6 +113,7 @@ export default class BankExercise extends React.Component<ScreenProps<'BankExerc
   }
 
   openMode(mode: PracticeMode): void {
+    if (this.waitingForBank()) return;
     if (this.state.subjectNum === 0) {
       Toast.show(NO_QUESTION_TEXT, Toast.SHORT);
       return;
@@ -102,6 +125,7 @@ export default class BankExercise extends React.Component<ScreenProps<'BankExerc
 
   /** "未做题练习": decides on the bank list as read now, not on the counts shown. */
   undone = async (): Promise<void> => {
+    if (this.waitingForBank()) return;
     if (this.state.undoArray.length === 0) {
       this.allDone();
       return;
@@ -135,6 +159,21 @@ export default class BankExercise extends React.Component<ScreenProps<'BankExerc
         testID={'card-' + id}
       >
         <Text style={[styles.cardTitle, { color: sort ? '#ff8c00' : '#29bea0' }]}>{sort ? '顺序练习' : '随机练习'}</Text>
+        {s.downloading && s.subjectNum === 0 ? (
+          <Text style={styles.lineText} testID={'card-' + id + '-downloading'}>
+            {BANK_DOWNLOADING_TEXT}
+          </Text>
+        ) : (
+          this.Counts(id, num, errors, per)
+        )}
+      </Pressable>
+    );
+  }
+
+  Counts(id: string, num: number, errors: number, per: string | 0): React.ReactElement {
+    const s = this.state;
+    return (
+      <>
         <View style={styles.cardLine}>
           <Image source={Images.pen} style={styles.lineIcon} />
           <Text style={styles.lineText} testID={'card-' + id + '-done'}>
@@ -159,7 +198,7 @@ export default class BankExercise extends React.Component<ScreenProps<'BankExerc
           </View>
           <Text style={styles.lineText}>%</Text>
         </View>
-      </Pressable>
+      </>
     );
   }
 

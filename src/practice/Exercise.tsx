@@ -9,6 +9,7 @@ import React from 'react';
 import { Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack, open, type ScreenProps } from '../app/nav';
 import { showDialog } from '../common/dialog';
+import { BANK_DOWNLOADING_TEXT, firstDownloadProgress, onFirstDownloadChange } from '../common/bankStore';
 import { idText } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
 import { FirstCollectKey, FirstErrorKey } from '../common/store/keys';
@@ -40,6 +41,8 @@ interface State {
   exitShown: boolean;
   /** Raised when the counts or the marks change. */
   version: number;
+  /** Opened while the bank is still downloading: the practice loads once it is stored. */
+  waitingForBank: boolean;
 }
 
 export const FIRST_ERROR_TEXT = '您可以到我的错题查看错题';
@@ -47,12 +50,13 @@ export const FIRST_COLLECT_TEXT = '您可以到我的收藏查看收藏试题';
 export const ALL_DONE_TEXT = '给个赞！当前题库所有题目都做过了哦~';
 
 export default class Exercise extends React.Component<ScreenProps<'Exercise'>, State> {
-  state: State = { loaded: false, pages: null, position: 0, knowledge: NO_KNOWLEDGE, exitShown: false, version: 0 };
+  state: State = { loaded: false, pages: null, position: 0, knowledge: NO_KNOWLEDGE, exitShown: false, version: 0, waitingForBank: false };
 
   private page = React.createRef<QuestionPage>();
   private session: WholeBankSession | null = null;
   private mounted = false;
   private loadTask: { cancel(): void } | null = null;
+  private stopDownloadWatch: (() => void) | null = null;
   /** The outcome of each question judged in this visit, by `Id`: true for right. */
   private judgedHere = new Map<string, boolean>();
   private firstErrorDue = false;
@@ -76,6 +80,7 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   componentWillUnmount(): void {
     this.mounted = false;
     this.loadTask?.cancel();
+    this.stopDownloadWatch?.();
   }
 
   setTitle(title: string): void {
@@ -111,6 +116,7 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   setExerciseData(session: WholeBankSession | null, first: boolean, knowledge: KnowledgeLists): void {
     if (!session) {
       this.setState({ loaded: true, pages: null, knowledge });
+      if (first) this.waitForDownload();
       return;
     }
     if (first) resetVisitFields(session.state.list);
@@ -121,6 +127,19 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
       knowledge,
       version: s.version + 1,
     }));
+  }
+
+  /** No practice to load while the bank is still downloading: it loads once the bank is stored. */
+  waitForDownload(): void {
+    if (this.stopDownloadWatch || firstDownloadProgress() === null) return;
+    this.stopDownloadWatch = onFirstDownloadChange(() => {
+      if (!this.mounted || firstDownloadProgress() !== null) return;
+      this.stopDownloadWatch?.();
+      this.stopDownloadWatch = null;
+      this.setState({ waitingForBank: false });
+      void this.initExerciseData(true);
+    });
+    this.setState({ waitingForBank: true });
   }
 
   pagesOf(session: WholeBankSession): SubjectRow[] {
@@ -313,6 +332,10 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
             extraControl={this.mode === 'SORT' ? this.ClearControl() : undefined}
             onReciteChange={this.onReciteChange}
           />
+        ) : this.state.waitingForBank ? (
+          <View style={[styles.blank, styles.waiting]} testID="exercise-downloading">
+            <Text style={styles.waitingText}>{BANK_DOWNLOADING_TEXT}</Text>
+          </View>
         ) : (
           <View style={styles.blank} testID={this.state.loaded ? 'exercise-blank' : 'exercise-loading'} />
         )}
@@ -325,6 +348,8 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
 const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: '#fff' },
   blank: { flex: 1, backgroundColor: '#fff' },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
+  waitingText: { fontSize: 15, color: '#999' },
   clear: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   clearIcon: { width: 20, height: 20, marginRight: 4 },
   clearText: { fontSize: 13, color: '#666' },

@@ -2,7 +2,8 @@
 // or of one knowledge point, handed to the list practice.
 import React from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { bankKeys, getList } from '../common/bankStore';
+import { BANK_DOWNLOADING_TEXT, bankKeys, firstDownloadProgress, getList, onFirstDownloadChange } from '../common/bankStore';
+import Toast from '../common/Toast';
 import { readKnowledgeValue } from '../common/store/keys';
 import type { KnowledgePoint, SubjectRow } from '../common/records';
 import { showDialog } from '../common/dialog';
@@ -24,16 +25,32 @@ interface State {
 export default class SpecialExercisePage extends React.Component<ScreenProps<'SpecialExercisePage'>, State> {
   state: State = { knowledgeArray: [], allSubjectArr: [], groups: emptyGroups() };
   private mounted = false;
+  private stopDownloadWatch: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '专项练习' }));
     void this.getKnowledge();
     void this.getSubjects();
+    if (firstDownloadProgress() !== null) {
+      // Opened while the bank is still downloading: read it once it is stored.
+      this.stopDownloadWatch = onFirstDownloadChange(() => {
+        if (!this.mounted || firstDownloadProgress() !== null) return;
+        this.stopWatch();
+        void this.getKnowledge();
+        void this.getSubjects();
+      });
+    }
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.stopWatch();
+  }
+
+  stopWatch(): void {
+    this.stopDownloadWatch?.();
+    this.stopDownloadWatch = null;
   }
 
   async getKnowledge(): Promise<void> {
@@ -50,6 +67,10 @@ export default class SpecialExercisePage extends React.Component<ScreenProps<'Sp
   }
 
   practise(list: SubjectRow[]): void {
+    if (list.length === 0 && firstDownloadProgress() !== null) {
+      Toast.show(BANK_DOWNLOADING_TEXT, Toast.SHORT);
+      return;
+    }
     if (list.length === 0) {
       showDialog('温馨提示', NO_QUESTION_TEXT, [{ text: '确定' }]);
       return;

@@ -35,9 +35,15 @@ export default class QaPostRow extends React.PureComponent<QaPostRowProps> {
         <View style={styles.postTop}>
           <Image source={avatarSource(post.userPic, authorIsStudent(post.isStudent))} style={styles.postAvatar} testID={'post-avatar-' + key} />
           <View style={styles.postBody}>
-            <Text style={styles.postName}>{post.userName ?? ''}</Text>
-            <Text style={styles.postTime}>{post.createTime ?? ''}</Text>
-            <Text style={styles.postContent}>{post.content ?? ''}</Text>
+            <Text style={styles.postName} numberOfLines={1}>
+              {post.userName ?? ''}
+            </Text>
+            <Text style={styles.postTime} numberOfLines={1}>
+              {post.createTime ?? ''}
+            </Text>
+            <Text style={styles.postContent} numberOfLines={3}>
+              {post.content ?? ''}
+            </Text>
           </View>
           <View style={styles.postSide}>
             <Pressable onPress={() => onReply(post)} hitSlop={6} testID={'post-comment-' + key} accessibilityLabel="回复">

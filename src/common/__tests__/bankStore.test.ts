@@ -8,6 +8,8 @@ import type { SubjectRow } from '../records';
 import {
   checkExercise,
   dataSynchro,
+  firstDownloadProgress,
+  onFirstDownloadChange,
   getList,
   replaceRecord,
   replaceRecordEverywhere,
@@ -192,6 +194,64 @@ describe('first download', () => {
     await download;
     await Store.flush();
     expect(storedList('7')![0].isCollect).toBe(true);
+  });
+});
+
+describe('progress of the first download', () => {
+  it.each([
+    ['a whole bank', null, [0, 50, 100, 120, null], 120],
+    ['a page that fails', '50', [0, 50, null], null],
+  ])('%s: the count after each page, then none; the list is readable once the progress ends', async (_what, failAt, want, size) => {
+    const bank = pagesOf(120);
+    serve((h, f) => (f.method === 'getknowledge' ? { rows: [] } : f.subId === failAt ? FAIL : bank(f.subId)));
+    const seen: (number | null)[] = [];
+    const listed: (number | null)[] = [];
+    const stop = onFirstDownloadChange(() => {
+      seen.push(firstDownloadProgress());
+      // what a screen reads when told
+      if (firstDownloadProgress() === null) void getList('7').then((l) => listed.push(l ? l.length : null));
+    });
+    expect(firstDownloadProgress()).toBeNull();
+    await checkExercise();
+    await Store.flush();
+    expect(seen).toEqual(want);
+    expect(listed).toEqual([size]);
+    expect(firstDownloadProgress()).toBeNull();
+
+    // a listener that stopped is not called again
+    stop();
+    resetBankStore();
+    backend.data.delete('7');
+    await checkExercise();
+    expect(seen).toEqual(want);
+  });
+
+  it('a stored bank starts no download and tells nothing', async () => {
+    backend.data.set('7', JSON.stringify([q(1)]));
+    serve(() => ({ rows: [] }));
+    const told = jest.fn();
+    const stop = onFirstDownloadChange(told);
+    await checkExercise();
+    stop();
+    expect(told).not.toHaveBeenCalled();
+    expect(subjectCalls()).toHaveLength(0);
+  });
+
+  it('counts the current bank only', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    serve(async (h, f) => {
+      if (f.method === 'getknowledge') return { rows: [] };
+      await gate;
+      return { rows: [q(1)] };
+    });
+    const download = checkExercise();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(firstDownloadProgress()).toBe(0);
+    expect(firstDownloadProgress(8)).toBeNull();
+    release();
+    await download;
+    expect(firstDownloadProgress()).toBeNull();
   });
 });
 

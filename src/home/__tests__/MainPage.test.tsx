@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Clipboard from 'expo-clipboard';
-import MainPage, { COPIED_TEXT, COPY_FAILED_TEXT, DELETE_FAILED_TEXT, NO_RIGHT_TEXT } from '../MainPage';
+import MainPage, { downloadingLine, COPIED_TEXT, COPY_FAILED_TEXT, DELETE_FAILED_TEXT, NO_RIGHT_TEXT } from '../MainPage';
 import GlobalConfig, { imageUrl, setSubjectType } from '../../common/GlobalConfig';
 import Store from '../../common/store';
 import { memoryBackend } from '../../common/store/memoryBackend';
@@ -22,8 +22,9 @@ const POSTS = [
 ];
 
 let requests: Record<string, string>[];
-let reply: (f: Record<string, string>) => unknown;
+let reply: (f: Record<string, string>) => unknown | Promise<unknown>;
 let toast: jest.SpyInstance;
+let backendData: ReturnType<typeof memoryBackend>;
 
 function defaultReply(f: Record<string, string>): unknown {
   if (f.method === 'getquestion') return { rows: f.subType === '211' ? [{ ...POSTS[1], id: 40, content: '四级写作' }] : POSTS };
@@ -36,7 +37,7 @@ function serve() {
   setFetcher((async (_url: string, init: { body: string }) => {
     const f = Object.fromEntries(parseBody(init.body));
     requests.push(f);
-    const r = reply(f);
+    const r = await reply(f);
     if (r instanceof Error) throw r;
     return { status: 200, text: async () => (typeof r === 'string' ? r : JSON.stringify(r)) };
   }) as never);
@@ -90,7 +91,8 @@ beforeEach(() => {
   requests = [];
   opened.length = 0;
   reply = defaultReply;
-  Store.useBackend(memoryBackend(), 0);
+  backendData = memoryBackend();
+  Store.useBackend(backendData, 0);
   resetBankStore();
   setSubjectType(111, '数据结构');
   Object.assign(GlobalConfig.USER, { useId: 1001, isStudent: true, name: '张三', picName: '' });
@@ -195,6 +197,22 @@ describe('the home page', () => {
     expect(sent('getquestion')[0].userId).toBe('1002');
     expect(sent('msgcount')).toEqual([{ method: 'msgcount', userId: '1002' }]);
     expect(screen.getByText('我的考试')).toBeTruthy();
+  });
+
+  it('while the bank downloads, a line tells how many questions have arrived; it goes once the bank is stored', async () => {
+    const row = (id: number) => ({ Id: id, SubjectType: '判断题', Title: 't' + id, data: [] });
+    const pages: ((rows: unknown[]) => void)[] = [];
+    reply = (f) => (f.method === 'synSubject' ? new Promise((r) => pages.push((rows) => r({ rows }))) : defaultReply(f));
+    renderHome();
+    await settle();
+    expect(screen.getByTestId('main-downloading')).toHaveTextContent(downloadingLine(0));
+    act(() => pages[0](Array.from({ length: 50 }, (_, i) => row(i + 1))));
+    await settle();
+    expect(screen.getByTestId('main-downloading')).toHaveTextContent('题库下载中…已下载50题');
+    act(() => pages[1]([row(51)]));
+    await settle();
+    expect(screen.queryByTestId('main-downloading')).toBeNull();
+    expect(JSON.parse(backendData.data.get('111') ?? '[]')).toHaveLength(51);
   });
 
   it('a reply without rows, or a failed one, keeps the preview; an empty list shows the no-data picture', async () => {

@@ -1,0 +1,133 @@
+// The practice screens opened while the first download of the bank runs: they
+// say so, and show the bank once it is stored.
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Store from '../../common/store';
+import { memoryBackend } from '../../common/store/memoryBackend';
+import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
+import { BANK_DOWNLOADING_TEXT, checkExercise, resetBankStore } from '../../common/bankStore';
+import { setFetcher } from '../../common/http/HttpUtils';
+import { parseBody } from '../../common/http/formBody';
+import Toast from '../../common/Toast';
+import type { SubjectRow } from '../../common/records';
+import BankExercise, { NO_QUESTION_TEXT } from '../BankExercise';
+import Exercise from '../Exercise';
+import SpecialExercisePage from '../SpecialExercisePage';
+
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  return { useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn() }), VideoView: View };
+});
+jest.mock('../../common/dialog', () => ({ showDialog: jest.fn() }));
+
+const q = (id: number): SubjectRow => ({
+  Id: id,
+  SubjectType: '单选题',
+  Title: '题' + id,
+  data: [
+    { Id: id * 10 + 1, key: 1, value: '对' },
+    { Id: id * 10 + 2, key: 0, value: '错' },
+  ],
+});
+
+let toast: jest.SpyInstance;
+let release: (rows: SubjectRow[] | null) => void;
+
+/** The server answers the first page once `release` is called (null: the request fails). */
+function serveHeldPage() {
+  const page = new Promise<SubjectRow[] | null>((r) => (release = r));
+  setFetcher((async (_url: string, init: { body: string }) => {
+    const f = Object.fromEntries(parseBody(init.body));
+    const rows = f.method === 'synSubject' ? await page : [];
+    if (rows === null) throw new Error('Network request failed');
+    return { status: 200, text: async () => JSON.stringify({ rows }) };
+  }) as never);
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i++) {
+      await new Promise((r) => setTimeout(r, 5));
+      await Store.flush();
+    }
+  });
+
+function navigation() {
+  return { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, isFocused: () => true };
+}
+
+function show(Screen: React.ComponentType<any>, params?: object) {
+  const nav = navigation();
+  render(<Screen navigation={nav} route={{ key: 'k', name: 'x', params }} />);
+  return { nav };
+}
+
+beforeEach(() => {
+  Store.useBackend(memoryBackend(), 0);
+  resetBankStore();
+  setSubjectType(7, '测试');
+  GlobalConfig.USER.useId = 1001;
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  serveHeldPage();
+  void checkExercise();
+});
+afterEach(() => {
+  setFetcher(null);
+  toast.mockRestore();
+});
+
+describe('opened while the bank downloads', () => {
+  test('the practice home says so in place of the counts and on every tap, then counts the stored bank and opens it', async () => {
+    const { nav } = show(BankExercise);
+    await settle();
+    expect(screen.getByTestId('card-sort-downloading')).toHaveTextContent(BANK_DOWNLOADING_TEXT);
+    expect(screen.getByTestId('card-random-downloading')).toHaveTextContent(BANK_DOWNLOADING_TEXT);
+    expect(screen.queryByText('已练习0/0题')).toBeNull();
+    for (const id of ['card-sort', 'card-random', 'undone-practice']) {
+      toast.mockClear();
+      fireEvent.press(screen.getByTestId(id));
+      await settle();
+      expect(toast.mock.calls.map((c) => c[0])).toEqual([BANK_DOWNLOADING_TEXT]);
+    }
+    expect(nav.navigate).not.toHaveBeenCalled();
+
+    release([q(1), q(2), q(3)]);
+    await settle();
+    expect(screen.getByTestId('card-sort-done')).toHaveTextContent('已练习0/3题');
+    expect(screen.queryByText(BANK_DOWNLOADING_TEXT)).toBeNull();
+    fireEvent.press(screen.getByTestId('card-sort'));
+    expect(nav.navigate.mock.calls[0][0]).toBe('Exercise');
+  });
+
+  test('a failed download leaves the practice home with an empty bank, told as such', async () => {
+    show(BankExercise);
+    await settle();
+    release(null);
+    await settle();
+    expect(screen.getByTestId('card-sort-done')).toHaveTextContent('已练习0/0题');
+    toast.mockClear();
+    fireEvent.press(screen.getByTestId('card-sort'));
+    expect(toast.mock.calls[0][0]).toBe(NO_QUESTION_TEXT);
+  });
+
+  test('sequential practice waits with the notice and then shows the first question', async () => {
+    show(Exercise, { title: '答题模式', mode: 'SORT' });
+    await settle();
+    expect(screen.getByTestId('exercise-downloading')).toHaveTextContent(BANK_DOWNLOADING_TEXT);
+    release([q(1), q(2)]);
+    await settle();
+    expect(screen.queryByTestId('exercise-downloading')).toBeNull();
+    expect(screen.getAllByTestId('question-stem')[0]).toHaveTextContent('1.题1');
+  });
+
+  test('special practice tells a tap that the bank downloads, and reads the bank once stored', async () => {
+    const { nav } = show(SpecialExercisePage);
+    await settle();
+    fireEvent.press(screen.getByText('单选题'));
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([BANK_DOWNLOADING_TEXT]);
+    release([q(1)]);
+    await settle();
+    fireEvent.press(screen.getByText('单选题'));
+    expect(nav.navigate.mock.calls[0][0]).toBe('OtherExercise');
+  });
+});
