@@ -6,8 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
+import { memoryStore } from '../../test-utils/server';
 import { SubjectTypeKey, UserKey } from '../../common/store/keys';
 import { setFetcher } from '../../common/http/HttpUtils';
 import { parseBody } from '../../common/http/formBody';
@@ -53,8 +52,7 @@ afterEach(() => {
 });
 
 it('holds NewApp until someone signs in, then shows the home page and the settings again', async () => {
-  const backend = memoryBackend();
-  Store.useBackend(backend, 0);
+  const backend = memoryStore();
   backend.data.set(UserKey, '{"id":1,"name":"旧用户"}');
   backend.data.set(SubjectTypeKey, '{"id":111,"name":"数据结构"}');
   await writeDigest('old');
