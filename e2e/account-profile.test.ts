@@ -1,20 +1,14 @@
 // The drawer's personal data, password change and security question.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
-import { fieldNames, fieldsOf, startApp, waitForRequest, waitForRequests, type App, type Page } from './harness';
+import { test } from 'node:test';
+import { appForFile, fieldNames, fieldsOf, waitForRequest, waitForRequests, type Page } from './harness';
 import { byId, field, openMenuEntry, see, seeToast, shown, signIn, storedValue } from './account-helpers';
 import { eventually } from './practice-helpers';
+import { md5Hex as md5 } from '../server/src/credentials';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
-beforeEach(() => app.server.reset());
+const app = appForFile();
 
-const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 const PICTURE = join(__dirname, '..', 'server', 'seed', 'pictures', 'avatar_lilaoshi.png');
 
 async function rowText(page: Page, key: string): Promise<string> {

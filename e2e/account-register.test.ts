@@ -1,19 +1,13 @@
 // Registration with the service agreement and the security question, and
 // password recovery, from the first login screen.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import { after, before, beforeEach, test } from 'node:test';
-import { fieldNames, fieldsOf, startApp, waitForRequest, waitForRequests, type App } from './harness';
+import { test } from 'node:test';
+import { appForFile, fieldNames, fieldsOf, waitForRequest, waitForRequests } from './harness';
 import { byId, field, see, seeToast, shown, tapBack, typeLogin } from './account-helpers';
+import { md5Hex as md5 } from '../server/src/credentials';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
-beforeEach(() => app.server.reset());
+const app = appForFile();
 
-const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 
 async function openRegistration() {
   const page = await app.newPage();

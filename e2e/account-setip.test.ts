@@ -1,16 +1,11 @@
 // The server settings from the login screen: prefill, save, the reset dialog,
 // and the next request going to the saved address.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type Page } from './harness';
+import { test } from 'node:test';
+import { appForFile, type Page } from './harness';
 import { byId, field, see, seeToast, shown, storedValue } from './account-helpers';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
-beforeEach(() => app.server.reset());
+const app = appForFile();
 
 async function openSettings(page: Page) {
   await see(page, '立即注册>');

@@ -1,16 +1,11 @@
 // The drawer's software settings and feedback: the cache, the chat records,
 // introduction and About, "切换账号" with the sign-in on NewApp, and feedback.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { fieldNames, fieldsOf, startApp, waitForRequest, type App, type Page } from './harness';
+import { test } from 'node:test';
+import { appForFile, fieldNames, fieldsOf, waitForRequest, type Page } from './harness';
 import { byId, field, openMenuEntry, recordToasts, see, seeToast, shown, signIn, storedValue, storedValues, tapBack, typeLogin } from './account-helpers';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
-beforeEach(() => app.server.reset());
+const app = appForFile();
 
 async function openSettings(page: Page) {
   await openMenuEntry(page, '软件设置');

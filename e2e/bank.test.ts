@@ -3,16 +3,11 @@
 // from the drawer with its busy notice and a failure part-way, and the data
 // sync; each checked on the screen, in the store and in what the server got.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { fieldNames, fieldsOf, startApp, waitForRequests, waitForText, type App, type Page } from './harness';
+import { test } from 'node:test';
+import { appForFile, fieldNames, fieldsOf, waitForRequests, waitForText, type Page } from './harness';
 import { storedValues } from './account-helpers';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
-beforeEach(() => app.server.reset());
+const app = appForFile();
 
 type StoredRow = { Id: number; SubjectType: string; subTitle: string | null; subId: number | null; isError?: boolean; isCollect?: boolean; practiseNum?: number };
 

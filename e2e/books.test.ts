@@ -3,8 +3,8 @@
 // that the threshold panel sets, "移除" down to an empty book, and both clears
 // with their dialogs and their three writes. Nothing is asked of the server.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type Page } from './harness';
+import { test } from 'node:test';
+import { appForFile, type Page } from './harness';
 import { byId, see, seeToast, shown, storedValues } from './account-helpers';
 import {
   back,
@@ -19,12 +19,7 @@ import {
   textOf,
 } from './practice-helpers';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
-beforeEach(() => app.server.reset());
+const app = appForFile();
 
 /** Signs in and lets the home page settle; returns the count of requests so far. */
 async function start(page: Page): Promise<number> {

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer, type RecordedRequest, type RefServer } from '../server/src/server';
 
@@ -163,6 +164,33 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
 }
 
 /** Waits until the page shows the text (exact: the whole text of an element). */
+/**
+ * The app of one test file: started before its tests and closed after them, with the server's
+ * state reset before each test (ahead of the file's own `beforeEach` hooks).
+ */
+export function appForFile(): App {
+  let app: App | undefined;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app?.close());
+  beforeEach(() => started().server.reset());
+  const started = () => {
+    if (!app) throw new Error('the app has not started');
+    return app;
+  };
+  return {
+    get server() {
+      return started().server;
+    },
+    get browser() {
+      return started().browser;
+    },
+    newPage: (path) => started().newPage(path),
+    close: () => started().close(),
+  };
+}
+
 export async function waitForText(page: Page, text: string, options: { exact?: boolean; timeout?: number } = {}) {
   await page
     .getByText(text, { exact: options.exact ?? false })

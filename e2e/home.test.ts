@@ -4,17 +4,12 @@
 // the bank switch, every route the page opens, and the drawer's entries with
 // "题库更新" tapped twice while it runs.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
-import { fieldNames, fieldsOf, startApp, waitForRequests, type App, type Page } from './harness';
+import { appForFile, fieldNames, fieldsOf, waitForRequests, type Page } from './harness';
 import { byId, see, seeToast, shown, signIn, storeValue, tapBack, typeLogin } from './account-helpers';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
-beforeEach(() => app.server.reset());
+const app = appForFile();
 
 const count = (handler: string, method: string) => app.server.requestsFor(handler, method).length;
 

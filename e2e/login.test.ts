@@ -1,19 +1,13 @@
 // Signing in: refusals, the exact login request, what is stored, and the
 // restore of a stored sign-in after a reload without any request.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { createHash } from 'node:crypto';
-import { fieldNames, fieldsOf, startApp, waitForRequest, waitForText, type App, type Page } from './harness';
+import { test } from 'node:test';
+import { appForFile, fieldNames, fieldsOf, waitForRequest, waitForText, type Page } from './harness';
 import { SEED_BANK, storeValue, storedValues } from './account-helpers';
+import { md5Hex as md5 } from '../server/src/credentials';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
-beforeEach(() => app.server.reset());
+const app = appForFile();
 
-const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 
 async function typeLogin(page: Page, name: string, password: string) {
   await page.getByPlaceholder('用户名').fill(name);

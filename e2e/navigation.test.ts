@@ -1,17 +1,12 @@
 // The signed-in tree: the drawer opens by the avatar or an edge swipe on the
 // home page only, and a reload of a signed-in app goes straight to it.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type Page } from './harness';
+import { test } from 'node:test';
+import { appForFile, type Page } from './harness';
 import { byId, shown } from './account-helpers';
 import { back, signInWithBank } from './practice-helpers';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
-beforeEach(() => app.server.reset());
+const app = appForFile();
 
 /** The drawer panel stays drawn while closed, moved out of the window. */
 async function drawerOpen(page: Page): Promise<boolean> {

@@ -5,17 +5,12 @@
 // reload, random practice reopened in its order, and the error-book removal
 // rule over several visits with "移除".
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type Page } from './harness';
+import { test } from 'node:test';
+import { appForFile, type Page } from './harness';
 import { byId, see, shown, storedValues } from './account-helpers';
 import { eventually, signInWithBank as signInWithSeedBank, storedList, type StoredRow } from './practice-helpers';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
-beforeEach(() => app.server.reset());
+const app = appForFile();
 
 const BANK = '111';
 const USER = '1001';

@@ -3,17 +3,12 @@
 // practice, the undone questions, practice by type (sub-questions of a passage
 // under "阅读理解" alone) and by knowledge point, and an empty bank.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type Page } from './harness';
+import { test } from 'node:test';
+import { appForFile, type Page } from './harness';
 import { byId, see, seeToast, shown, storeValue } from './account-helpers';
 import { back, BANK_ID, eventually, openFromHome, signInWithBank, storedList, storedUserId, textOf } from './practice-helpers';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
-beforeEach(() => app.server.reset());
+const app = appForFile();
 
 /** The bank 数据结构 as the download stores it: passages replaced by their sub-questions. */
 function entries() {

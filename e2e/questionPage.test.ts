@@ -2,18 +2,13 @@
 // server: a picture opened full screen, a note written, shown with its time
 // and deleted, and the settings panel, which a new opening starts again.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { startApp, waitForText, type App, type Page } from './harness';
+import { beforeEach, test } from 'node:test';
+import { appForFile, waitForText, type Page } from './harness';
 import { storedValues } from './account-helpers';
 import { BANK_ID, eventually, signInWithBank, storedList, type StoredRow } from './practice-helpers';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
+const app = appForFile();
 beforeEach(() => {
-  app.server.reset();
   // The first question comes without an analysis, so that a note can be added to it.
   const bank = app.server.state.subjects.banks.get(BANK_ID);
   assert.ok(bank, 'the seed holds the bank 数据结构 (111)');

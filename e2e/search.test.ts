@@ -3,8 +3,8 @@
 // question with its write-back to the stored bank list, a note and the
 // collect bar. The search asks the server nothing.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { startApp, type App, type Page } from './harness';
+import { beforeEach, test } from 'node:test';
+import { appForFile, type Page } from './harness';
 import { byId, see } from './account-helpers';
 import {
   back,
@@ -19,13 +19,8 @@ import {
   textOf,
 } from './practice-helpers';
 
-let app: App;
-before(async () => {
-  app = await startApp();
-});
-after(() => app?.close());
+const app = appForFile();
 beforeEach(() => {
-  app.server.reset();
   const bank = app.server.state.subjects.banks.get(BANK_ID);
   assert.ok(bank, 'the seed holds the bank 数据结构 (111)');
   const row = (id: number) => bank.rows.find((r) => r.Id === id)!;

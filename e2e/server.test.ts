@@ -1,13 +1,12 @@
 // The reference server over HTTP only: accounts, the request record, the upload.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startServer, type RefServer } from '../server/src/server';
 import { fieldsOf } from './harness';
+import { md5Hex as md5 } from '../server/src/credentials';
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 let server: RefServer;
 

@@ -1,10 +1,16 @@
-// The practice part of `npm run bench`: sequential practice in the browser,
-// answering 200 questions in a row on the 10,000-question bank and on the
-// 100-question bank (twice through, with "清空" between), each downloaded from
-// the reference server. The screen itself times every judged answer, from the
-// tap's input event to just after the frame that shows the judged state; the
-// probe here also records every large JSON serialisation, to show that none
-// runs between a tap and its judged frame.
+// The practice part of `npm run bench`: sequential practice in the browser on
+// the 10,000-question bank and on the 100-question bank, each downloaded from
+// the reference server.
+//   - Opening: after a cold start (the page loaded again, the app starting from
+//     the stored sign-in), the time from the tap on sequential practice to its
+//     first question on screen.
+//   - Answers: questions answered in a row until 200 of them were judged on
+//     each bank (the 100 bank twice through, with "清空" between; questions
+//     the screen does not judge are passed over and not counted). The screen
+//     itself times every judged answer, from the tap's input event to just
+//     after the frame that shows the judged state; the probe here also records
+//     every large JSON serialisation, to show that none runs between a tap and
+//     its judged frame.
 //
 //   npx tsx scripts/bench-practice.ts          (builds dist/ first)
 //   BENCH_NO_BUILD=1 npx tsx scripts/bench-practice.ts
@@ -13,6 +19,8 @@ import { join } from 'node:path';
 import { startApp, type App, type Page } from '../e2e/harness';
 
 const ANSWERS = 200;
+/** Cold starts timed per bank for the opening of sequential practice. */
+const OPENS = 5;
 /** A serialisation this long is a whole list (a record is far below it). */
 const BIG = 20_000;
 
@@ -26,12 +34,17 @@ interface BankRun {
   bigWrites: number;
   bigMs: number[];
   answered: number;
+  /** Questions shown, judged or passed over. */
+  shown: number;
+  /** Tap on sequential practice to its first question on screen, after each cold start. */
+  opens: number[];
 }
 
 declare global {
   // Set by the probe before the app starts.
   var __judgeTimings: [number, number][] | undefined;
   var __bigStringify: [number, number, number][] | undefined;
+  var __openAt: number | undefined;
 }
 
 function quantile(xs: number[], q: number): number {
@@ -144,19 +157,42 @@ async function runBank(app: App, category: string, name: string, size: number): 
   await visible(page, 'main-page').waitFor({ timeout: 60_000 });
   const bankId = size === 10_000 ? '31' : '32';
   await until(async () => (await storedLength(page, bankId)) === size, `the bank of ${size} stored`, 300_000);
-  await visible(page, 'grid-BankExercise').click();
-  await visible(page, 'card-sort').click();
-  await visible(page, 'page-current').getByTestId('question-stem').waitFor({ timeout: 60_000 });
+
+  // Each open starts from a cold start on the home page.
+  const opens: number[] = [];
+  for (let run = 0; run < OPENS; run++) {
+    await page.goto(app.server.url + '/');
+    await visible(page, 'main-page').waitFor({ timeout: 60_000 });
+    await visible(page, 'grid-BankExercise').click();
+    const card = visible(page, 'card-sort');
+    await card.waitFor({ timeout: 60_000 });
+    await page.evaluate(() => {
+      addEventListener('pointerdown', () => (globalThis.__openAt = performance.now()), { capture: true, once: true });
+    });
+    await card.click();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="page-current"] [data-testid="question-stem"]')].some(
+          (e) => (e as HTMLElement).offsetParent !== null,
+        ),
+      undefined,
+      { timeout: 60_000, polling: 'raf' },
+    );
+    opens.push(await page.evaluate(() => performance.now() - globalThis.__openAt!));
+  }
 
   const startAt = await page.evaluate(() => performance.now());
   let answered = 0;
-  for (let i = 0; i < ANSWERS; i++) {
-    if (i > 0 && i % size === 0) {
+  let shown = 0;
+  while (answered < ANSWERS) {
+    if (shown > 0 && shown % size === 0) {
       // Through the whole bank: start it again.
       await visible(page, 'summary-restart').click();
       await until(async () => /^1\./.test(await stemText(page)), 'the first question again', 30_000);
     }
+    if (shown >= ANSWERS * 4) throw new Error(`only ${answered} of ${shown} questions judged`);
     if (await answerShown(page)) answered++;
+    shown++;
     const before = await stemText(page);
     await swipeLeft(page);
     await until(async () => (await stemText(page)) !== before, 'the next question', 30_000);
@@ -173,6 +209,8 @@ async function runBank(app: App, category: string, name: string, size: number): 
     bigWrites: runBig.length,
     bigMs: runBig.map(([s, e]) => e - s),
     answered,
+    shown,
+    opens,
   };
 }
 
@@ -180,12 +218,12 @@ function line(run: BankRun): string {
   const f = (x: number) => x.toFixed(1).padStart(6);
   return (
     `  ${String(run.size).padStart(6)} questions  median ${f(quantile(run.samples, 0.5))} ms  p90 ${f(quantile(run.samples, 0.9))} ms` +
-    `  max ${f(quantile(run.samples, 1))} ms  (${run.answered} judged)`
+    `  max ${f(quantile(run.samples, 1))} ms  (${run.answered} judged of ${run.shown} shown)`
   );
 }
 
-/** The practice benchmark: prints the figures and returns the ratio of the medians. */
-export async function benchPractice(options: { build?: boolean } = {}): Promise<number> {
+/** The practice benchmark: prints the figures and returns the ratios of the medians. */
+export async function benchPractice(options: { build?: boolean } = {}): Promise<{ answers: number; open: number }> {
   const app = await startApp();
   try {
     if (options.build ?? process.env.BENCH_NO_BUILD !== '1') {
@@ -199,7 +237,14 @@ export async function benchPractice(options: { build?: boolean } = {}): Promise<
     const large = await runBank(app, '题库压力测试', '综合题库（一万题）', 10_000);
     const small = await runBank(app, '题库压力测试', '综合练习（一百题）', 100);
     const ratio = quantile(large.samples, 0.5) / quantile(small.samples, 0.5);
-    console.log(`Sequential practice in the browser, ${ANSWERS} questions answered in a row: tap to judged state on screen`);
+    const open = quantile(large.opens, 0.5) / quantile(small.opens, 0.5);
+    const f = (x: number) => x.toFixed(1).padStart(6);
+    console.log(`Opening sequential practice after a cold start, tap to first question on screen, median of ${OPENS}`);
+    for (const run of [large, small]) {
+      console.log(`  ${String(run.size).padStart(6)} questions  median ${f(quantile(run.opens, 0.5))} ms  (${run.opens.map((x) => x.toFixed(0)).join(', ')})`);
+    }
+    console.log(`  ratio of the medians               ${open.toFixed(2)}x   (aim: at most 1.3x)`);
+    console.log(`Sequential practice in the browser, ${ANSWERS} judged answers on each bank: tap to judged state on screen`);
     console.log(line(large));
     console.log(line(small));
     console.log(`  ratio of the medians               ${ratio.toFixed(2)}x   (aim: at most 1.5x)`);
@@ -210,7 +255,7 @@ export async function benchPractice(options: { build?: boolean } = {}): Promise<
           ` median ${quantile(run.bigMs, 0.5).toFixed(1)} ms, max ${quantile(run.bigMs, 1).toFixed(1)} ms each`,
       );
     }
-    return ratio;
+    return { answers: ratio, open };
   } finally {
     await app.close();
   }

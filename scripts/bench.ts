@@ -4,8 +4,9 @@
 // download chain against it (Node's fetch, the store on its memory backend),
 // then reads the bank back and changes one record as a practice answer does.
 // Prints each cost as a ratio measured in the same run:
-//   - the whole download-and-store against a bare JSON.parse + JSON.stringify
-//     of the same replies;
+//   - the whole download-and-store against the same sequential page requests
+//     made bare (fetch and JSON.parse of each page, one JSON.stringify of the
+//     whole list at the end), so that the ratio is the client's own work;
 //   - one record change on the 10,000 bank against the same change on the
 //     100-question bank, on the interaction's path (the whole-list write is
 //     coalesced and runs afterwards; its cost is printed too).
@@ -201,12 +202,16 @@ async function main() {
     GlobalConfig.PORT = String(server.port);
     GlobalConfig.USER.useId = 1001;
 
-    // Keep the reply texts of one chain, to time the bare parse + stringify of exactly them.
+    // Keep the page requests and reply texts of one chain, to make exactly them bare.
     const replies: string[] = [];
+    const pages: { url: string; init: RequestInit }[] = [];
     setFetcher(async (input, init) => {
       const res = await fetch(input, init);
       const text = await res.text();
-      if (String(init?.body ?? '').startsWith('method=synSubject')) replies.push(text);
+      if (String(init?.body ?? '').startsWith('method=synSubject')) {
+        replies.push(text);
+        pages.push({ url: String(input), init: { method: init?.method, headers: init?.headers, body: init?.body } });
+      }
       return new Response(text, { status: res.status, headers: res.headers });
     });
     await downloadAndStore(LARGE_BANK_ID);
@@ -222,11 +227,27 @@ async function main() {
     };
     let replayAt = 0;
 
+    /** The same page requests one after the other, bare: fetch and parse each, stringify the whole list once. */
+    const bareChain = async () => {
+      const t0 = performance.now();
+      const rows: unknown[] = [];
+      for (const { url, init } of pages) {
+        const res = await fetch(url, init);
+        const page = JSON.parse(await res.text()) as { rows: unknown[] };
+        for (const row of page.rows) rows.push(row);
+      }
+      JSON.stringify(rows);
+      return performance.now() - t0;
+    };
+    await bareChain();
+
     const whole: number[] = [];
+    const bareRequests: number[] = [];
     const local: number[] = [];
     const bare: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       whole.push(await downloadAndStore(LARGE_BANK_ID));
+      bareRequests.push(await bareChain());
       replayAt = 0;
       setFetcher(replay as typeof fetch);
       local.push(await downloadAndStore(LARGE_BANK_ID));
@@ -241,14 +262,14 @@ async function main() {
     const small = await changeCost(PLAIN_BANK_ID);
 
     const wholeMs = median(whole);
+    const bareRequestsMs = median(bareRequests);
     const localMs = median(local);
     const bareMs = median(bare);
     console.log(`Question-bank store, ${large.size} questions in ${replies.length} pages (${mb.toFixed(1)} MB of replies), median of ${RUNS} runs`);
     console.log(`  download and store (3 keys)       ${ms(wholeMs)}`);
-    console.log(`  bare JSON.parse + JSON.stringify  ${ms(bareMs)}`);
-    console.log(`  ratio                             ${(wholeMs / bareMs).toFixed(2)}x   (aim: at most 3x)`);
-    console.log(`  of which the client's own work    ${ms(localMs)} = ${(localMs / bareMs).toFixed(2)}x (the same replies, no transport);`);
-    console.log(`  the rest is ${replies.length + 1} loopback requests through Node's fetch`);
+    console.log(`  the same ${replies.length} page requests, bare   ${ms(bareRequestsMs)} (fetch + JSON.parse each, one JSON.stringify)`);
+    console.log(`  ratio                             ${(wholeMs / bareRequestsMs).toFixed(2)}x   (aim: at most 1.15x)`);
+    console.log(`  without transport, same replies   ${ms(localMs)} against ${ms(bareMs)} bare parse + stringify = ${(localMs / bareMs).toFixed(2)}x`);
     console.log(`  read back (parse of the user copy) ${ms(large.readBack)}`);
     console.log(`One practice answer (user copy and bank list), on the interaction's path, median of ${ROUNDS} rounds of ${CHANGES}`);
     console.log(`  ${large.size} questions                   ${us(large.perChange)}`);

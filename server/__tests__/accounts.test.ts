@@ -2,12 +2,11 @@
 // The account operations of the reference server: registration, the security
 // question, password resets, personal data, the agreement, feedback and the
 // clearing of chat records.
-import { createHash } from 'node:crypto';
 import handlers from '../src/handlers';
 import type { ServerRequest } from '../src/protocol';
 import { createState, type State } from '../src/state';
+import { md5Hex as md5 } from '../src/credentials';
 
-const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 const PWD = md5('123456');
 
 let state: State;

@@ -3,7 +3,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
+import { memoryStore } from '../../test-utils/server';
 import { UserKey } from '../../common/store/keys';
 import HttpUtils, { setFetcher } from '../../common/http/HttpUtils';
 import { parseBody } from '../../common/http/formBody';
@@ -42,8 +42,7 @@ const sent: Record<string, string>[] = [];
 
 beforeEach(() => {
   sent.length = 0;
-  const backend = memoryBackend();
-  Store.useBackend(backend, 0);
+  const backend = memoryStore();
   backend.data.set(UserKey, JSON.stringify({ id: 9, useName: 'zs', picName: 'old.png', sex: '男', keep: 1 }));
   Object.assign(GlobalConfig.USER, { useId: 9, useName: 'zs', isStudent: true, picName: 'old.png', sex: '女', qqNum: '1', contact: '2', familyAddr: '3' });
   setFetcher((_url, init) => {

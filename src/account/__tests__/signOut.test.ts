@@ -1,14 +1,14 @@
 import GlobalConfig from '../../common/GlobalConfig';
 import Store from '../../common/store';
 import { memoryBackend } from '../../common/store/memoryBackend';
+import { memoryStore } from '../../test-utils/server';
 import { UserKey } from '../../common/store/keys';
 import { emitUserChanged, isSignedOut, onUserChanged, readDigest, writeDigest } from '../../common/session';
 import { signOut } from '../signOut';
 
 describe('switching the account', () => {
   it('removes "user" and the digest, and counts as signed out until the next sign-in', async () => {
-    const backend = memoryBackend();
-    Store.useBackend(backend, 0);
+    const backend = memoryStore();
     backend.data.set(UserKey, '{"id":1}');
     await writeDigest('d1');
     GlobalConfig.USER.useId = 1;

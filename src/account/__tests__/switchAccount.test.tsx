@@ -6,8 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
+import { memoryStore } from '../../test-utils/server';
 import { SubjectTypeKey, UserKey } from '../../common/store/keys';
 import { setFetcher } from '../../common/http/HttpUtils';
 import { parseBody } from '../../common/http/formBody';
@@ -68,8 +67,7 @@ afterEach(() => {
 });
 
 it('holds NewApp until someone signs in, then shows the home page and the settings again', async () => {
-  const backend = memoryBackend();
-  Store.useBackend(backend, 0);
+  const backend = memoryStore();
   backend.data.set(UserKey, '{"id":1,"name":"旧用户"}');
   backend.data.set(SubjectTypeKey, '{"id":111,"name":"数据结构"}');
   await writeDigest('old');
@@ -112,9 +110,8 @@ it.each([
   ['removed', false, ['切换成功', '成功'], ['SoftWareSetPage', 'NewApp']],
   ['not removable', true, ['切换成功', '失败'], ['SoftWareSetPage']],
 ])('"切换账号" with "user" %s tells its outcome after "切换成功"', async (_label, failing, texts, routes) => {
-  const backend = memoryBackend();
+  const backend = memoryStore();
   if (failing) backend.removeItem = () => Promise.reject(new Error('disk full'));
-  Store.useBackend(backend, 0);
   backend.data.set(UserKey, '{"id":1}');
   setFetcher(() => reply({ isExist: 0 }));
   const shown = jest.spyOn(Toast, 'show');

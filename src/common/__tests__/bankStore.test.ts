@@ -1,7 +1,9 @@
 import Store from '../store';
-import { memoryBackend } from '../store/memoryBackend';
+import type { memoryBackend } from '../store/memoryBackend';
 import { setFetcher } from '../http/HttpUtils';
 import { parseBody } from '../http/formBody';
+import { question } from '../../test-utils/records';
+import { fakeServer, memoryStore, type Call, type Fields } from '../../test-utils/server';
 import GlobalConfig, { setSubjectType } from '../GlobalConfig';
 import Toast from '../Toast';
 import type { SubjectRow } from '../records';
@@ -18,15 +20,9 @@ import {
   update,
 } from '../bankStore';
 
-type Fields = Record<string, string>;
-const FAIL = Symbol('fail');
-type Reply = unknown | typeof FAIL;
-
-interface Call {
-  handler: string;
-  body: string;
-  fields: Fields;
-}
+/** A lost connection, as `respond` returns it. */
+const FAIL = new Error('Network request failed');
+type Reply = unknown;
 
 let calls: Call[];
 let backend: ReturnType<typeof memoryBackend>;
@@ -34,26 +30,10 @@ let toast: jest.SpyInstance;
 
 /** Fakes the server: `respond` answers each request by its handler and fields. */
 function serve(respond: (handler: string, f: Fields) => Reply | Promise<Reply>) {
-  setFetcher((async (url: string, init: { body: string }) => {
-    const handler = /ServiceHandler\/([^/]+)/.exec(String(url))![1];
-    const fields = Object.fromEntries(parseBody(init.body));
-    calls.push({ handler, body: init.body, fields });
-    const reply = await respond(handler, fields);
-    if (reply === FAIL) throw new Error('Network request failed');
-    return { status: 200, text: async () => JSON.stringify(reply) };
-  }) as never);
+  calls = fakeServer((f, handler) => respond(handler, f));
 }
 
-const q = (id: number, extra: Partial<SubjectRow> = {}): SubjectRow => ({
-  Id: id,
-  SubjectType: '单选题',
-  Title: '题' + id,
-  data: [
-    { Id: id * 10 + 1, key: 1, value: '对' },
-    { Id: id * 10 + 2, key: 0, value: '错' },
-  ],
-  ...extra,
-});
+const q = question;
 
 /** A bank of plain questions served 50 a page after the cursor. */
 function pagesOf(n: number, from = 1) {
@@ -70,8 +50,7 @@ const storedList = (key: string) => JSON.parse(stored(key) ?? 'null') as Subject
 
 beforeEach(() => {
   calls = [];
-  backend = memoryBackend();
-  Store.useBackend(backend, 0);
+  backend = memoryStore();
   resetBankStore();
   setSubjectType(7, '数据结构');
   GlobalConfig.USER.useId = 35;
@@ -104,7 +83,7 @@ describe('first download', () => {
     expect(toast).not.toHaveBeenCalled();
 
     // stored now: the next check downloads nothing
-    calls = [];
+    calls.length = 0;
     await checkExercise();
     expect(subjectCalls()).toHaveLength(0);
   });
@@ -114,7 +93,7 @@ describe('first download', () => {
     await checkExercise();
     await Store.flush();
     expect(stored('7')).toBe('[]');
-    calls = [];
+    calls.length = 0;
     await checkExercise();
     expect(subjectCalls()).toHaveLength(0);
   });
@@ -129,7 +108,7 @@ describe('first download', () => {
     expect(await getList('7')).toBeNull();
 
     offline = false;
-    calls = [];
+    calls.length = 0;
     await checkExercise();
     await Store.flush();
     expect(subjectCalls().map((c) => c.fields.subId)).toEqual(['0', '50', '100']);
@@ -141,11 +120,7 @@ describe('first download', () => {
     ['a reply without rows', { result: 'error' }],
     ['a passage without sub-questions', { rows: [{ Id: 9, SubjectType: '阅读理解', Title: 'p', data: [] }] }],
   ])('treats %s as a failed page', async (_what, bad) => {
-    setFetcher((async (_url: string, init: { body: string }) => {
-      const f = Object.fromEntries(parseBody(init.body));
-      calls.push({ handler: '', body: init.body, fields: f });
-      return { status: 200, text: async () => (bad === 'html' ? '<html>' : JSON.stringify(f.method === 'getknowledge' ? { rows: [] } : bad)) };
-    }) as never);
+    serve((h, f) => (bad === 'html' ? '<html>' : f.method === 'getknowledge' ? { rows: [] } : bad));
     await checkExercise();
     await Store.flush();
     expect(stored('7')).toBeUndefined();
@@ -295,7 +270,7 @@ describe('update', () => {
     expect((await getList('7_35'))![1].isCollect).toBe(false);
 
     // the flag is clear again: a new update runs
-    calls = [];
+    calls.length = 0;
     await update();
     expect(subjectCalls()).toHaveLength(2);
   });
@@ -315,7 +290,7 @@ describe('update', () => {
     expect((await getList('7'))![0].practiseNum).toBe(3);
     // the busy flag is clear: the next tap starts again from cursor 0
     serve((h, f) => (f.method === 'getknowledge' ? { rows: [] } : bank(f.subId)));
-    calls = [];
+    calls.length = 0;
     expect((await update()).ok).toBe(true);
     expect(subjectCalls()[0].fields.subId).toBe('0');
   });

@@ -8,9 +8,9 @@ import ChangeSubjectsBank from '../ChangeSubjectsBank';
 import { backStep, hasChildren } from '../chooserRules';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
+import type { memoryBackend } from '../../common/store/memoryBackend';
 import { setFetcher } from '../../common/http/HttpUtils';
-import { parseBody } from '../../common/http/formBody';
+import { fakeServer, memoryStore } from '../../test-utils/server';
 import Toast from '../../common/Toast';
 import { open, type Nav } from '../../app/nav';
 import { resetBankStore } from '../../common/bankStore';
@@ -62,17 +62,14 @@ let toast: jest.SpyInstance;
 let replyOverride: ((f: Record<string, string>) => unknown) | null;
 
 function serve() {
-  setFetcher((async (_url: string, init: { body: string }) => {
-    const f = Object.fromEntries(parseBody(init.body));
+  fakeServer((f) => {
     requests.push(f);
-    let reply: unknown = replyOverride?.(f);
-    if (reply === undefined) {
-      if (f.method === 'getsubtype') reply = { rows: TREE.top.filter((r) => r.name.includes(f.search)) };
-      else if (f.method === 'getchildsubtype') reply = { rows: TREE[f.id] ?? [] };
-      else reply = { rows: [] };
-    }
-    return { status: 200, text: async () => JSON.stringify(reply) };
-  }) as never);
+    const reply: unknown = replyOverride?.(f);
+    if (reply !== undefined) return reply;
+    if (f.method === 'getsubtype') return { rows: TREE.top.filter((r) => r.name.includes(f.search)) };
+    if (f.method === 'getchildsubtype') return { rows: TREE[f.id] ?? [] };
+    return { rows: [] };
+  });
 }
 
 const handles: Record<string, Nav | undefined> = {};
@@ -112,8 +109,7 @@ const settle = () => act(async () => {
 beforeEach(() => {
   requests = [];
   replyOverride = null;
-  backend = memoryBackend();
-  Store.useBackend(backend, 0);
+  backend = memoryStore();
   resetBankStore();
   setSubjectType(7, '旧题库');
   GlobalConfig.USER.useId = undefined;

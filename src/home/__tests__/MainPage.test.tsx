@@ -6,10 +6,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import * as Clipboard from 'expo-clipboard';
 import MainPage, { downloadingLine, COPIED_TEXT, COPY_FAILED_TEXT, DELETE_FAILED_TEXT, NO_RIGHT_TEXT } from '../MainPage';
 import GlobalConfig, { imageUrl, setSubjectType } from '../../common/GlobalConfig';
-import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
 import { setFetcher } from '../../common/http/HttpUtils';
-import { parseBody } from '../../common/http/formBody';
+import { fakeServer, memoryStore } from '../../test-utils/server';
 import { resetBankStore } from '../../common/bankStore';
 import { emitUserChanged } from '../../common/session';
 import Toast from '../../common/Toast';
@@ -24,7 +22,7 @@ const POSTS = [
 let requests: Record<string, string>[];
 let reply: (f: Record<string, string>) => unknown | Promise<unknown>;
 let toast: jest.SpyInstance;
-let backendData: ReturnType<typeof memoryBackend>;
+let backendData: ReturnType<typeof memoryStore>;
 
 function defaultReply(f: Record<string, string>): unknown {
   if (f.method === 'getquestion') return { rows: f.subType === '211' ? [{ ...POSTS[1], id: 40, content: '四级写作' }] : POSTS };
@@ -34,13 +32,10 @@ function defaultReply(f: Record<string, string>): unknown {
 }
 
 function serve() {
-  setFetcher((async (_url: string, init: { body: string }) => {
-    const f = Object.fromEntries(parseBody(init.body));
+  fakeServer((f) => {
     requests.push(f);
-    const r = await reply(f);
-    if (r instanceof Error) throw r;
-    return { status: 200, text: async () => (typeof r === 'string' ? r : JSON.stringify(r)) };
-  }) as never);
+    return reply(f);
+  });
 }
 
 /** Every screen the home page opens, recording the params it was opened with. */
@@ -91,8 +86,7 @@ beforeEach(() => {
   requests = [];
   opened.length = 0;
   reply = defaultReply;
-  backendData = memoryBackend();
-  Store.useBackend(backendData, 0);
+  backendData = memoryStore();
   resetBankStore();
   setSubjectType(111, '数据结构');
   Object.assign(GlobalConfig.USER, { useId: 1001, isStudent: true, name: '张三', picName: '' });
