@@ -130,3 +130,16 @@ export async function drag(
     await cdp.detach();
   }
 }
+
+/**
+ * Waits until the pager stands still on a page (the shown page flush with the
+ * question page, after a spring back or a move) and `check` holds.
+ */
+export async function pagerAtRest(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
+  const frame = page.getByTestId('question-page').filter({ visible: true }).first();
+  const shown = page.getByTestId('page-current').filter({ visible: true }).first();
+  await eventually(async () => {
+    const [a, b] = [await frame.boundingBox(), await shown.boundingBox()];
+    return !!a && !!b && Math.abs(a.x - b.x) < 0.5 && (await check());
+  }, what);
+}
