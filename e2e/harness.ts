@@ -68,9 +68,13 @@ export function findChromium(): string {
 export interface App {
   server: RefServer;
   browser: Browser;
-  /** A fresh browser context (empty storage) on the app, phone-sized. */
-  newPage(path?: string): Promise<Page>;
+  /** A fresh browser context (empty storage) on the app, phone-sized; `touch`: with a touch screen, as a phone has. */
+  newPage(path?: string, options?: PageOptions): Promise<Page>;
   close(): Promise<void>;
+}
+
+export interface PageOptions {
+  touch?: boolean;
 }
 
 export interface AppOptions {
@@ -136,12 +140,12 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
   return {
     server,
     browser,
-    async newPage(path = '/') {
+    async newPage(path = '/', options: PageOptions = {}) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
         isMobile: false,
-        hasTouch: false,
+        hasTouch: options.touch ?? false,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
       });

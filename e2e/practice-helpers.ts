@@ -1,6 +1,7 @@
 // Shared steps of the practice browser tests: signing in with the bank
 // 数据结构 downloaded, and reading the lists the app stores.
-import type { Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 import { byId, see, shown, storedValues } from './account-helpers';
 
 /** The bank 数据结构 of the seed, and its key in the store. */
@@ -86,4 +87,59 @@ export async function textOf(page: Page, testId: string): Promise<string> {
 /** Taps the back arrow of the header on view: a screen's own ("返回") or the stack's. */
 export async function back(page: Page): Promise<void> {
   await page.locator('[aria-label="返回"], [aria-label$="back" i]').filter({ visible: true }).first().click();
+}
+
+/** How a test drags: with the mouse, or with one finger on a touch screen (a page made with `touch: true`). */
+export type Pointer = 'mouse' | 'touch';
+
+/**
+ * Drags from a point of `area` (`at`: from its top left corner; by default 40
+ * units in from its right edge, 120 down) by (dx, dy), in `steps` moves, and
+ * lets go. A touch drag is sent as the browser's own touch input, so that the
+ * page sees what a phone's browser sends (touch-action, pointercancel).
+ */
+export async function drag(
+  page: Page,
+  pointer: Pointer,
+  area: Locator,
+  dx: number,
+  dy: number,
+  options: { at?: { x: number; y: number }; steps?: number } = {},
+): Promise<void> {
+  const box = await area.boundingBox();
+  assert.ok(box, 'the area to drag on is on view');
+  const x = box.x + (options.at?.x ?? box.width - 40);
+  const y = box.y + (options.at?.y ?? 120);
+  const steps = options.steps ?? 10;
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y + dy, { steps });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: x + (dx * i) / steps, y: y + (dy * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Waits until the pager stands still on a page (the shown page flush with the
+ * question page, after a spring back or a move) and `check` holds.
+ */
+export async function pagerAtRest(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
+  const frame = page.getByTestId('question-page').filter({ visible: true }).first();
+  const shown = page.getByTestId('page-current').filter({ visible: true }).first();
+  await eventually(async () => {
+    const [a, b] = [await frame.boundingBox(), await shown.boundingBox()];
+    return !!a && !!b && Math.abs(a.x - b.x) < 0.5 && (await check());
+  }, what);
 }

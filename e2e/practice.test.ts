@@ -2,13 +2,22 @@
 // walks them on the bank 数据结构 downloaded from the reference server: a first
 // wrong answer with its hint, the counters and the stored records, a
 // multiple-choice answer confirmed, the exit dialog, the position after a
-// reload, random practice reopened in its order, and the error-book removal
-// rule over several visits with "移除".
+// reload, random practice reopened in its order, the error-book removal
+// rule over several visits with "移除", and the swipe thresholds with the mouse
+// and with touch.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appForFile, type Page } from './harness';
 import { byId, see, shown, storedValues } from './account-helpers';
-import { eventually, signInWithBank as signInWithSeedBank, storedList, type StoredRow } from './practice-helpers';
+import {
+  drag,
+  eventually,
+  pagerAtRest,
+  signInWithBank as signInWithSeedBank,
+  storedList,
+  type Pointer,
+  type StoredRow,
+} from './practice-helpers';
 
 const app = appForFile();
 
@@ -59,15 +68,23 @@ async function stemNow(page: Page): Promise<string> {
   return (await s.count()) ? (await s.innerText()).trim() : '';
 }
 
+/** Pages with a touch screen: their swipes are made with a finger. */
+const touchPages = new WeakSet<Page>();
+
+async function newPage(pointer: Pointer = 'mouse'): Promise<Page> {
+  const page = await app.newPage('/', { touch: pointer === 'touch' });
+  if (pointer === 'touch') touchPages.add(page);
+  return page;
+}
+
+const pointerOf = (page: Page): Pointer => (touchPages.has(page) ? 'touch' : 'mouse');
+
+/** A swipe to the left across most of the page, with the page's pointer; waits for the next page. */
 async function swipeLeft(page: Page): Promise<void> {
   const before = await stemNow(page);
   const box = await current(page).boundingBox();
   assert.ok(box);
-  const y = box.y + 120;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 60, y + 10, { steps: 10 });
-  await page.mouse.up();
+  await drag(page, pointerOf(page), current(page), -(box.width - 100), 10);
   await eventually(async () => (await stemNow(page)) !== before, 'the next page');
 }
 
@@ -166,7 +183,7 @@ test('sequential practice: a wrong answer with its hint, a right one, a multiple
 });
 
 test('"清空" starts sequential practice again at question 1 without touching the counters', async () => {
-  const page = await app.newPage();
+  const page = await newPage('touch');
   await signInWithSeedBank(page);
   await openPractice(page, 'sort');
   await current(page).getByTestId('option-1').click();
@@ -247,7 +264,7 @@ test('the collect hint, then the summary page after the last question: its count
 });
 
 test('random practice after sequential practice: its own order kept across reopenings, an unmarked card, and the sequential copy left alone', async () => {
-  const page = await app.newPage();
+  const page = await newPage('touch');
   await signInWithSeedBank(page);
   // Sequential practice first: question 1 wrong.
   await openPractice(page, 'sort');
@@ -297,7 +314,7 @@ test('random practice after sequential practice: its own order kept across reope
 });
 
 test('the error book: threshold "3" over three visits, then "移除" of the last question, which a sequential answer does not undo', async () => {
-  const page = await app.newPage();
+  const page = await newPage('touch');
   await signInWithSeedBank(page);
   // Questions 1 and 2 answered wrong in sequential practice.
   await openPractice(page, 'sort');
@@ -360,3 +377,47 @@ test('the error book: threshold "3" over three visits, then "移除" of the last
   await storedRowIs(page, BANK, 10001, { isError: false });
   await storedRowIs(page, BANK, 10006, { isError: false });
 });
+
+for (const pointer of ['mouse', 'touch'] as const) {
+  test(`swipes by ${pointer}: drift up to 60 moves, more drift or 60 sideways stays, one swipe after another, and a swipe that starts on an option answers nothing`, async () => {
+    const page = await newPage(pointer);
+    const bank = await signInWithSeedBank(page);
+    await openPractice(page, 'sort');
+    const before = app.server.requests.length;
+    const box = await current(page).boundingBox();
+    const option = await current(page).getByTestId('option-0').boundingBox();
+    assert.ok(box && option);
+    // Every drag starts on the first option's row.
+    const at = { x: box.width - 40, y: option.y + option.height / 2 - box.y };
+    const card = async () => (await byId(page, 'bar-card').innerText()).trim();
+    // [dx, dy, the question shown after the drag]
+    const cases: [number, number, number][] = [
+      [-61, 60, 2],
+      [-61, -60, 3],
+      [-61, 61, 3],
+      [-61, -61, 3],
+      [-60, 0, 3],
+      [61, 60, 2],
+      [-60, 0, 2],
+      [60, 0, 2],
+      [-250, 10, 3],
+      [-250, 10, 4],
+      [-250, 0, 5],
+    ];
+    for (const [dx, dy, shown] of cases) {
+      await drag(page, pointer, current(page), dx, dy, { at });
+      const want = `${shown}/${bank.length}`;
+      await pagerAtRest(page, async () => (await card()) === want, `question ${want} after a drag of (${dx}, ${dy})`);
+    }
+    assert.deepEqual(await barCounts(page), ['0', '0']);
+    assert.equal(await current(page).getByTestId('analysis-panel').count(), 0);
+    assert.equal((await storedValues(page))[SORT_RECORD], undefined, 'nothing answered');
+    await eventually(async () => (await storedValues(page))[SORT_POSITION] === '4', 'the position of the last swipe stored');
+
+    // A tap on an option still answers it.
+    await current(page).getByTestId('option-1').click();
+    await current(page).getByTestId('analysis-panel').waitFor();
+    assert.notDeepEqual(await barCounts(page), ['0', '0']);
+    assert.equal(app.server.requests.length, before, 'practice asks the server nothing');
+  });
+}

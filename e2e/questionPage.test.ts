@@ -5,7 +5,16 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { appForFile, waitForText, type Page } from './harness';
 import { storedValues } from './account-helpers';
-import { BANK_ID, eventually, signInWithBank, storedList, type StoredRow } from './practice-helpers';
+import {
+  BANK_ID,
+  drag,
+  eventually,
+  pagerAtRest,
+  signInWithBank,
+  storedList,
+  type Pointer,
+  type StoredRow,
+} from './practice-helpers';
 
 const app = appForFile();
 beforeEach(() => {
@@ -29,44 +38,40 @@ async function openSequentialPractice(page: Page): Promise<void> {
 /** The shown page of the question pager. */
 const current = (page: Page) => page.getByTestId('page-current');
 
-/** A mouse drag to the left across the options of the shown question, `dx` long. */
-async function dragLeft(page: Page, dx: number): Promise<void> {
+/** A drag to the left across the options of the shown question, `dx` long. */
+async function dragLeft(page: Page, pointer: Pointer, dx: number): Promise<void> {
   const box = await current(page).boundingBox();
   assert.ok(box);
-  const x = box.x + box.width - 40;
-  const y = box.y + 180;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - dx, y + 20, { steps: 12 });
-  await page.mouse.up();
+  await drag(page, pointer, current(page), -dx, 20, { at: { x: box.width - 40, y: 180 }, steps: 12 });
 }
 
-test('a swipe shows the next question, and its picture opens full screen', async () => {
-  const page = await app.newPage();
-  await signInWithBank(page);
-  await openSequentialPractice(page);
-  const before = app.server.requests.length;
-  await current(page).getByText(/^1\./).waitFor();
-  // A short drag stays; a long one moves on. Neither answers the option it starts on.
-  await dragLeft(page, 50);
-  await page.waitForTimeout(500);
-  await current(page).getByText(/^1\./).waitFor();
-  await dragLeft(page, 250);
-  await current(page).getByText(/^2\.如图所示的单链表中/).waitFor();
-  assert.match(await page.getByTestId('bar-card').innerText(), /^2\/\d+$/);
-  assert.equal(await page.getByTestId('bar-wrong').innerText(), '0');
-  assert.equal(await page.getByTestId('bar-right').innerText(), '0');
-  await current(page).getByTestId('question-picture').click();
-  const shown = page.getByTestId('image-show').locator('img');
-  await shown.waitFor({ state: 'attached' });
-  assert.equal(await shown.getAttribute('src'), app.server.url + '/FetchFile/temporary/1/ds_linked_list.png');
-  await eventually(
-    async () => app.server.fetches.some((f) => f.path === '/FetchFile/temporary/1/ds_linked_list.png' && f.status === 200),
-    'the picture fetch',
-  );
-  // Practice asks the server nothing.
-  assert.equal(app.server.requests.length, before);
-});
+for (const pointer of ['mouse', 'touch'] as const) {
+  test(`a swipe by ${pointer} shows the next question, and its picture opens full screen`, async () => {
+    const page = await app.newPage('/', { touch: pointer === 'touch' });
+    await signInWithBank(page);
+    await openSequentialPractice(page);
+    const before = app.server.requests.length;
+    await current(page).getByText(/^1\./).waitFor();
+    // A short drag stays; a long one moves on. Neither answers the option it starts on.
+    await dragLeft(page, pointer, 50);
+    await pagerAtRest(page, async () => (await current(page).getByText(/^1\./).count()) === 1, 'question 1 after a short drag');
+    await dragLeft(page, pointer, 250);
+    await current(page).getByText(/^2\.如图所示的单链表中/).waitFor();
+    assert.match(await page.getByTestId('bar-card').innerText(), /^2\/\d+$/);
+    assert.equal(await page.getByTestId('bar-wrong').innerText(), '0');
+    assert.equal(await page.getByTestId('bar-right').innerText(), '0');
+    await current(page).getByTestId('question-picture').click();
+    const shown = page.getByTestId('image-show').locator('img');
+    await shown.waitFor({ state: 'attached' });
+    assert.equal(await shown.getAttribute('src'), app.server.url + '/FetchFile/temporary/1/ds_linked_list.png');
+    await eventually(
+      async () => app.server.fetches.some((f) => f.path === '/FetchFile/temporary/1/ds_linked_list.png' && f.status === 200),
+      'the picture fetch',
+    );
+    // Practice asks the server nothing.
+    assert.equal(app.server.requests.length, before);
+  });
+}
 
 test('a note is written, shown with its time and deleted', async () => {
   const page = await app.newPage();

@@ -1,11 +1,15 @@
 // A horizontal pager that draws only the shown page and its two neighbours.
-// A drag that is more horizontal than vertical moves the pages with the
-// finger; on release the swipe thresholds decide whether it goes to the
-// previous or the next page or springs back. Vertical drags are left to the
-// page (which scrolls).
-import React from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, View, type PanResponderInstance } from 'react-native';
-import { swipeDirection, swipeTarget } from './questionRules';
+// A pan of the gesture handler moves the pages with the finger on the UI
+// thread; on release the swipe thresholds decide whether it goes to the
+// previous or the next page or springs back, and the owner hears of the new
+// page once the move has ended. Vertical drags are left to the page (which
+// scrolls).
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { SWIPE_DISTANCE, swipeDirection, swipeTarget } from './questionRules';
 
 export interface PageSwiperProps {
   /** The shown page. */
@@ -20,118 +24,127 @@ export interface PageSwiperProps {
   onSwipe(index: number): void;
 }
 
-/** A drag is taken from the page once it has gone this far sideways. */
+/**
+ * A drag is taken from the page once it has gone this far sideways, however
+ * far it has drifted up or down on the way (up to the drift a swipe allows).
+ */
 const CLAIM_DISTANCE = 8;
 const MOVE_MS = 180;
-const useNativeDriver = Platform.OS !== 'web';
+const SETTLE = { damping: 40, stiffness: 400, overshootClamping: true };
+const ON_WEB = Platform.OS === 'web';
 
-export default class PageSwiper extends React.Component<PageSwiperProps> {
-  private offset = new Animated.Value(0);
-  private moving = false;
-  private pan: PanResponderInstance;
-  private frame = React.createRef<View>();
-  /** A drag was taken since the pointer went down: the click that ends it is no tap. */
-  private dragged = false;
+/**
+ * In a browser, letting go of the mouse after a drag still clicks what the
+ * drag started on (a press of the page answers on that click). Once a mouse
+ * drag has become a swipe, `arm` makes the frame drop the click that ends it;
+ * `disarm` forgets it when the next press starts without one. Touch swipes
+ * end in no click.
+ */
+function useDragClickGuard(frame: React.RefObject<View | null>): { arm(): void; disarm(): void } {
+  const armed = useRef(false);
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!ON_WEB || !node || typeof node.addEventListener !== 'function') return;
+    const onClick = (e: Event): void => {
+      if (!armed.current) return;
+      armed.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('click', onClick, true);
+    return () => node.removeEventListener('click', onClick, true);
+  }, [frame]);
+  const arm = useCallback(() => {
+    armed.current = true;
+  }, []);
+  const disarm = useCallback(() => {
+    armed.current = false;
+  }, []);
+  return useMemo(() => ({ arm, disarm }), [arm, disarm]);
+}
 
-  constructor(props: PageSwiperProps) {
-    super(props);
-    this.offset.setValue(-props.index * props.width);
-    this.pan = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) =>
-        this.props.enabled && !this.moving && Math.abs(g.dx) > CLAIM_DISTANCE && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () => {
-        this.dragged = true;
-      },
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_e, g) => {
-        const { index, last, width } = this.props;
-        // Beyond the first and last page the pages follow the finger only a little.
-        const blocked = (g.dx > 0 && index <= 0) || (g.dx < 0 && index >= last);
-        this.offset.setValue(-index * width + (blocked ? g.dx / 4 : g.dx));
-      },
-      onPanResponderRelease: (_e, g) => this.release(g.dx, g.dy),
-      onPanResponderTerminate: () => this.settle(this.props.index),
-    });
-  }
+export default function PageSwiper(props: PageSwiperProps): React.ReactElement {
+  const { index, last, width, enabled, renderPage, onSwipe } = props;
+  const offset = useSharedValue(-index * width);
+  /** Where the finger went down: the thresholds measure from there. */
+  const startX = useSharedValue(0);
+  const startY = useSharedValue(0);
+  /** True from a swipe's release until the owner has shown the new page. */
+  const moving = useSharedValue(false);
+  const frame = useRef<View>(null);
+  const { arm, disarm } = useDragClickGuard(frame);
 
-  componentDidMount(): void {
-    // In a browser a mouse drag still ends in a click on what lies under the
-    // pointer; after a swipe that click must not choose an option.
-    const node = this.frame.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !node || typeof node.addEventListener !== 'function') return;
-    node.addEventListener('pointerdown', this.onPointerDown, true);
-    node.addEventListener('click', this.onClickCapture, true);
-  }
+  // A new page (by a swipe or a jump) or a new width puts the strip in place
+  // before the frame is drawn.
+  useLayoutEffect(() => {
+    cancelAnimation(offset);
+    offset.set(-index * width);
+    moving.set(false);
+  }, [index, width, offset, moving]);
 
-  onPointerDown = (): void => {
-    this.dragged = false;
-    // A mouse drag selects the text it passes over, and while a selection
-    // stands the browser ends the next drag early: start each drag with none.
-    window.getSelection()?.removeAllRanges();
-  };
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(enabled)
+        .activeOffsetX([-CLAIM_DISTANCE, CLAIM_DISTANCE])
+        // A drag that has drifted further than any swipe may is the page's scroll.
+        .failOffsetY([-SWIPE_DISTANCE, SWIPE_DISTANCE])
+        .onBegin((e) => {
+          startX.set(e.absoluteX);
+          startY.set(e.absoluteY);
+          if (ON_WEB) scheduleOnRN(disarm);
+        })
+        .onStart((e) => {
+          if (ON_WEB && e.pointerType === PointerType.MOUSE) scheduleOnRN(arm);
+        })
+        .onUpdate((e) => {
+          if (moving.get()) return;
+          // Beyond the first and last page the pages follow the finger only a little.
+          const dx = e.absoluteX - startX.get();
+          const blocked = (dx > 0 && index <= 0) || (dx < 0 && index >= last);
+          offset.set(-index * width + (blocked ? dx / 4 : dx));
+        })
+        .onEnd((e) => {
+          if (moving.get()) return;
+          const direction = swipeDirection(e.absoluteX - startX.get(), e.absoluteY - startY.get());
+          const target = swipeTarget(index, direction, last);
+          if (target === null) {
+            offset.set(withSpring(-index * width, SETTLE));
+            return;
+          }
+          moving.set(true);
+          offset.set(
+            withTiming(-target * width, { duration: MOVE_MS }, (finished) => {
+              if (finished) scheduleOnRN(onSwipe, target);
+            }),
+          );
+        })
+        .onFinalize((_e, success) => {
+          // A pan taken away (by the system or a scroll) puts the pages back.
+          if (!success && !moving.get()) offset.set(withSpring(-index * width, SETTLE));
+        }),
+    [enabled, index, last, width, offset, startX, startY, moving, onSwipe, arm, disarm],
+  );
 
-  onClickCapture = (e: Event): void => {
-    if (!this.dragged) return;
-    this.dragged = false;
-    e.stopPropagation();
-    e.preventDefault();
-  };
+  const strip = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
-  componentDidUpdate(prev: PageSwiperProps): void {
-    if (prev.index !== this.props.index || prev.width !== this.props.width) {
-      this.offset.stopAnimation();
-      this.moving = false;
-      this.offset.setValue(-this.props.index * this.props.width);
-    }
-  }
-
-  componentWillUnmount(): void {
-    this.offset.stopAnimation();
-    const node = this.frame.current as unknown as HTMLElement | null;
-    if (Platform.OS === 'web' && node && typeof node.removeEventListener === 'function') {
-      node.removeEventListener('pointerdown', this.onPointerDown, true);
-      node.removeEventListener('click', this.onClickCapture, true);
-    }
-  }
-
-  release(dx: number, dy: number): void {
-    const { index, last } = this.props;
-    const target = swipeTarget(index, swipeDirection(dx, dy), last);
-    if (target === null) {
-      this.settle(index);
-      return;
-    }
-    this.moving = true;
-    Animated.timing(this.offset, {
-      toValue: -target * this.props.width,
-      duration: MOVE_MS,
-      useNativeDriver,
-    }).start(() => {
-      this.moving = false;
-      this.props.onSwipe(target);
-    });
-  }
-
-  settle(index: number): void {
-    Animated.spring(this.offset, { toValue: -index * this.props.width, useNativeDriver, bounciness: 0 }).start();
-  }
-
-  render(): React.ReactNode {
-    const { index, last, width } = this.props;
-    const pages: React.ReactElement[] = [];
-    for (let i = Math.max(0, index - 1); i <= Math.min(last, index + 1); i++) {
-      pages.push(
-        <View key={i} style={[styles.page, { left: i * width, width }]} testID={i === index ? 'page-current' : undefined}>
-          {this.props.renderPage(i, i === index)}
-        </View>,
-      );
-    }
-    return (
-      <View ref={this.frame} style={styles.frame} {...this.pan.panHandlers}>
-        <Animated.View style={[styles.strip, { transform: [{ translateX: this.offset }] }]}>{pages}</Animated.View>
-      </View>
+  const pages: React.ReactElement[] = [];
+  for (let i = Math.max(0, index - 1); i <= Math.min(last, index + 1); i++) {
+    pages.push(
+      <View key={i} style={[styles.page, { left: i * width, width }]} testID={i === index ? 'page-current' : undefined}>
+        {renderPage(i, i === index)}
+      </View>,
     );
   }
+  // touch-action pan-y: the browser scrolls vertical touch drags itself and
+  // hands every horizontal one to the pan.
+  return (
+    <GestureDetector gesture={pan} touchAction="pan-y">
+      <View ref={frame} style={styles.frame}>
+        <Animated.View style={[styles.strip, strip]}>{pages}</Animated.View>
+      </View>
+    </GestureDetector>
+  );
 }
 
 const styles = StyleSheet.create({

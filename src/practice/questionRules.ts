@@ -313,6 +313,7 @@ export type SwipeDirection = 'previous' | 'next';
 
 /** What a release after a drag of (dx, dy) asks for; positive is right and down. */
 export function swipeDirection(dx: number, dy: number): SwipeDirection | null {
+  'worklet';
   if (dy < -SWIPE_DISTANCE || dy > SWIPE_DISTANCE) return null;
   if (dx > SWIPE_DISTANCE) return 'previous';
   if (-dx > SWIPE_DISTANCE) return 'next';
@@ -321,6 +322,7 @@ export function swipeDirection(dx: number, dy: number): SwipeDirection | null {
 
 /** The position a swipe leads to, or null when it stays; `last` is the highest position reachable. */
 export function swipeTarget(position: number, direction: SwipeDirection | null, last: number): number | null {
+  'worklet';
   if (direction === 'previous') return position > 0 ? position - 1 : null;
   if (direction === 'next') return position < last ? position + 1 : null;
   return null;
