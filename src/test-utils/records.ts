@@ -1,16 +1,36 @@
 // Records for Jest tests: small, valid rows to build fixtures from.
-import type { QaPost, SubjectOption, SubjectRow } from '../common/records';
+import type { Id, QaPost, SubjectOption, SubjectRow } from '../common/records';
 
 export const option = (Id: number, key: number, value = 'o' + Id): SubjectOption => ({ Id, key, value });
 
-/** A single-choice question as the server sends it: option `id*10+1` is right, `id*10+2` wrong. */
-export const question = (id: number, extra: Partial<SubjectRow> = {}): SubjectRow => ({
+/**
+ * A single-choice question as the server sends it: option `id*10+1` is right, `id*10+2` wrong. The id
+ * may be a numeric string, as some rows carry it.
+ */
+export const question = (id: Id, extra: Partial<SubjectRow> = {}): SubjectRow => ({
   Id: id,
   SubjectType: '单选题',
   Title: '题' + id,
-  data: [option(id * 10 + 1, 1, '对'), option(id * 10 + 2, 0, '错')],
+  data: [option(Number(id) * 10 + 1, 1, '对'), option(Number(id) * 10 + 2, 0, '错')],
   ...extra,
 });
+
+/** The practice counters of a question no one has answered yet. */
+export const UNPRACTISED = {
+  practiseNum: 0,
+  errorNum: 0,
+  isError: false,
+  isCorrect: false,
+  correctNum: 0,
+  isCollect: false,
+} satisfies Partial<SubjectRow>;
+
+/** `question` as a bank holds it before any practice: every counter at its start. */
+export const freshQuestion = (id: Id, extra: Partial<SubjectRow> = {}): SubjectRow =>
+  question(id, { ...UNPRACTISED, ...extra });
+
+/** A question's two options with neutral texts (`o<Id>`): option `id*10+1` is right. */
+export const plainOptions = (id: number): SubjectOption[] => [option(id * 10 + 1, 1), option(id * 10 + 2, 0)];
 
 /** A Q&A post of the home page's preview. */
 export const qaPost = (id: number, extra: Partial<QaPost> = {}): QaPost => ({

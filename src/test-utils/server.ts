@@ -29,9 +29,12 @@ export function fakeServer(respond: (fields: Fields, handler: string) => unknown
   return calls;
 }
 
-/** Puts the store on a fresh memory backend that writes as soon as the interaction is over. */
-export function memoryStore(): ReturnType<typeof memoryBackend> {
+/**
+ * Puts the store on a fresh memory backend. Writes go out `delay` ms after the last change of a key
+ * (0: as soon as the interaction is over).
+ */
+export function memoryStore(delay = 0): ReturnType<typeof memoryBackend> {
   const backend = memoryBackend();
-  Store.useBackend.call(Store, backend, 0);
+  Store.useBackend.call(Store, backend, delay);
   return backend;
 }

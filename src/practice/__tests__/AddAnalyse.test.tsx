@@ -1,28 +1,19 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
 import { getList, replaceRecord, resetBankStore } from '../../common/bankStore';
 import type { SubjectRow } from '../../common/records';
+import { question as q } from '../../test-utils/records';
+import { memoryStore } from '../../test-utils/server';
 import AddAnalyse, { EMPTY_NOTE_TEXT, NOTE_NOT_SAVED_TEXT, type AddAnalyseParams } from '../AddAnalyse';
 
-const q = (Id: number, extra: Partial<SubjectRow> = {}): SubjectRow => ({
-  Id,
-  SubjectType: '单选题',
-  Title: '题' + Id,
-  data: [{ Id: Id * 10, key: 1, value: '对' }],
-  ...extra,
-});
-
-let backend: ReturnType<typeof memoryBackend>;
+let backend: ReturnType<typeof memoryStore>;
 let toast: jest.SpyInstance;
 const stored = (key: string) => JSON.parse(backend.data.get(key) ?? 'null') as SubjectRow[] | null;
 
 beforeEach(() => {
-  backend = memoryBackend();
-  Store.useBackend(backend, 0);
+  backend = memoryStore();
   resetBankStore();
   setSubjectType(7, '数据结构');
   GlobalConfig.USER.useId = 35;

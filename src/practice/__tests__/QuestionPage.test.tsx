@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import GlobalConfig from '../../common/GlobalConfig';
-import type { SubjectOption, SubjectRow } from '../../common/records';
+import type { SubjectRow } from '../../common/records';
+import { option as opt } from '../../test-utils/records';
 import QuestionPage, { type QuestionPageProps } from '../QuestionPage';
 import { addNoteWhenBare, knowledgeLists } from '../questionRules';
 
@@ -13,8 +14,6 @@ jest.mock('expo-video', () => {
     VideoView: View,
   };
 });
-
-const opt = (Id: number, key: number, value = 'o' + Id): SubjectOption => ({ Id, key, value });
 
 function bank(): SubjectRow[] {
   return [

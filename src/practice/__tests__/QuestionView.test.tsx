@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { SubjectOption, SubjectRow } from '../../common/records';
+import { option as opt } from '../../test-utils/records';
 import QuestionView, { AnalysisPanel, type MediaProps, type QuestionViewProps } from '../QuestionView';
 import { splitResources } from '../questionRules';
 
@@ -9,8 +10,6 @@ jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   return { useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn() }), VideoView: View };
 });
-
-const opt = (Id: number, key: number, value = 'o' + Id): SubjectOption => ({ Id, key, value });
 
 const media: MediaProps = { screenWidth: 360, videosPaused: false, onOpenPicture: jest.fn(), onTapVideo: jest.fn() };
 

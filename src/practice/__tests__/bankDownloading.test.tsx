@@ -3,13 +3,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import { BANK_DOWNLOADING_TEXT, checkExercise, resetBankStore } from '../../common/bankStore';
 import { setFetcher } from '../../common/http/HttpUtils';
-import { parseBody } from '../../common/http/formBody';
 import Toast from '../../common/Toast';
 import type { SubjectRow } from '../../common/records';
+import { question as q } from '../../test-utils/records';
+import { fakeServer, memoryStore } from '../../test-utils/server';
 import BankExercise, { NO_QUESTION_TEXT } from '../BankExercise';
 import Exercise from '../Exercise';
 import SpecialExercisePage from '../SpecialExercisePage';
@@ -20,28 +20,16 @@ jest.mock('expo-video', () => {
 });
 jest.mock('../../common/dialog', () => ({ showDialog: jest.fn() }));
 
-const q = (id: number): SubjectRow => ({
-  Id: id,
-  SubjectType: '单选题',
-  Title: '题' + id,
-  data: [
-    { Id: id * 10 + 1, key: 1, value: '对' },
-    { Id: id * 10 + 2, key: 0, value: '错' },
-  ],
-});
-
 let toast: jest.SpyInstance;
 let release: (rows: SubjectRow[] | null) => void;
 
 /** The server answers the first page once `release` is called (null: the request fails). */
 function serveHeldPage() {
   const page = new Promise<SubjectRow[] | null>((r) => (release = r));
-  setFetcher((async (_url: string, init: { body: string }) => {
-    const f = Object.fromEntries(parseBody(init.body));
+  fakeServer(async (f) => {
     const rows = f.method === 'synSubject' ? await page : [];
-    if (rows === null) throw new Error('Network request failed');
-    return { status: 200, text: async () => JSON.stringify({ rows }) };
-  }) as never);
+    return rows === null ? new Error('Network request failed') : { rows };
+  });
 }
 
 const settle = () =>
@@ -63,7 +51,7 @@ function show(Screen: React.ComponentType<any>, params?: object) {
 }
 
 beforeEach(() => {
-  Store.useBackend(memoryBackend(), 0);
+  memoryStore();
   resetBankStore();
   setSubjectType(7, '测试');
   GlobalConfig.USER.useId = 1001;

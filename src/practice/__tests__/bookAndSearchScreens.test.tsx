@@ -1,11 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
 import { getList, resetBankStore } from '../../common/bankStore';
-import type { SubjectOption, SubjectRow } from '../../common/records';
+import type { SubjectRow } from '../../common/records';
+import { freshQuestion, option, plainOptions } from '../../test-utils/records';
+import { memoryStore } from '../../test-utils/server';
 import type { DialogButton } from '../../common/dialog';
 import { MyCollect, MyError } from '../MyBook';
 import SearchExercise from '../SearchExercise';
@@ -21,23 +22,10 @@ jest.mock('../../common/dialog', () => ({
   DialogHost: () => null,
 }));
 
-let backend: ReturnType<typeof memoryBackend>;
+let backend: ReturnType<typeof memoryStore>;
 let toast: jest.SpyInstance;
 
-const opt = (Id: number, key: number): SubjectOption => ({ Id, key, value: 'o' + Id });
-const row = (Id: number, extra: Partial<SubjectRow> = {}): SubjectRow => ({
-  Id,
-  SubjectType: '单选题',
-  Title: '题' + Id,
-  data: [opt(Id * 10 + 1, 1), opt(Id * 10 + 2, 0)],
-  practiseNum: 0,
-  errorNum: 0,
-  isError: false,
-  isCorrect: false,
-  correctNum: 0,
-  isCollect: false,
-  ...extra,
-});
+const row = (Id: number, extra: Partial<SubjectRow> = {}): SubjectRow => freshQuestion(Id, { data: plainOptions(Id), ...extra });
 
 const nav = () => ({ setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true });
 /** Presses the control at the right of the header that the screen set up. */
@@ -55,8 +43,7 @@ const settle = () => act(async () => {
 });
 
 beforeEach(() => {
-  backend = memoryBackend();
-  Store.useBackend(backend, 0);
+  backend = memoryStore();
   resetBankStore();
   setSubjectType(7, '数据结构');
   GlobalConfig.USER.useId = 35;
@@ -177,7 +164,7 @@ describe('answering a found question', () => {
   }
 
   it('judges a multiple choice once, on "确认答案", by the options chosen', async () => {
-    await bankWith([row(1, { SubjectType: '多选题', data: [opt(11, 1), opt(12, 1), opt(13, 0)], isCorrect: true })]);
+    await bankWith([row(1, { SubjectType: '多选题', data: [option(11, 1), option(12, 1), option(13, 0)], isCorrect: true })]);
     const q = open(1);
     await settle();
     // choose and unchoose a right option, then choose a wrong one: nothing counted yet
@@ -198,7 +185,7 @@ describe('answering a found question', () => {
   });
 
   it('counts a right multiple choice as right and takes it out of the error book', async () => {
-    await bankWith([row(1, { SubjectType: '多选题', data: [opt(11, 1), opt(12, 1), opt(13, 0)], isError: true, errorNum: 2, practiseNum: 2 })]);
+    await bankWith([row(1, { SubjectType: '多选题', data: [option(11, 1), option(12, 1), option(13, 0)], isError: true, errorNum: 2, practiseNum: 2 })]);
     const q = open(1);
     await settle();
     fireEvent.press(screen.getByTestId('option-0'));
@@ -223,7 +210,7 @@ describe('answering a found question', () => {
   });
 
   it('confirms a blank without counting or writing anything', async () => {
-    await bankWith([row(1, { SubjectType: '填空题', data: [opt(11, 1)] })]);
+    await bankWith([row(1, { SubjectType: '填空题', data: [option(11, 1)] })]);
     const q = open(1);
     await settle();
     fireEvent.press(screen.getByTestId('confirm-answer'));

@@ -1,27 +1,17 @@
 import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import { getList, resetBankStore } from '../../common/bankStore';
 import type { SubjectRow } from '../../common/records';
+import { freshQuestion as row } from '../../test-utils/records';
+import { memoryStore } from '../../test-utils/server';
 import { clearBook, readBook, readErrorThreshold, writeErrorThreshold } from '../bookStore';
 
-let backend: ReturnType<typeof memoryBackend>;
-
-const row = (Id: number, extra: Partial<SubjectRow> = {}): SubjectRow => ({
-  Id,
-  SubjectType: '单选题',
-  Title: 't' + Id,
-  data: [{ Id: Id * 10, key: 1, value: 'a', isSelect: false }],
-  isError: false,
-  isCollect: false,
-  ...extra,
-});
+let backend: ReturnType<typeof memoryStore>;
 
 const stored = (key: string) => JSON.parse(backend.data.get(key) ?? 'null') as SubjectRow[] | null;
 
 beforeEach(() => {
-  backend = memoryBackend();
-  Store.useBackend(backend, 0);
+  backend = memoryStore();
   resetBankStore();
   setSubjectType(7, '数据结构');
   GlobalConfig.USER.useId = 35;

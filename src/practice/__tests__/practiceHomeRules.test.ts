@@ -1,14 +1,7 @@
 import type { SubjectRow } from '../../common/records';
+import { question as row } from '../../test-utils/records';
 import { modeCounts, questionsOfPoint, rateText, undoneOf } from '../practiceHomeRules';
 import { groupByType, typeGroupIndex, TYPE_GROUPS } from '../typeGroups';
-
-const row = (Id: number, extra: Partial<SubjectRow> = {}): SubjectRow => ({
-  Id,
-  SubjectType: '单选题',
-  Title: 't' + Id,
-  data: [],
-  ...extra,
-});
 
 describe('type groups', () => {
   it('keeps the six groups in their order with their icons', () => {

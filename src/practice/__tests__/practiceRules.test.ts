@@ -1,4 +1,5 @@
 import type { SubjectRow } from '../../common/records';
+import { freshQuestion as q } from '../../test-utils/records';
 import {
   ModeRecord,
   exitMessage,
@@ -13,19 +14,6 @@ import {
   shuffledOrder,
   summaryNumbers,
 } from '../practiceRules';
-
-const q = (id: number | string, extra: Partial<SubjectRow> = {}): SubjectRow => ({
-  Id: id,
-  SubjectType: '单选题',
-  Title: 'q' + id,
-  data: [],
-  practiseNum: 0,
-  errorNum: 0,
-  isError: false,
-  isCorrect: false,
-  correctNum: 0,
-  ...extra,
-});
 
 type Counters = Pick<SubjectRow, 'practiseNum' | 'errorNum' | 'isError' | 'isCorrect' | 'correctNum'>;
 const counters = (r: SubjectRow): Counters => ({

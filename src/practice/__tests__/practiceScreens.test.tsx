@@ -1,11 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import { resetBankStore } from '../../common/bankStore';
 import Toast from '../../common/Toast';
-import type { SubjectOption, SubjectRow } from '../../common/records';
+import type { SubjectRow } from '../../common/records';
+import { freshQuestion, option, plainOptions } from '../../test-utils/records';
+import { memoryStore } from '../../test-utils/server';
 import Exercise from '../Exercise';
 import OtherExercise from '../OtherExercise';
 
@@ -20,27 +21,13 @@ jest.mock('../../common/dialog', () => ({
     dialogs.push({ title, message, buttons }),
 }));
 
-const opt = (Id: number, key: number): SubjectOption => ({ Id, key, value: 'o' + Id });
-const q = (id: number, extra: Partial<SubjectRow> = {}): SubjectRow => ({
-  Id: id,
-  SubjectType: '单选题',
-  Title: '题' + id,
-  data: [opt(id * 10 + 1, 1), opt(id * 10 + 2, 0)],
-  Analyse: '解析',
-  practiseNum: 0,
-  errorNum: 0,
-  isError: false,
-  isCorrect: false,
-  correctNum: 0,
-  isCollect: false,
-  ...extra,
-});
+const q = (id: number, extra: Partial<SubjectRow> = {}): SubjectRow =>
+  freshQuestion(id, { data: plainOptions(id), Analyse: '解析', ...extra });
 
-let backend: ReturnType<typeof memoryBackend>;
+let backend: ReturnType<typeof memoryStore>;
 
 beforeEach(() => {
-  backend = memoryBackend();
-  Store.useBackend(backend, 1);
+  backend = memoryStore(1);
   resetBankStore();
   setSubjectType(7, '测试');
   GlobalConfig.USER.useId = 1001;
@@ -126,9 +113,9 @@ describe('OtherExercise', () => {
   });
 
   test('recite mode takes taps and judges them; the bar counts only judged answers, the exit dialog every answered one', async () => {
-    backend.data.set('7', JSON.stringify([q(1), q(2, { SubjectType: '填空题', data: [opt(21, 1)] })]));
+    backend.data.set('7', JSON.stringify([q(1), q(2, { SubjectType: '填空题', data: [option(21, 1)] })]));
     const refresh = jest.fn();
-    const nav = open({ item: [q(1), q(2, { SubjectType: '填空题', data: [opt(21, 1)] })], style: 'other', refresh });
+    const nav = open({ item: [q(1), q(2, { SubjectType: '填空题', data: [option(21, 1)] })], style: 'other', refresh });
     await settle();
     fireEvent.press(screen.getByTestId('bar-recite-off'));
     fireEvent.press(screen.getAllByTestId('option-1')[0]);

@@ -1,32 +1,17 @@
 import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import { resetBankStore } from '../../common/bankStore';
 import { PracticePositionKey } from '../../common/store/keys';
 import type { SubjectRow } from '../../common/records';
+import { freshQuestion } from '../../test-utils/records';
+import { memoryStore } from '../../test-utils/server';
 import { WholeBankSession, listPractice } from '../practiceStore';
 import { removeNumOf } from '../practiceRules';
 import { saveOwnNote } from '../noteStore';
 
-let backend: ReturnType<typeof memoryBackend>;
+let backend: ReturnType<typeof memoryStore>;
 
-const q = (id: number, extra: Partial<SubjectRow> = {}): SubjectRow => ({
-  Id: id,
-  SubjectType: '单选题',
-  Title: '题' + id,
-  data: [
-    { Id: id * 10 + 1, key: 1, value: '对' },
-    { Id: id * 10 + 2, key: 0, value: '错' },
-  ],
-  practiseNum: 0,
-  errorNum: 0,
-  isError: false,
-  isCorrect: false,
-  correctNum: 0,
-  isCollect: false,
-  myAnalyse: null,
-  ...extra,
-});
+const q = (id: number, extra: Partial<SubjectRow> = {}): SubjectRow => freshQuestion(id, { myAnalyse: null, ...extra });
 
 const BANK = '7';
 const USER = '1001';
@@ -42,8 +27,7 @@ function stored(key: string): SubjectRow[] {
 const byId = (list: SubjectRow[], id: number) => list.find((r) => String(r.Id) === String(id)) as SubjectRow;
 
 beforeEach(() => {
-  backend = memoryBackend();
-  Store.useBackend(backend, 1);
+  backend = memoryStore(1);
   resetBankStore();
   setSubjectType(BANK, '测试题库');
   signIn(USER);

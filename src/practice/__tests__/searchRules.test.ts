@@ -1,4 +1,5 @@
 import type { SubjectRow } from '../../common/records';
+import { question } from '../../test-utils/records';
 import { applySearchJudgement, resultIcon, searchList, titleMatches } from '../searchRules';
 
 describe('search matching', () => {
@@ -48,16 +49,14 @@ describe('search matching', () => {
 });
 
 describe('a judged answer on the search answer screen', () => {
-  const q = (extra: Partial<SubjectRow>): SubjectRow => ({ Id: 1, SubjectType: '单选题', Title: 't', data: [], ...extra });
-
   it('counts a wrong answer, puts the question in the error book, and leaves isCorrect alone', () => {
-    const r = q({ practiseNum: 2, errorNum: 0, isError: false, isCorrect: true, correctNum: 4 });
+    const r = question(1, { practiseNum: 2, errorNum: 0, isError: false, isCorrect: true, correctNum: 4 });
     applySearchJudgement(r, false);
     expect(r).toMatchObject({ practiseNum: 3, errorNum: 1, isError: true, isCorrect: true, correctNum: 0 });
   });
 
   it('takes a right answer out of the error book without counting an error', () => {
-    const r = q({ practiseNum: 1, errorNum: 1, isError: true, isCorrect: false, correctNum: 2 });
+    const r = question(1, { practiseNum: 1, errorNum: 1, isError: true, isCorrect: false, correctNum: 2 });
     applySearchJudgement(r, true);
     expect(r).toMatchObject({ practiseNum: 2, errorNum: 1, isError: false, isCorrect: false, correctNum: 0 });
   });
