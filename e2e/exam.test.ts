@@ -288,3 +288,49 @@ test('time-up ends a mock paper: the answers close, "取消" brings the confirm 
     'nothing was answered after the time was up',
   );
 });
+
+test('a QR-code paper: its name in the header, the rest overlay, and display settings that the next opening forgets', async () => {
+  const page = await app.newPage();
+  const bank = await signInWithBank(page);
+  const single = bank.find((r) => r.SubjectType === '单选题' && !r.subTitle)!;
+  const opening = {
+    bankId: BANK_ID,
+    ids: [single.Id],
+    mode: 'visualExam' as const,
+    type: 'scan',
+    name: 'e2e扫码卷',
+    data: { paperName: 'e2e扫码卷', examTime: 30, ...POINTS },
+  };
+  await openExam(page, opening);
+  await see(page, '单选题(2分)', true);
+  assert.equal(await title(page), 'e2e扫码卷');
+
+  await byId(page, 'exam-rest').click();
+  await see(page, '休息一下', true);
+  await see(page, '点击任意位置继续', true);
+  await byId(page, 'exam-rest-overlay').click();
+  await page.getByText('休息一下', { exact: true }).waitFor({ state: 'hidden' });
+  await option(page, 0).click();
+  await chosen(page, 0).waitFor();
+
+  await byId(page, 'exam-settings').click();
+  await page.getByTestId('day-switch-light').click();
+  await page.getByTestId('font-size-20').click();
+  await page.getByTestId('font-size-20-selected').waitFor();
+  await page.getByTestId('settings-backdrop').click({ position: { x: 10, y: 10 } });
+  const background = () => byId(page, 'exam-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(await background(), 'rgb(72, 72, 72)');
+
+  // Handed in, back to the home page, and opened again: day display at 15.
+  await handIn(page, '还有0道题未答，确定交卷吗？');
+  await byId(page, 'placeholder-ExamResult').waitFor({ state: 'visible' });
+  await page.locator('[aria-label$="back" i], [aria-label="返回"]').filter({ visible: true }).first().click();
+  await page.getByTestId('exam-screen').filter({ visible: true }).waitFor({ state: 'visible' });
+  await pressBackKey(page);
+  await byId(page, 'main-page').waitFor({ state: 'visible' });
+  await openExam(page, opening);
+  await see(page, '单选题(2分)', true);
+  assert.equal(await background(), 'rgb(255, 255, 255)');
+  await byId(page, 'exam-settings').click();
+  await page.getByTestId('font-size-15-selected').waitFor();
+});
