@@ -9,6 +9,7 @@ import type { ExerciseParams } from '../practice/Exercise';
 import type { OtherExerciseParams } from '../practice/OtherExercise';
 import type { AddAnalyseParams } from '../practice/AddAnalyse';
 import type { SearchExerciseParams } from '../practice/SearchExercise';
+import type { ExamScreenPaper } from '../mockexam/OtherExamExercise';
 
 /** A callback a screen calls when it is done, so that its caller reloads. */
 type Refresh = () => void;
@@ -68,12 +69,16 @@ export interface OrganizeParams {
   refresh?: Refresh;
 }
 
-/** The exam screen and what follows a hand-in. */
+/**
+ * The exam screen and what follows a hand-in: `item` the paper's questions
+ * (the caller's own records), `data` the mock paper, the QR-code paper or the
+ * class exam's row, `type` "scan" for a QR-code paper.
+ */
 export interface ExamParams {
   item?: SubjectRow[];
   mode?: string;
   name?: string;
-  data?: LaterRecord;
+  data?: ExamScreenPaper;
   type?: string;
   refresh?: Refresh;
 }

@@ -30,6 +30,7 @@ import SpecialExercisePage from '../practice/SpecialExercisePage';
 import { MyCollect, MyError } from '../practice/MyBook';
 import MySearch from '../practice/MySearch';
 import SearchExercise from '../practice/SearchExercise';
+import OtherExamExercise from '../mockexam/OtherExamExercise';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -64,7 +65,7 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   VisualExamPage: { title: '模拟考场' },
   organizePage: { title: '随机组卷' },
   EnterExamPage: { title: '模拟考试' },
-  OtherExamExercise: { title: '考试' },
+  OtherExamExercise: { title: '考试', screen: OtherExamExercise },
   ExamResult: { title: '考试结果' },
   VisualExamRecord: { title: '考试记录' },
   CommentVisualExam: { title: '自我评分' },

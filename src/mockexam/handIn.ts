@@ -15,6 +15,7 @@ import { buildAnswerSheet, scoreAttempt } from './examRules';
 import { readAttemptList, type AnswerSheet, type VisualExamAttempt } from './paperRecords';
 
 export const HAND_FAILED_TEXT = '交卷失败，请检查网络后重试';
+export const HAND_REFUSED_TEXT = '交卷未被服务器接受，请重试';
 export const ATTEMPT_NOT_SAVED_TEXT = '考试记录保存失败，请重试';
 
 /** The attempt of a mock paper, asked for now on the clock's exam: its time runs from the clock's start to the ask. */
@@ -94,6 +95,6 @@ export type SendSheetOutcome =
 export async function sendAnswerSheet(sheet: AnswerSheet): Promise<SendSheetOutcome> {
   const reply = await saveexamresult(sheet);
   if (!reply.ok) return { ok: false, reason: 'failed', message: HAND_FAILED_TEXT };
-  if (!sheetTaken(reply.data)) return { ok: false, reason: 'refused', message: HAND_FAILED_TEXT };
+  if (!sheetTaken(reply.data)) return { ok: false, reason: 'refused', message: HAND_REFUSED_TEXT };
   return { ok: true };
 }

@@ -109,7 +109,7 @@ describe('sending a class exam', () => {
     }) as never);
     const outcome = await sendAnswerSheet(sheet);
     expect(outcome.ok).toBe(taken);
-    if (!outcome.ok) expect(outcome.message).toBe('交卷失败，请检查网络后重试');
+    if (!outcome.ok) expect(outcome.message).toBe(_.startsWith('refused') ? '交卷未被服务器接受，请重试' : '交卷失败，请检查网络后重试');
     expect(urls[0]).toMatch(/\/ServiceHandler\/LatestPaperAndroid\.ashx\/$/);
     expect(parseBody(bodies[0])).toEqual([
       ['method', 'saveexamresult'],

@@ -1,0 +1,460 @@
+// The exam screen: one paper taken against the clock, a mock paper or a
+// QR-code paper (mode "visualExam", scored and stored on the phone) or a class
+// exam (mode "exam", handed in to the server). It shows one question at a time
+// in the exam form of the question view, moves by swipe and by the answer
+// card, and offers the display settings. Every option tap is counted as
+// practice in the bank list, one record at a time.
+//
+// The exam ends only by a confirmed hand-in: "交卷", the header's back arrow,
+// the back key (which asks as the arrow does) or the time running out. At
+// time-up the answers are closed, so "取消" there cannot keep the exam going.
+// A class exam leaves the screen only once the server took the sheet; a mock
+// paper opens its result only once its attempt is stored.
+import React from 'react';
+import { AppState, Dimensions, Image, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeEventSubscription } from 'react-native';
+import { open, type ScreenProps } from '../app/nav';
+import { showDialog } from '../common/dialog';
+import GlobalConfig from '../common/GlobalConfig';
+import type { Id, SubjectOption, SubjectRow } from '../common/records';
+import Toast from '../common/Toast';
+import { BackArrow, standardHeader } from '../common/widgets/Header';
+import AnswerCard from '../practice/AnswerCard';
+import PageSwiper from '../practice/PageSwiper';
+import QuestionView, { type MediaProps } from '../practice/QuestionView';
+import SettingsPanel from '../practice/SettingsPanel';
+import { DEFAULT_FONT_SIZE, cardSwitchText, pageColors, splitResources, type CardMark, type ResourceLists } from '../practice/questionRules';
+import { Images } from '../res/image';
+import { ExamClock } from './examClock';
+import { confirmMessage, durationMinutes, typeLine, unansweredCount, type PaperPoints } from './examRules';
+import { startExamList, tapOption, typeInto } from './examStore';
+import { attemptFor, readAttempts, sendAnswerSheet, sheetFor, storeAttempt } from './handIn';
+import { attemptKeyFor } from './paperKeys';
+import type { VisualExamAttempt } from './paperRecords';
+
+/** What the screen reads of its paper: a mock paper, a QR-code paper or a class exam's row. */
+export interface ExamScreenPaper extends PaperPoints {
+  /** minutes of a mock or QR-code paper */
+  examTime?: unknown;
+  /** minutes of a class exam */
+  totalTime?: unknown;
+  /** the class exam's id */
+  id?: Id;
+  [field: string]: unknown;
+}
+
+export const EXAM_MODE = 'exam';
+export const CONFIRM_TITLE = '温馨提示';
+export const NO_USER_TEXT = '未登录，无法保存考试记录';
+
+interface State {
+  /** The exam list; empty until the bank list is read. */
+  list: SubjectRow[];
+  /** The bank list was read and holds questions. */
+  ready: boolean;
+  index: number;
+  day: boolean;
+  fontSize: number;
+  settingsShown: boolean;
+  cardShown: boolean;
+  videosPaused: boolean;
+  resting: boolean;
+  /** Raised after every change made to a record in place, and at every tick. */
+  version: number;
+  /** Raised when the paper starts again, so the answer boxes are drawn afresh. */
+  visit: number;
+  width: number;
+  height: number;
+}
+
+export default class OtherExamExercise extends React.Component<ScreenProps<'OtherExamExercise'>, State> {
+  state: State = {
+    list: [],
+    ready: false,
+    index: 0,
+    day: true,
+    fontSize: DEFAULT_FONT_SIZE,
+    settingsShown: false,
+    cardShown: false,
+    videosPaused: false,
+    resting: false,
+    version: 0,
+    visit: 0,
+    width: Dimensions.get('window').width,
+    height: Dimensions.get('window').height,
+  };
+
+  readonly clock: ExamClock;
+  private mounted = false;
+  private resources = new WeakMap<SubjectRow, ResourceLists>();
+  /** A hand-in was confirmed and is being stored or sent: further asks wait for it. */
+  private busy = false;
+  /** The screen may be left without asking (the exam was handed in). */
+  private leaving = false;
+  /** A mock attempt confirmed whose write failed: the next hand-in stores this one. */
+  private unsaved: VisualExamAttempt | null = null;
+  /** Each start of the paper; a list read for an earlier start is dropped. */
+  private startSeq = 0;
+  private stopGuard: (() => void) | null = null;
+  private appState: NativeEventSubscription | null = null;
+  private lastTitle = '';
+
+  constructor(props: ScreenProps<'OtherExamExercise'>) {
+    super(props);
+    this.clock = new ExamClock(durationMinutes(this.duration()), {
+      onChange: this.onClockChange,
+      onTimeUp: this.askHandIn,
+    });
+  }
+
+  get params() {
+    return this.props.route.params ?? {};
+  }
+
+  get isClassExam(): boolean {
+    return this.params.mode === EXAM_MODE;
+  }
+
+  get isScan(): boolean {
+    const type = this.params.type;
+    return type !== undefined && type !== null && type !== '';
+  }
+
+  get paper(): ExamScreenPaper {
+    const data = this.params.data;
+    return data && typeof data === 'object' ? data : {};
+  }
+
+  duration(): unknown {
+    return this.isClassExam ? this.paper.totalTime : this.paper.examTime;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.stopGuard = this.props.navigation.addListener('beforeRemove', (e) => {
+      if (this.leaving) return;
+      e.preventDefault();
+      this.askHandIn();
+    });
+    this.appState = AppState.addEventListener('change', (s) => {
+      if (s === 'active') this.clock.sync();
+    });
+    this.startPaper();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.clock.stop();
+    this.stopGuard?.();
+    this.appState?.remove();
+  }
+
+  /** Builds the exam list afresh and starts the clock with the full time (opening and "再接再厉"). */
+  startPaper(): void {
+    const seq = ++this.startSeq;
+    this.busy = false;
+    this.leaving = false;
+    this.unsaved = null;
+    const item = Array.isArray(this.params.item) ? this.params.item : [];
+    this.clock.start(durationMinutes(this.duration()));
+    this.setState((s) => ({ list: [], ready: false, index: 0, cardShown: false, resting: false, visit: s.visit + 1 }));
+    void startExamList(item).then(({ list, ready }) => {
+      if (!this.mounted || seq !== this.startSeq) return;
+      this.resources = new WeakMap();
+      this.setState((s) => ({ list, ready, index: 0, version: s.version + 1 }));
+    });
+  }
+
+  // -------------------------------------------------------------------------
+  // Header
+
+  onClockChange = (): void => {
+    if (!this.mounted) return;
+    const title = this.isScan ? String(this.params.name ?? '') : this.clock.title();
+    if (title !== this.lastTitle) this.setHeader(title);
+  };
+
+  setHeader(title: string): void {
+    this.lastTitle = title;
+    this.props.navigation.setOptions(
+      standardHeader({
+        title,
+        left: <BackArrow onPress={this.askHandIn} testID="exam-back" />,
+        right: (
+          <View style={styles.headerRight}>
+            {this.isClassExam ? null : (
+              <Pressable onPress={this.rest} hitSlop={8} accessibilityRole="button" accessibilityLabel="休息一下" testID="exam-rest">
+                <Image source={Images.time_icon} style={styles.headerIcon} />
+              </Pressable>
+            )}
+            <Pressable
+              onPress={() => this.setState({ settingsShown: true })}
+              hitSlop={8}
+              style={styles.headerGap}
+              accessibilityRole="button"
+              accessibilityLabel="界面设置"
+              testID="exam-settings"
+            >
+              <Image source={Images.setting} style={styles.headerIcon} />
+            </Pressable>
+          </View>
+        ),
+      }),
+    );
+  }
+
+  rest = (): void => {
+    if (this.clock.rest()) this.setState({ resting: true, cardShown: false });
+  };
+
+  resume = (): void => {
+    this.clock.resume();
+    this.setState({ resting: false });
+  };
+
+  // -------------------------------------------------------------------------
+  // Answering
+
+  redraw(): void {
+    this.setState((s) => ({ version: s.version + 1 }));
+  }
+
+  onOptionPress(record: SubjectRow, option: SubjectOption): void {
+    if (tapOption(record, option, this.clock)) this.redraw();
+  }
+
+  onBoxChange(record: SubjectRow, entry: SubjectOption, text: string): void {
+    if (typeInto(record, entry, text, this.clock)) this.redraw();
+  }
+
+  onSwipe = (index: number): void => this.setState({ index });
+
+  onPickCell = (index: number): void => this.setState({ index });
+
+  cardMarkOf = (index: number): CardMark => (this.state.list[index]?.isAnswered === true ? 'right' : null);
+
+  // -------------------------------------------------------------------------
+  // Hand-in
+
+  /** "交卷", the back arrow, the back key and every tick past the time ask for the hand-in of the mode. */
+  askHandIn = (): void => {
+    if (!this.mounted || this.busy || this.leaving) return;
+    if (this.isClassExam) this.handExam();
+    else void this.hand();
+  };
+
+  confirm(onConfirm: () => void): void {
+    showDialog(CONFIRM_TITLE, confirmMessage(unansweredCount(this.state.list)), [
+      { text: '确定', onPress: onConfirm },
+      { text: '取消', style: 'cancel' },
+    ]);
+  }
+
+  /** A mock or QR-code paper: the scored attempt is stored, then the result opens. */
+  async hand(): Promise<void> {
+    const askedAt = Date.now();
+    const key = attemptKeyFor(String(this.params.name ?? ''));
+    if (!key) {
+      Toast.show(NO_USER_TEXT, Toast.LONG);
+      return;
+    }
+    const read = await readAttempts(key);
+    if (!this.mounted || this.busy || this.leaving) return;
+    if (!read.ok) {
+      Toast.show('考试记录读取失败，请重试', Toast.LONG);
+      return;
+    }
+    const attempt = this.unsaved ?? attemptFor(this.state.list, this.clock, askedAt);
+    this.confirm(() => void this.storeAndShow(key, attempt, read.attempts));
+  }
+
+  async storeAndShow(key: string, attempt: VisualExamAttempt, before: readonly VisualExamAttempt[]): Promise<void> {
+    if (this.busy || this.leaving) return;
+    this.busy = true;
+    this.clock.stop();
+    this.redraw();
+    const outcome = await storeAttempt(key, attempt, before);
+    this.busy = false;
+    if (!this.mounted) return;
+    if (!outcome.ok) {
+      this.unsaved = attempt;
+      Toast.show(outcome.message, Toast.LONG);
+      return;
+    }
+    this.unsaved = null;
+    this.leaving = true;
+    const { type, name, data } = this.params;
+    open(this.props.navigation, 'ExamResult', {
+      type: type ?? '',
+      item: this.state.list,
+      name,
+      data,
+      refresh: () => {
+        if (this.mounted) this.startPaper();
+      },
+    });
+  }
+
+  /** A class exam: the answer sheet goes to the server; the screen is left once the server took it. */
+  handExam(): void {
+    this.confirm(() => void this.sendSheet());
+  }
+
+  async sendSheet(): Promise<void> {
+    if (this.busy || this.leaving) return;
+    this.busy = true;
+    this.clock.stop();
+    this.redraw();
+    const sheet = sheetFor(this.state.list, this.clock, { id: this.paper.id }, GlobalConfig.USER.useId, Date.now());
+    const outcome = await sendAnswerSheet(sheet);
+    this.busy = false;
+    if (!this.mounted) return;
+    if (!outcome.ok) {
+      Toast.show(outcome.message, Toast.LONG);
+      return;
+    }
+    this.leaving = true;
+    const refresh = this.params.refresh;
+    open(this.props.navigation, 'MainPage');
+    refresh?.();
+  }
+
+  // -------------------------------------------------------------------------
+  // Drawing
+
+  onLayout = (e: LayoutChangeEvent): void => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && (width !== this.state.width || height !== this.state.height)) this.setState({ width, height });
+  };
+
+  resourcesOf(record: SubjectRow): ResourceLists {
+    let lists = this.resources.get(record);
+    if (!lists) {
+      lists = splitResources(record);
+      this.resources.set(record, lists);
+    }
+    return lists;
+  }
+
+  media(): MediaProps {
+    return {
+      screenWidth: this.state.width,
+      videosPaused: this.state.videosPaused,
+      onOpenPicture: (uri) => open(this.props.navigation, 'ImageShow', { item: { uri } }),
+      onTapVideo: () => this.setState((s) => ({ videosPaused: !s.videosPaused })),
+    };
+  }
+
+  /** The page of one question of the exam list. */
+  itemView = (position: number, active: boolean): React.ReactNode => {
+    const record = this.state.list[position];
+    if (!record) return null;
+    return (
+      <QuestionView
+        record={record}
+        position={position}
+        active={active}
+        day={this.state.day}
+        fontSize={this.state.fontSize}
+        resources={this.resourcesOf(record)}
+        media={this.media()}
+        typeText={typeLine(record.SubjectType, this.paper)}
+        onOptionPress={(option) => this.onOptionPress(record, option)}
+        boxesEditable={this.clock.answersOpen}
+        boxValue={(entry) => (typeof entry.myScore === 'string' ? entry.myScore : '')}
+        onBoxChange={(entry, _i, text) => this.onBoxChange(record, entry, text)}
+        visit={this.state.visit}
+        essayHeight={79}
+      />
+    );
+  };
+
+  BottomBar(): React.ReactElement {
+    const colors = pageColors(this.state.day);
+    const textStyle = [styles.barText, !this.state.day && styles.barTextNight];
+    return (
+      <View style={[styles.bar, { backgroundColor: colors.background }]} testID="exam-bar">
+        <Pressable onPress={this.askHandIn} style={styles.barItem} accessibilityRole="button" testID="exam-hand">
+          <Image source={Images.hand_exam} style={styles.barIcon} />
+          <Text style={textStyle}>交卷</Text>
+        </Pressable>
+        <Pressable onPress={() => this.setState((s) => ({ cardShown: !s.cardShown }))} style={styles.barItem} accessibilityRole="button" testID="exam-card-switch">
+          <Image source={Images.subject_list} style={styles.barIcon} />
+          <Text style={textStyle}>{cardSwitchText(this.state.index, this.state.list.length)}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { list, ready, index } = this.state;
+    const shown = ready && list.length > 0;
+    const colors = pageColors(this.state.day);
+    return (
+      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.onLayout} testID="exam-screen">
+        {shown ? (
+          <>
+            <PageSwiper
+              index={Math.min(index, list.length - 1)}
+              last={list.length - 1}
+              width={this.state.width}
+              enabled
+              renderPage={this.itemView}
+              onSwipe={this.onSwipe}
+            />
+            {this.BottomBar()}
+            {this.state.cardShown ? (
+              <AnswerCard
+                count={list.length}
+                position={index}
+                screenWidth={this.state.width}
+                maxHeight={this.state.height * 0.35}
+                markOf={this.cardMarkOf}
+                onPick={this.onPickCell}
+                version={this.state.version}
+              />
+            ) : null}
+          </>
+        ) : null}
+        <SettingsPanel
+          visible={this.state.settingsShown}
+          day={this.state.day}
+          fontSize={this.state.fontSize}
+          onToggleDay={() => this.setState((s) => ({ day: !s.day }))}
+          onFontSize={(fontSize) => this.setState({ fontSize })}
+          onClose={() => this.setState({ settingsShown: false })}
+        />
+        {this.state.resting ? (
+          <Modal transparent visible animationType="fade" onRequestClose={this.resume}>
+            <Pressable style={styles.restLayer} onPress={this.resume} testID="exam-rest-overlay">
+              <Text style={styles.restTitle}>休息一下</Text>
+              <Text style={styles.restHint}>点击任意位置继续</Text>
+            </Pressable>
+          </Modal>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  headerGap: { marginLeft: 16 },
+  headerIcon: { width: 25, height: 25 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 54,
+    paddingHorizontal: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  barItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 8 },
+  barIcon: { width: 22, height: 22, marginRight: 4 },
+  barText: { fontSize: 14, color: '#666' },
+  barTextNight: { color: '#fff' },
+  restLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  restTitle: { color: '#fff', fontSize: 22, marginBottom: 12 },
+  restHint: { color: '#fff', fontSize: 15 },
+});
