@@ -23,10 +23,24 @@ export interface ClassExam {
   classesIds: number[];
   /** the questions in paper order (bank-list ids: sub-questions of a passage by their own id) */
   subIds: number[];
+  /** persons of the chosen classes whom the teacher left out */
+  examineeIds?: number[];
+  /** the knowledge points and paper category the paper was composed with */
+  knowledgeIds?: string;
+  paperTypeId?: string;
+}
+
+/** A class of the school, as `getclass` lists it. */
+export interface SchoolClass {
+  Id: number;
+  Name: string;
 }
 
 export interface ExamSeed {
+  classes: SchoolClass[];
   papers: ClassExam[];
+  /** sheets already handed in (the finished exam's), as the hand-in would take them */
+  sheets?: { userId: number; examId: number; sheet: TakenSheet['sheet'] }[];
 }
 
 /** One answer item of a sheet. */
@@ -54,13 +68,23 @@ export interface TakenSheet {
 }
 
 export interface ExamState {
+  classes: SchoolClass[];
   papers: ClassExam[];
   /** every sheet taken, in the order taken */
   sheets: TakenSheet[];
+  /** the clock by which exams start and end (tests set it) */
+  now: () => number;
 }
 
 export function createExamState(seed: ExamSeed): ExamState {
-  return { papers: seed.papers, sheets: [] };
+  const sheets: TakenSheet[] = (seed.sheets ?? []).map((s) => ({
+    userId: String(s.userId),
+    examId: String(s.examId),
+    text: JSON.stringify(s.sheet),
+    sheet: s.sheet,
+    at: new Date(s.sheet.submitTime.replace(' ', 'T')),
+  }));
+  return { classes: seed.classes, papers: seed.papers, sheets, now: () => Date.now() };
 }
 
 /** The fields of an exam that its list rows carry. */
