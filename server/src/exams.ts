@@ -76,7 +76,15 @@ export interface ExamState {
   now: () => number;
 }
 
-export function createExamState(seed: ExamSeed): ExamState {
+/** A local time as the lists carry it: "2026-12-01 08:00". */
+export function minuteText(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
+
+/** A seed paper whose `startTime` is "now" starts when the state is made (the open exam). */
+export function createExamState(seed: ExamSeed, made = new Date()): ExamState {
+  const papers = seed.papers.map((p) => (p.startTime === 'now' ? { ...p, startTime: minuteText(made) } : p));
   const sheets: TakenSheet[] = (seed.sheets ?? []).map((s) => ({
     userId: String(s.userId),
     examId: String(s.examId),
@@ -84,7 +92,7 @@ export function createExamState(seed: ExamSeed): ExamState {
     sheet: s.sheet,
     at: new Date(s.sheet.submitTime.replace(' ', 'T')),
   }));
-  return { classes: seed.classes, papers: seed.papers, sheets, now: () => Date.now() };
+  return { classes: seed.classes, papers, sheets, now: () => Date.now() };
 }
 
 /** The fields of an exam that its list rows carry. */
