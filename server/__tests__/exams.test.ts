@@ -9,6 +9,8 @@ import type { SubjectRow } from '../../src/common/records';
 let state: State;
 beforeEach(() => {
   state = createState();
+  // the hand-in alone: without the sheets seeded for the finished exam
+  state.exams.sheets = [];
 });
 
 function saveexamresult(result: string | undefined) {

@@ -23,10 +23,24 @@ export interface ClassExam {
   classesIds: number[];
   /** the questions in paper order (bank-list ids: sub-questions of a passage by their own id) */
   subIds: number[];
+  /** persons of the chosen classes whom the teacher left out */
+  examineeIds?: number[];
+  /** the knowledge points and paper category the paper was composed with */
+  knowledgeIds?: string;
+  paperTypeId?: string;
+}
+
+/** A class of the school, as `getclass` lists it. */
+export interface SchoolClass {
+  Id: number;
+  Name: string;
 }
 
 export interface ExamSeed {
+  classes: SchoolClass[];
   papers: ClassExam[];
+  /** sheets already handed in (the finished exam's), as the hand-in would take them */
+  sheets?: { userId: number; examId: number; sheet: TakenSheet['sheet'] }[];
 }
 
 /** One answer item of a sheet. */
@@ -54,13 +68,31 @@ export interface TakenSheet {
 }
 
 export interface ExamState {
+  classes: SchoolClass[];
   papers: ClassExam[];
   /** every sheet taken, in the order taken */
   sheets: TakenSheet[];
+  /** the clock by which exams start and end (tests set it) */
+  now: () => number;
 }
 
-export function createExamState(seed: ExamSeed): ExamState {
-  return { papers: seed.papers, sheets: [] };
+/** A local time as the lists carry it: "2026-12-01 08:00". */
+export function minuteText(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
+
+/** A seed paper whose `startTime` is "now" starts when the state is made (the open exam). */
+export function createExamState(seed: ExamSeed, made = new Date()): ExamState {
+  const papers = seed.papers.map((p) => (p.startTime === 'now' ? { ...p, startTime: minuteText(made) } : p));
+  const sheets: TakenSheet[] = (seed.sheets ?? []).map((s) => ({
+    userId: String(s.userId),
+    examId: String(s.examId),
+    text: JSON.stringify(s.sheet),
+    sheet: s.sheet,
+    at: new Date(s.sheet.submitTime.replace(' ', 'T')),
+  }));
+  return { classes: seed.classes, papers, sheets, now: () => Date.now() };
 }
 
 /** The fields of an exam that its list rows carry. */

@@ -9,6 +9,8 @@ export interface ServerRequest {
   fields: [string, string][];
   /** The first value of a field, or undefined. */
   get(name: string): string | undefined;
+  /** "http://host:port" as the client addressed the server, when known */
+  origin?: string;
 }
 
 /** A method answers one JSON value (an object as a rule), or a promise of one. */

@@ -176,3 +176,86 @@ export interface AnswerSheet {
   submitTime?: string;
   examItemList?: AnswerItem[];
 }
+
+/** One class exam as the server lists it to teachers and students. */
+export interface PaperRow {
+  id: Id;
+  name: string;
+  startTime?: string;
+  /** the lists tell 0 from every other value */
+  flag?: Id;
+  /** minutes */
+  totalTime?: Id;
+  totalScore?: Id;
+  passScore?: Id;
+  singleScore?: Id;
+  multiScore?: Id;
+  judgeScore?: Id;
+  emptyScore?: Id;
+  questionScore?: Id;
+  readScore?: Id;
+  [extra: string]: unknown;
+}
+
+/** A row of `getpapersubject`: a question of the exam and, once taken, one chosen option. */
+export interface PaperAnswerRow {
+  id: Id;
+  answer?: Id;
+}
+
+/** The reply of `getExamResult`. */
+export interface ExamResultReply {
+  ExamName?: string;
+  IsOver?: string;
+  /** absent or null while the result is not published */
+  Score?: Id | null;
+  Times?: Id;
+  ExamSubmitTime?: string;
+  ExamEnterTime?: string;
+}
+
+/** The reply of `teacherpaper`. */
+export interface ExamStateReply {
+  isend?: Id;
+  joincount?: Id;
+  lackcount?: Id;
+  overate?: string;
+  totalscore?: Id;
+}
+
+/** A row of `studentrank`, best first. */
+export interface RankRow {
+  /** a complete picture address, "" for none */
+  picname: string;
+  name: string;
+  classname: string;
+  username: string;
+  score: Id;
+}
+
+/** A row of `subjectanalyse`: how many chose the option at the row's position. */
+export interface OptionCountRow {
+  count: Id;
+  Id?: Id;
+}
+
+/** A row of `subscore`, one for each examinee. */
+export interface AnswerStatRow {
+  /** 0 not answered, 1 wrong, 2 right */
+  status: Id;
+  username?: string;
+  name?: string;
+  score?: Id;
+  option?: string;
+  /** when the examinee handed in */
+  submitTime?: string;
+  /** seconds the examinee used */
+  userTime?: Id;
+}
+
+/** A row of `paperanalyse`: the correct rate of the paper's question at the row's position. */
+export interface QuestionRateRow {
+  rate: string;
+  /** the question the rate is for, when the server names it */
+  subId?: Id;
+}

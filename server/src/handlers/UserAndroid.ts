@@ -138,6 +138,24 @@ const UserAndroid: HandlerMethods = {
     u.familyAddr = req.get('familyAddr') ?? '';
     return { result: '1' };
   },
+
+  /** The classes whose name contains `search` (every class for the empty text). */
+  getclass(req, state) {
+    const search = req.get('search') ?? '';
+    return { rows: state.exams.classes.filter((c) => c.Name.includes(search)).map((c) => ({ Id: c.Id, Name: c.Name })) };
+  },
+
+  /** The students of the class `comid`, for a teacher `userid`; `detail` is the student number. */
+  getperson(req, state) {
+    const asker = state.users.find((u) => String(u.id) === req.get('userid'));
+    const classId = req.get('comid');
+    if (!asker) return { rows: [] };
+    return {
+      rows: state.users
+        .filter((u) => u.isStudent === '1' && String(u.classesId) === classId)
+        .map((u) => ({ id: u.id, name: u.name, username: u.useName, detail: u.studentId, picName: u.picName })),
+    };
+  },
 };
 
 export default UserAndroid;

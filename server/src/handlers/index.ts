@@ -7,6 +7,7 @@ import QuestionsAndroid from './QuestionsAndroid';
 import MessageAndroid from './MessageAndroid';
 import AgreementAndroid from './AgreementAndroid';
 import LatestPaperAndroid from './LatestPaperAndroid';
+import LatestPaperAnalyseAndroid from './LatestPaperAnalyseAndroid';
 
 const handlers: Record<string, HandlerMethods> = {
   'UserAndroid.ashx': UserAndroid,
@@ -16,6 +17,7 @@ const handlers: Record<string, HandlerMethods> = {
   'MessageAndroid.ashx': MessageAndroid,
   'AgreementAndroid.ashx': AgreementAndroid,
   'LatestPaperAndroid.ashx': LatestPaperAndroid,
+  'LatestPaperAnalyseAndroid.ashx': LatestPaperAnalyseAndroid,
 };
 
 export default handlers;

@@ -75,6 +75,7 @@ export async function serveOperation(
     method,
     fields,
     get: (name) => fields.find(([n]) => n === name)?.[1],
+    origin: req.headers.host ? `http://${req.headers.host}` : undefined,
   };
   const reply = await impl(request, state);
   if (reply === undefined) throw new Error(`${handler} ${method} gave no reply`);

@@ -1,7 +1,9 @@
 // LatestPaperAndroid.ashx: class exams.
-import type { AnswerSheet } from '../records';
+import type { AnswerSheet, ExamResultReply, Id, PaperAnswerRow, PaperRow } from '../records';
+import GlobalConfig from '../GlobalConfig';
+import { failure, success, type Outcome } from '../outcome';
 import { callServer, type HttpResult } from './HttpUtils';
-import type { ResultReply } from './QuestionsAndroid';
+import { idOf, isRecord, readResultReply, readWith, rowsReader, textOf, type Rec, type ResultReply } from './reply';
 
 const HANDLER = 'LatestPaperAndroid.ashx';
 
@@ -19,4 +21,136 @@ export function sheetTaken(reply: unknown): boolean {
   if (!('result' in reply)) return true;
   const result = (reply as ResultReply).result;
   return result === 1 || result === '1';
+}
+
+const PAPER_IDS = [
+  'flag',
+  'totalTime',
+  'totalScore',
+  'passScore',
+  'singleScore',
+  'multiScore',
+  'judgeScore',
+  'emptyScore',
+  'questionScore',
+  'readScore',
+] as const;
+
+/** A `PaperRow`: null without a usable `id` or a text `name`; other fields of the wrong type are left out. */
+export function readPaperRow(v: unknown): PaperRow | null {
+  if (!isRecord(v)) return null;
+  const id = idOf(v.id);
+  const name = textOf(v.name);
+  if (id === undefined || id === '' || name === undefined) return null;
+  const out: PaperRow = { ...v, id, name };
+  const startTime = textOf(v.startTime);
+  if (startTime === undefined) delete out.startTime;
+  else out.startTime = startTime;
+  for (const k of PAPER_IDS) {
+    const value = idOf(v[k]);
+    if (value === undefined) delete out[k];
+    else out[k] = value;
+  }
+  return out;
+}
+
+function readAnswerRow(v: unknown): PaperAnswerRow | null {
+  if (!isRecord(v)) return null;
+  const id = idOf(v.id);
+  if (id === undefined || id === '') return null;
+  const answer = idOf(v.answer);
+  return answer === undefined ? { id } : { id, answer };
+}
+
+/** The reply of `getExamResult`: its fields of the right type; a reply that is no object is 'badReply'. */
+export function readExamResult(data: unknown): Outcome<ExamResultReply> {
+  if (!isRecord(data)) return failure('badReply', 'result reply is not an object');
+  const out: ExamResultReply = {};
+  const d: Rec = data;
+  for (const k of ['ExamName', 'IsOver', 'ExamSubmitTime', 'ExamEnterTime'] as const) {
+    const t = textOf(d[k]);
+    if (t !== undefined) out[k] = t;
+  }
+  const score = idOf(d.Score);
+  if (score !== undefined) out.Score = score;
+  else if (d.Score === null) out.Score = null;
+  const times = idOf(d.Times);
+  if (times !== undefined) out.Times = times;
+  return success(out);
+}
+
+function listFields(): [string, Id | undefined][] {
+  return [
+    ['pageIndex', 0],
+    ['pageSize', GlobalConfig.PGAE_SIZE],
+    ['subjectTypeId', GlobalConfig.SUBJECT_TYPE.id],
+    ['userid', GlobalConfig.USER.useId],
+  ];
+}
+
+/** Publishes a class exam: `examdata` is the JSON text of the upload; `result` "0", "1" or "2". */
+export function savepaper(examdata: object): Promise<HttpResult<ResultReply>> {
+  return readWith(callServer(HANDLER, 'savepaper', [['examdata', JSON.stringify(examdata)]]), readResultReply);
+}
+
+/** The class exams the signed-in teacher published for the current bank. */
+export function getteachpaper(): Promise<HttpResult<PaperRow[]>> {
+  return readWith(callServer(HANDLER, 'getteachpaper', listFields()), rowsReader(readPaperRow));
+}
+
+/** The reply of `delpaper`: `success` as sent. */
+export interface DelPaperReply {
+  success?: Id;
+}
+
+/** Deletes one exam (`examId` is its id followed by ","), as the teacher who published it. */
+export function delpaper(id: Id): Promise<HttpResult<DelPaperReply>> {
+  return readWith(
+    callServer(HANDLER, 'delpaper', [
+      ['examId', String(id) + ','],
+      ['userid', GlobalConfig.USER.useId],
+    ]),
+    (data) => {
+      if (!isRecord(data)) return failure('badReply', 'delete reply is not an object');
+      const s = idOf(data.success);
+      return success(s === undefined ? {} : { success: s });
+    },
+  );
+}
+
+/** Whether a `delpaper` reply says deleted: `success` 1 or "1". */
+export function paperDeleted(reply: DelPaperReply): boolean {
+  return reply.success === 1 || reply.success === '1';
+}
+
+/** The class exams the signed-in student may take in the current bank. */
+export function getpapering(): Promise<HttpResult<PaperRow[]>> {
+  return readWith(callServer(HANDLER, 'getpapering', listFields()), rowsReader(readPaperRow));
+}
+
+/** The class exams the signed-in student has taken in the current bank. */
+export function getpapered(): Promise<HttpResult<PaperRow[]>> {
+  return readWith(callServer(HANDLER, 'getpapered', listFields()), rowsReader(readPaperRow));
+}
+
+/**
+ * The questions of an exam, with the signed-in user's answers once taken.
+ * The exam card and the teacher's detail send `userId` first, the taken
+ * exams' result sends `paperId` first.
+ */
+export function getpapersubject(paperId: Id, order: 'userFirst' | 'paperFirst' = 'userFirst'): Promise<HttpResult<PaperAnswerRow[]>> {
+  const user: [string, Id | undefined] = ['userId', GlobalConfig.USER.useId];
+  const paper: [string, Id] = ['paperId', paperId];
+  return readWith(callServer(HANDLER, 'getpapersubject', order === 'userFirst' ? [user, paper] : [paper, user]), rowsReader(readAnswerRow));
+}
+
+/** The signed-in student's result in an exam. */
+export function getExamResult(paperId: Id): Promise<HttpResult<ExamResultReply>> {
+  return readWith(
+    callServer(HANDLER, 'getExamResult', [
+      ['paperId', paperId],
+      ['userId', GlobalConfig.USER.useId],
+    ]),
+    readExamResult,
+  );
 }

@@ -1,8 +1,9 @@
 // UserAndroid.ashx: the account operations.
-import type { CheckReply, Id, LoginReply } from '../records';
+import type { CheckReply, GroupRow, Id, LoginReply, PersonRow } from '../records';
+import GlobalConfig from '../GlobalConfig';
 import { failure, success, type Outcome } from '../outcome';
 import { callServer, type HttpResult } from './HttpUtils';
-import { copyIds, copyTexts, idOf, isRecord, readResultReply, readWith, scalarOf, textOf, type ResultReply } from './reply';
+import { copyIds, copyTexts, idOf, isRecord, readResultReply, readWith, rowsReader, scalarOf, textOf, type ResultReply } from './reply';
 
 const HANDLER = 'UserAndroid.ashx';
 
@@ -161,5 +162,39 @@ export function updateuser(f: UpdateUserFields): Promise<HttpResult<ResultReply>
       ['familyAddr', f.familyAddr],
     ]),
     readResultReply,
+  );
+}
+
+/** A class or department: null without a usable `Id` or a text `Name`. */
+export function readGroupRow(v: unknown): GroupRow | null {
+  if (!isRecord(v)) return null;
+  const id = idOf(v.Id);
+  const name = textOf(v.Name);
+  if (id === undefined || id === '' || name === undefined) return null;
+  return { Id: id, Name: name };
+}
+
+/** A person: null without a usable `id` or a text `name`; the other texts when they are texts. */
+export function readPersonRow(v: unknown): PersonRow | null {
+  if (!isRecord(v)) return null;
+  const id = idOf(v.id);
+  const name = textOf(v.name);
+  if (id === undefined || id === '' || name === undefined) return null;
+  return { id, name, ...copyTexts(v, ['username', 'detail', 'picName'] as const) };
+}
+
+/** The classes (`search` is sent as the empty text). */
+export function getclass(): Promise<HttpResult<GroupRow[]>> {
+  return readWith(callServer(HANDLER, 'getclass', [['search', '']]), rowsReader(readGroupRow));
+}
+
+/** The persons of a class or department. */
+export function getperson(comid: Id): Promise<HttpResult<PersonRow[]>> {
+  return readWith(
+    callServer(HANDLER, 'getperson', [
+      ['comid', comid],
+      ['userid', GlobalConfig.USER.useId],
+    ]),
+    rowsReader(readPersonRow),
   );
 }
