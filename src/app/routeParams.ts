@@ -9,6 +9,7 @@ import type { ExerciseParams } from '../practice/Exercise';
 import type { OtherExerciseParams } from '../practice/OtherExercise';
 import type { AddAnalyseParams } from '../practice/AddAnalyse';
 import type { SearchExerciseParams } from '../practice/SearchExercise';
+import type { ExamPaper, MockPaper } from '../mockexam/paperRecords';
 
 /** A callback a screen calls when it is done, so that its caller reloads. */
 type Refresh = () => void;
@@ -92,8 +93,14 @@ export interface PaperParams {
   refresh?: Refresh;
 }
 
+/** The entry card of one mock paper, as the room holds it. */
+export interface EnterExamParams {
+  item?: MockPaper;
+}
+
 export interface ClassSetParams {
-  item?: LaterRecord;
+  /** the composed paper */
+  item?: ExamPaper;
   params?: OrganizeParams;
   knowledgeIds?: string;
   examTypeID?: string | number;
@@ -134,7 +141,7 @@ export type RouteParams = {
   SearchExercise: SearchExerciseParams | undefined;
   VisualExamPage: undefined;
   organizePage: OrganizeParams | undefined;
-  EnterExamPage: PaperParams | undefined;
+  EnterExamPage: EnterExamParams | undefined;
   OtherExamExercise: ExamParams | undefined;
   ExamResult: ExamParams | undefined;
   VisualExamRecord: ExamRecordParams | undefined;

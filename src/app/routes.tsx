@@ -30,6 +30,7 @@ import SpecialExercisePage from '../practice/SpecialExercisePage';
 import { MyCollect, MyError } from '../practice/MyBook';
 import MySearch from '../practice/MySearch';
 import SearchExercise from '../practice/SearchExercise';
+import OrganizePage from '../mockexam/OrganizePage';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -62,7 +63,7 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   MySearch: { title: '搜索', screen: MySearch },
   SearchExercise: { title: '搜索', screen: SearchExercise },
   VisualExamPage: { title: '模拟考场' },
-  organizePage: { title: '随机组卷' },
+  organizePage: { title: '随机组卷', screen: OrganizePage },
   EnterExamPage: { title: '模拟考试' },
   OtherExamExercise: { title: '考试' },
   ExamResult: { title: '考试结果' },

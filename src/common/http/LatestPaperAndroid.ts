@@ -2,6 +2,8 @@
 import type { AnswerSheet } from '../records';
 import { callServer, type HttpResult } from './HttpUtils';
 import type { ResultReply } from './QuestionsAndroid';
+import { resultText } from './reply';
+import { success, type Outcome } from '../outcome';
 
 const HANDLER = 'LatestPaperAndroid.ashx';
 
@@ -19,4 +21,11 @@ export function sheetTaken(reply: unknown): boolean {
   if (!('result' in reply)) return true;
   const result = (reply as ResultReply).result;
   return result === 1 || result === '1';
+}
+
+/** Whether a class exam of that name exists: `result` 1 or "1". */
+export async function chkpapername(paperName: string): Promise<Outcome<boolean>> {
+  const r = await callServer<unknown>(HANDLER, 'chkpapername', [['paperName', paperName]]);
+  if (!r.ok) return r;
+  return success(resultText(r.data) === '1');
 }
