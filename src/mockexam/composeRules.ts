@@ -439,15 +439,6 @@ export function resultRatioText(attempts: readonly ExamPaper[], examPassScore: u
   return String(Math.floor((passCount(attempts, examPassScore) * 100) / attempts.length + 0.5)) + '%';
 }
 
-/** Milliseconds used as whole minutes "分" and the whole seconds left "秒" (125600 gives 2分5秒). */
-export function useTimeText(ms: unknown): string {
-  const n = Number(ms);
-  const total = Number.isFinite(n) && n > 0 ? n : 0;
-  const minutes = Math.floor(total / 60_000);
-  const seconds = Math.floor((total - minutes * 60_000) / 1000);
-  return String(minutes) + '分' + String(seconds) + '秒';
-}
-
 /** The questions of the paper that are subjective (any type but the three choice types). */
 export function hasSubjective(list: readonly SubjectRow[] | undefined): boolean {
   if (!Array.isArray(list)) return false;

@@ -21,7 +21,6 @@ import {
   setTick,
   setTotalScore,
   shuffle,
-  useTimeText,
   zeroFigures,
   type TypeForm,
 } from '../composeRules';
@@ -277,7 +276,7 @@ describe('the paper', () => {
   });
 });
 
-describe('rates and times', () => {
+describe('rates', () => {
   const a = (newScore: number, subjectiveScore?: number): ExamPaper => ({ newScore, subjectiveScore });
   test.each([
     [[], '0.00%', '', ''],
@@ -289,16 +288,5 @@ describe('rates and times', () => {
     expect(roomRateText(attempts, 18)).toBe(room);
     expect(cardRateText(attempts, 18)).toBe(card);
     expect(resultRatioText(attempts, 18)).toBe(result);
-  });
-
-  test.each([
-    [59_999, '0分59秒'],
-    [60_000, '1分0秒'],
-    [90_000, '1分30秒'],
-    [119_600, '1分59秒'],
-    [125_600, '2分5秒'],
-    [undefined, '0分0秒'],
-  ])('%p ms read %p', (ms, text) => {
-    expect(useTimeText(ms)).toBe(text);
   });
 });
