@@ -33,6 +33,8 @@ import SearchExercise from '../practice/SearchExercise';
 import OrganizePage from '../mockexam/OrganizePage';
 import VisualExamPage from '../mockexam/VisualExamPage';
 import EnterExamPage from '../mockexam/EnterExamPage';
+import ExamResult from '../mockexam/ExamResult';
+import VisualExamRecord from '../mockexam/VisualExamRecord';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -68,8 +70,8 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   organizePage: { title: '随机组卷', screen: OrganizePage },
   EnterExamPage: { title: '模拟考试', screen: EnterExamPage },
   OtherExamExercise: { title: '考试' },
-  ExamResult: { title: '考试结果' },
-  VisualExamRecord: { title: '考试记录' },
+  ExamResult: { title: '考试结果', screen: ExamResult },
+  VisualExamRecord: { title: '考试记录', screen: VisualExamRecord },
   CommentVisualExam: { title: '自我评分' },
   VisualExamWatch: { title: '查看试卷' },
   Scan: { title: '二维码扫描' },
