@@ -56,6 +56,13 @@ const LatestPaperAndroid: HandlerMethods = {
     state.exams.sheets.push({ userId, examId, text: text as string, sheet, at: new Date() });
     return { result: '1' };
   },
+
+  /** Whether a class exam of the name `paperName` exists: 1 when it does, else 0. */
+  chkpapername(req, state) {
+    const name = req.get('paperName');
+    if (name === undefined) throw new RequestError('chkpapername needs paperName');
+    return { result: state.exams.papers.some((p) => p.name === name) ? 1 : 0 };
+  },
 };
 
 export default LatestPaperAndroid;

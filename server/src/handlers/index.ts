@@ -7,6 +7,7 @@ import QuestionsAndroid from './QuestionsAndroid';
 import MessageAndroid from './MessageAndroid';
 import AgreementAndroid from './AgreementAndroid';
 import LatestPaperAndroid from './LatestPaperAndroid';
+import ScoreStatisticsAndroid from './ScoreStatisticsAndroid';
 
 const handlers: Record<string, HandlerMethods> = {
   'UserAndroid.ashx': UserAndroid,
@@ -16,6 +17,7 @@ const handlers: Record<string, HandlerMethods> = {
   'MessageAndroid.ashx': MessageAndroid,
   'AgreementAndroid.ashx': AgreementAndroid,
   'LatestPaperAndroid.ashx': LatestPaperAndroid,
+  'ScoreStatisticsAndroid.ashx': ScoreStatisticsAndroid,
 };
 
 export default handlers;
