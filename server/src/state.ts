@@ -7,6 +7,7 @@ import { createQaState, type QaSeed, type QaState } from './qa';
 import { createUnreadState, type UnreadSeed, type UnreadState } from './unread';
 import { createAccountState, type AccountState } from './accounts';
 import { createExamState, type ExamSeed, type ExamState } from './exams';
+import { createPaperTypeState, type PaperTypeSeed, type PaperTypeState } from './paperTypes';
 import type { SeedUser } from './seedUser';
 
 export type { SeedUser } from './seedUser';
@@ -35,6 +36,8 @@ export interface State {
   accounts: AccountState;
   /** the class exams and the answer sheets taken for them */
   exams: ExamState;
+  /** the paper categories of class exams */
+  paperTypes: PaperTypeState;
 }
 
 /** Reads one JSON file of server/seed/; every call gives a fresh copy. */
@@ -66,5 +69,6 @@ export function createState(): State {
     unread: createUnreadState(loadSeed<UnreadSeed>('unread.json')),
     accounts: createAccountState(readFileSync(join(SEED_DIR, 'agreement.html'), 'utf8')),
     exams: createExamState(loadSeed<ExamSeed>('exams.json')),
+    paperTypes: createPaperTypeState(loadSeed<PaperTypeSeed>('paperTypes.json')),
   };
 }

@@ -10,6 +10,7 @@ import type { OtherExerciseParams } from '../practice/OtherExercise';
 import type { AddAnalyseParams } from '../practice/AddAnalyse';
 import type { SearchExerciseParams } from '../practice/SearchExercise';
 import type { ExamScreenPaper } from '../mockexam/OtherExamExercise';
+import type { ExamPaper, MockPaper } from '../mockexam/paperRecords';
 
 /** A callback a screen calls when it is done, so that its caller reloads. */
 type Refresh = () => void;
@@ -97,8 +98,14 @@ export interface PaperParams {
   refresh?: Refresh;
 }
 
+/** The entry card of one mock paper, as the room holds it. */
+export interface EnterExamParams {
+  item?: MockPaper;
+}
+
 export interface ClassSetParams {
-  item?: LaterRecord;
+  /** the composed paper */
+  item?: ExamPaper;
   params?: OrganizeParams;
   knowledgeIds?: string;
   examTypeID?: string | number;
@@ -139,7 +146,7 @@ export type RouteParams = {
   SearchExercise: SearchExerciseParams | undefined;
   VisualExamPage: undefined;
   organizePage: OrganizeParams | undefined;
-  EnterExamPage: PaperParams | undefined;
+  EnterExamPage: EnterExamParams | undefined;
   OtherExamExercise: ExamParams | undefined;
   ExamResult: ExamParams | undefined;
   VisualExamRecord: ExamRecordParams | undefined;

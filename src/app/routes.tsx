@@ -31,6 +31,11 @@ import { MyCollect, MyError } from '../practice/MyBook';
 import MySearch from '../practice/MySearch';
 import SearchExercise from '../practice/SearchExercise';
 import OtherExamExercise from '../mockexam/OtherExamExercise';
+import OrganizePage from '../mockexam/OrganizePage';
+import VisualExamPage from '../mockexam/VisualExamPage';
+import EnterExamPage from '../mockexam/EnterExamPage';
+import ExamResult from '../mockexam/ExamResult';
+import VisualExamRecord from '../mockexam/VisualExamRecord';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -62,12 +67,12 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   MyCollect: { title: '我的收藏', screen: MyCollect },
   MySearch: { title: '搜索', screen: MySearch },
   SearchExercise: { title: '搜索', screen: SearchExercise },
-  VisualExamPage: { title: '模拟考场' },
-  organizePage: { title: '随机组卷' },
-  EnterExamPage: { title: '模拟考试' },
+  VisualExamPage: { title: '模拟考场', screen: VisualExamPage },
+  organizePage: { title: '随机组卷', screen: OrganizePage },
+  EnterExamPage: { title: '模拟考试', screen: EnterExamPage },
   OtherExamExercise: { title: '考试', screen: OtherExamExercise },
-  ExamResult: { title: '考试结果' },
-  VisualExamRecord: { title: '考试记录' },
+  ExamResult: { title: '考试结果', screen: ExamResult },
+  VisualExamRecord: { title: '考试记录', screen: VisualExamRecord },
   CommentVisualExam: { title: '自我评分' },
   VisualExamWatch: { title: '查看试卷' },
   Scan: { title: '二维码扫描' },

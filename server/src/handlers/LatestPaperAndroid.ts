@@ -193,6 +193,13 @@ const LatestPaperAndroid: HandlerMethods = {
       ExamEnterTime: sheet.sheet.enterTime,
     };
   },
+
+  /** Whether a class exam of the name `paperName` exists: 1 when it does, else 0. */
+  chkpapername(req, state) {
+    const name = req.get('paperName');
+    if (name === undefined) throw new RequestError('chkpapername needs paperName');
+    return { result: state.exams.papers.some((p) => p.name === name) ? 1 : 0 };
+  },
 };
 
 const POINT_KEYS = ['singleScore', 'multiScore', 'judgeScore', 'emptyScore', 'questionScore', 'readScore'] as const;

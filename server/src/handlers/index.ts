@@ -8,6 +8,7 @@ import MessageAndroid from './MessageAndroid';
 import AgreementAndroid from './AgreementAndroid';
 import LatestPaperAndroid from './LatestPaperAndroid';
 import LatestPaperAnalyseAndroid from './LatestPaperAnalyseAndroid';
+import ScoreStatisticsAndroid from './ScoreStatisticsAndroid';
 
 const handlers: Record<string, HandlerMethods> = {
   'UserAndroid.ashx': UserAndroid,
@@ -18,6 +19,7 @@ const handlers: Record<string, HandlerMethods> = {
   'AgreementAndroid.ashx': AgreementAndroid,
   'LatestPaperAndroid.ashx': LatestPaperAndroid,
   'LatestPaperAnalyseAndroid.ashx': LatestPaperAnalyseAndroid,
+  'ScoreStatisticsAndroid.ashx': ScoreStatisticsAndroid,
 };
 
 export default handlers;

@@ -3,7 +3,7 @@ import type { AnswerSheet, ExamResultReply, Id, PaperAnswerRow, PaperRow } from 
 import GlobalConfig from '../GlobalConfig';
 import { failure, success, type Outcome } from '../outcome';
 import { callServer, type HttpResult } from './HttpUtils';
-import { idOf, isRecord, readResultReply, readWith, rowsReader, textOf, type Rec, type ResultReply } from './reply';
+import { idOf, isRecord, readResultReply, readWith, resultText, rowsReader, textOf, type Rec, type ResultReply } from './reply';
 
 const HANDLER = 'LatestPaperAndroid.ashx';
 
@@ -153,4 +153,11 @@ export function getExamResult(paperId: Id): Promise<HttpResult<ExamResultReply>>
     ]),
     readExamResult,
   );
+}
+
+/** Whether a class exam of that name exists: `result` 1 or "1". */
+export async function chkpapername(paperName: string): Promise<Outcome<boolean>> {
+  const r = await callServer<unknown>(HANDLER, 'chkpapername', [['paperName', paperName]]);
+  if (!r.ok) return r;
+  return success(resultText(r.data) === '1');
 }

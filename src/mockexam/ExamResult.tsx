@@ -1,0 +1,128 @@
+// `ExamResult`: the attempt just handed in (the last of its paper's list):
+// pass or fail, the scores and time, the paper's attempts and pass ratio, and
+// the ways on: the review, a new start and the self-assessment.
+import React from 'react';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import GlobalConfig from '../common/GlobalConfig';
+import Toast from '../common/Toast';
+import { avatarSource } from '../common/avatar';
+import { BackArrow, standardHeader } from '../common/widgets/Header';
+import { open, type ScreenProps } from '../app/nav';
+import { Images } from '../res/image';
+import { hasSubjective, resultRatioText } from './composeRules';
+import { useTimeText as timeUsedText } from './examRules';
+import { attemptsOf } from './paperStore';
+import { passes, type ExamPaper, type VisualExamAttempt } from './paperRecords';
+
+export const NO_SUBJECTIVE_TEXT = '无主观题内容';
+const NOT_TAKEN_TEXT = '还未考试';
+
+interface State {
+  attempts: VisualExamAttempt[];
+}
+
+export default class ExamResult extends React.Component<ScreenProps<'ExamResult'>, State> {
+  state: State = { attempts: [] };
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions(standardHeader({ title: '考试结果', left: <BackArrow onPress={this.back} /> }));
+    void attemptsOf(this.props.route.params?.name ?? '').then((attempts) => {
+      if (this.mounted && attempts && attempts.length > 0) this.setState({ attempts });
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private get paper(): ExamPaper {
+    return (this.props.route.params?.data ?? {}) as ExamPaper;
+  }
+
+  back = (): void => {
+    if ((this.props.route.params?.type ?? '') === '') open(this.props.navigation, 'VisualExamPage');
+    else open(this.props.navigation, 'MainPage');
+  };
+
+  watch = (): void => {
+    const p = this.props.route.params;
+    open(this.props.navigation, 'VisualExamWatch', { item: p?.item, data: p?.data });
+  };
+
+  again = (): void => {
+    const p = this.props.route.params;
+    open(this.props.navigation, 'OtherExamExercise', { item: p?.item, mode: 'visualExam', name: p?.name, data: p?.data });
+    p?.refresh?.();
+  };
+
+  comment = (): void => {
+    const p = this.props.route.params;
+    if (!hasSubjective(p?.item)) {
+      Toast.show(NO_SUBJECTIVE_TEXT);
+      return;
+    }
+    open(this.props.navigation, 'CommentVisualExam', { item: p?.item, name: p?.name, data: p?.data });
+  };
+
+  render(): React.ReactNode {
+    const { attempts } = this.state;
+    const last = attempts[attempts.length - 1];
+    const pass = this.paper.examPassScore;
+    const passed = passes(last ?? { newScore: 0 }, pass);
+    const width = Dimensions.get('window').width - 60;
+    const user = GlobalConfig.USER;
+    const line = (label: string, value: string, testID: string) => (
+      <Text style={styles.line} testID={testID}>
+        {label}
+        {value}
+      </Text>
+    );
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+        <Image
+          source={passed ? Images.exam_pass : Images.exam_no_pass}
+          style={{ width, height: (width * 257) / 493 }}
+          accessibilityLabel={passed ? 'exam_pass' : 'exam_no_pass'}
+          testID={passed ? 'result-pass' : 'result-no-pass'}
+        />
+        <View style={styles.card}>
+          <View style={styles.userSide}>
+            <Image source={avatarSource(user.picName, !!user.isStudent)} style={styles.avatar} />
+            <Text style={styles.userName}>{user.name}</Text>
+          </View>
+          <View style={styles.figures}>
+            {line('客观题得分：', last ? String(last.newScore ?? 0) + '分' : NOT_TAKEN_TEXT, 'result-objective')}
+            {line('主观自评分：', last ? String(last.subjectiveScore ?? 0) + '分' : NOT_TAKEN_TEXT, 'result-subjective')}
+            {line('考试用时：', last ? timeUsedText(last.useTime) : NOT_TAKEN_TEXT, 'result-time')}
+            {line('已考次数：', String(attempts.length) + '次', 'result-count')}
+            {line('及格比例：', resultRatioText(attempts, pass), 'result-rate')}
+          </View>
+        </View>
+        <Pressable style={[styles.button, { backgroundColor: '#fc9b01' }]} onPress={this.watch} accessibilityRole="button" testID="result-watch">
+          <Text style={[styles.buttonText, { color: '#ff4500' }]}>查看试卷</Text>
+        </Pressable>
+        <Pressable style={[styles.button, { backgroundColor: '#d6efff' }]} onPress={this.again} accessibilityRole="button" testID="result-again">
+          <Text style={[styles.buttonText, { color: '#00a2ff' }]}>再接再厉</Text>
+        </Pressable>
+        <Pressable style={[styles.button, { backgroundColor: '#beebe2' }]} onPress={this.comment} accessibilityRole="button" testID="result-comment">
+          <Text style={[styles.buttonText, { color: '#29bea0' }]}>自我评分</Text>
+        </Pressable>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { padding: 30, alignItems: 'center' },
+  card: { flexDirection: 'row', alignSelf: 'stretch', backgroundColor: '#fff', borderRadius: 6, padding: 15, marginTop: 15 },
+  userSide: { alignItems: 'center', justifyContent: 'center', width: 100 },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+  userName: { marginTop: 8, fontSize: 14, color: '#333' },
+  figures: { flex: 1, paddingLeft: 10, justifyContent: 'center' },
+  line: { fontSize: 14, color: '#555', paddingVertical: 3 },
+  button: { alignSelf: 'stretch', marginTop: 15, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 16 },
+});

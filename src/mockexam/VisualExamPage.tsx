@@ -1,0 +1,134 @@
+// `VisualExamPage`: the user's mock papers of the current bank, newest first,
+// each with its attempts and pass rate. The list is read again whenever the
+// room is shown (after a composition, an exam or a deletion), so its figures
+// are never stale.
+import React from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from '../common/Toast';
+import { showDialog } from '../common/dialog';
+import { standardHeader } from '../common/widgets/Header';
+import { open, type ScreenProps } from '../app/nav';
+import { Images } from '../res/image';
+import { roomRateText } from './composeRules';
+import { deletePaper, DELETE_DONE_TEXT, loadRoom, type RoomPaper } from './paperStore';
+
+interface State {
+  rows: RoomPaper[];
+}
+
+export default class VisualExamPage extends React.Component<ScreenProps<'VisualExamPage'>, State> {
+  state: State = { rows: [] };
+  private mounted = false;
+  private loadSeq = 0;
+  private unsubscribe: (() => void) | null = null;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions(
+      standardHeader({
+        title: '模拟考场',
+        right: (
+          <Pressable onPress={this.organize} style={styles.headerButton} accessibilityRole="button" testID="room-organize">
+            <Image source={Images.random_to_organize_exam} style={styles.headerIcon} />
+            <Text style={styles.headerText}>随机组卷</Text>
+          </Pressable>
+        ),
+      }),
+    );
+    this.unsubscribe = this.props.navigation.addListener('focus', () => void this.updateAnswerQuestion());
+    void this.updateAnswerQuestion();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.unsubscribe?.();
+  }
+
+  organize = (): void => {
+    open(this.props.navigation, 'organizePage', { item: 0, refresh: () => void this.updateAnswerQuestion() });
+  };
+
+  /** Reads the papers and their attempts; the newest read wins. */
+  async updateAnswerQuestion(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const rows = await loadRoom();
+    if (!this.mounted || seq !== this.loadSeq || rows === null) return;
+    this.setState({ rows });
+  }
+
+  askDelete(at: number): void {
+    showDialog('温馨提示', '确定要删除该考试吗？', [
+      { text: '确定', onPress: () => void this.deleteRecord(at) },
+      { text: '取消', style: 'cancel' },
+    ]);
+  }
+
+  async deleteRecord(at: number): Promise<void> {
+    const done = await deletePaper(
+      this.state.rows.map((r) => r.paper),
+      at,
+    );
+    if (!done) return;
+    Toast.show(DELETE_DONE_TEXT, Toast.SHORT);
+    await this.updateAnswerQuestion();
+  }
+
+  renderRow = ({ item, index }: { item: RoomPaper; index: number }): React.ReactElement => (
+    <Pressable
+      style={styles.row}
+      onPress={() => open(this.props.navigation, 'EnterExamPage', { item: item.paper })}
+      onLongPress={() => this.askDelete(index)}
+      testID={'paper-' + index}
+    >
+      <Image source={Images.exam} style={styles.rowIcon} />
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.paper.examName}
+        </Text>
+        <Text style={styles.figures}>{'已考' + String(item.attempts.length) + '次，通过率' + roomRateText(item.attempts, item.paper.examPassScore)}</Text>
+      </View>
+    </Pressable>
+  );
+
+  render(): React.ReactNode {
+    const { rows } = this.state;
+    if (rows.length === 0) {
+      return (
+        <View style={styles.empty} testID="room-empty">
+          <Image source={Images.visual_exam_no_recoet} style={styles.emptyPicture} resizeMode="contain" />
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        style={styles.page}
+        data={rows}
+        keyExtractor={(r, i) => String(i) + '-' + String(r.paper.examName)}
+        renderItem={this.renderRow}
+        testID="room-list"
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
+  emptyPicture: { width: 200, height: 200 },
+  headerButton: { marginRight: 12, alignItems: 'center', justifyContent: 'center' },
+  headerIcon: { width: 22, height: 22 },
+  headerText: { color: '#fff', fontSize: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e5e5e5',
+  },
+  rowIcon: { width: 40, height: 40, marginRight: 12 },
+  rowText: { flex: 1 },
+  name: { fontSize: 16, color: '#333' },
+  figures: { fontSize: 13, color: '#888', marginTop: 4 },
+});

@@ -1,0 +1,102 @@
+// `VisualExamRecord`: every attempt of a mock paper, oldest first, to review
+// or delete one. A deletion is written first; the row goes only once the
+// write succeeded.
+import React from 'react';
+import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from '../common/Toast';
+import { standardHeader } from '../common/widgets/Header';
+import { open, type ScreenProps } from '../app/nav';
+import { useTimeText as timeUsedText } from './examRules';
+import { attemptsOf, deleteAttempt, DELETE_DONE_TEXT, DELETE_FAILED_TEXT } from './paperStore';
+import { attemptPoints, type VisualExamAttempt } from './paperRecords';
+
+interface State {
+  /** the whole stored list */
+  attempts: VisualExamAttempt[];
+}
+
+export default class VisualExamRecord extends React.Component<ScreenProps<'VisualExamRecord'>, State> {
+  state: State = { attempts: [] };
+  private mounted = false;
+  private deleting = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions(standardHeader({ title: '考试记录' }));
+    void attemptsOf(this.props.route.params?.name ?? '').then((attempts) => {
+      if (this.mounted && attempts) this.setState({ attempts });
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  async remove(attempt: VisualExamAttempt): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
+    try {
+      const rest = await deleteAttempt(this.props.route.params?.name ?? '', this.state.attempts, attempt);
+      if (!this.mounted) return;
+      if (!rest) {
+        Toast.show(DELETE_FAILED_TEXT);
+        return;
+      }
+      this.setState({ attempts: rest });
+      Toast.show(DELETE_DONE_TEXT, Toast.SHORT);
+    } finally {
+      this.deleting = false;
+    }
+  }
+
+  watch(attempt: VisualExamAttempt): void {
+    open(this.props.navigation, 'VisualExamWatch', { item: attempt.data, data: this.props.route.params?.data });
+  }
+
+  render(): React.ReactNode {
+    const width = Dimensions.get('window').width - 30;
+    const cols = [width / 3, width / 7, width / 4, width / 4];
+    const shown = this.state.attempts.filter((a) => a.isShow === true);
+    return (
+      <View style={styles.page}>
+        <View style={[styles.row, styles.head]}>
+          {['考试时间', '得分', '用时', '操作'].map((t, i) => (
+            <Text key={t} style={[styles.headText, { width: cols[i] }]}>
+              {t}
+            </Text>
+          ))}
+        </View>
+        <FlatList
+          data={shown}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item, index }) => (
+            <View style={[styles.row, { backgroundColor: index % 2 === 0 ? '#e6e6e6' : '#f2f2f2' }]} testID={'record-' + index}>
+              <Text style={[styles.cell, { width: cols[0] }]}>{item.examTime}</Text>
+              <Text style={[styles.cell, { width: cols[1] }]}>{String(attemptPoints(item))}</Text>
+              <Text style={[styles.cell, { width: cols[2] }]}>{timeUsedText(item.useTime)}</Text>
+              <View style={[styles.actions, { width: cols[3] }]}>
+                <Pressable onPress={() => this.watch(item)} hitSlop={6} accessibilityRole="button" testID={'record-watch-' + index}>
+                  <Text style={styles.watch}>查看</Text>
+                </Pressable>
+                <Pressable onPress={() => void this.remove(item)} hitSlop={6} accessibilityRole="button" testID={'record-delete-' + index}>
+                  <Text style={styles.remove}>删除</Text>
+                </Pressable>
+              </View>
+            </View>
+          )}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 15, paddingTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  head: { backgroundColor: '#29bea0' },
+  headText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  cell: { fontSize: 13, color: '#333', textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'space-around' },
+  watch: { color: '#29bea0', fontSize: 13 },
+  remove: { color: 'orange', fontSize: 13 },
+});

@@ -1,0 +1,152 @@
+// The mock papers and their attempts on the phone, as services that report
+// outcomes: the composition's reads and its append, the room's load and
+// delete, the entry card's clear and the records' delete. Screens show texts.
+import { bankKeys, getList } from '../common/bankStore';
+import { indexFor } from '../common/bankRules';
+import { failure, success, type Outcome } from '../common/outcome';
+import type { KnowledgePoint, SubjectRow } from '../common/records';
+import Store from '../common/store';
+import { readKnowledgeValue } from '../common/store/keys';
+import { readAttempts } from './handIn';
+import { attemptKeyFor, paperListKeyFor } from './paperKeys';
+import { readPaperList, type MockPaper, type VisualExamAttempt } from './paperRecords';
+import { nameTaken, NAME_TAKEN_TEXT } from './composeRules';
+
+export const DELETE_DONE_TEXT = '删除成功';
+export const DELETE_FAILED_TEXT = '删除失败，请重试';
+export const CLEAR_DONE_TEXT = '清空成功';
+export const CLEAR_FAILED_TEXT = '清空失败，请重试';
+export const SAVE_FAILED_TEXT = '保存失败，请重试';
+
+/** Writes one key now and waits for it. */
+async function writeNow(key: string, value: string | (() => string)): Promise<boolean> {
+  try {
+    const written = Store.setItem(key, value);
+    void Store.flush();
+    await written;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The bank's knowledge points as stored; null when absent or not a list. */
+export async function readKnowledgePoints(): Promise<KnowledgePoint[] | null> {
+  const v = await readKnowledgeValue();
+  if (!Array.isArray(v)) return null;
+  const out: KnowledgePoint[] = [];
+  for (const p of v as unknown[]) {
+    if (!p || typeof p !== 'object') continue;
+    const { Id, Name } = p as { Id?: unknown; Name?: unknown };
+    if (typeof Id !== 'number' && typeof Id !== 'string') continue;
+    out.push({ Id, Name: typeof Name === 'string' ? Name : String(Name ?? '') });
+  }
+  return out;
+}
+
+export interface BankForCount {
+  /** the shared bank list, read only */
+  list: SubjectRow[];
+  /** its stored text: the draw parses fresh records from it */
+  text: string;
+}
+
+/** The current bank list and its text; null when none is stored, it is empty or the read failed. */
+export async function readBankForCount(): Promise<BankForCount | null> {
+  const keys = bankKeys();
+  if (!keys) return null;
+  try {
+    const [list, text] = await Promise.all([getList(keys.bank), Store.getItem(keys.bank)]);
+    if (!list || list.length === 0 || !text) return null;
+    return { list, text };
+  } catch {
+    return null;
+  }
+}
+
+async function readPapers(key: string): Promise<MockPaper[] | null> {
+  try {
+    return readPaperList(await Store.getItem(key));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Appends a composed paper to the user's papers of the bank: refused when a
+ * paper of that name is there; a failed read or write is told too.
+ */
+export async function appendPaper(paper: MockPaper): Promise<Outcome<void>> {
+  const key = paperListKeyFor();
+  if (!key) return failure('store', SAVE_FAILED_TEXT);
+  const papers = await readPapers(key);
+  if (!papers) return failure('store', SAVE_FAILED_TEXT);
+  if (nameTaken(papers, paper.examName ?? '')) return failure('refused', NAME_TAKEN_TEXT);
+  const next = [...papers, paper];
+  return (await writeNow(key, () => JSON.stringify(next))) ? success(undefined) : failure('store', SAVE_FAILED_TEXT);
+}
+
+/** One paper of the room with its figures. */
+export interface RoomPaper {
+  paper: MockPaper;
+  attempts: VisualExamAttempt[];
+}
+
+/**
+ * The room: the papers newest first, each question replaced by the current
+ * bank row of its `Id` (in memory), each with its attempts. Null when the
+ * bank list or the papers cannot be read; an empty list when either is absent.
+ */
+export async function loadRoom(): Promise<RoomPaper[] | null> {
+  const keys = bankKeys();
+  const listKey = paperListKeyFor();
+  if (!keys || !listKey) return [];
+  const bank = await getList(keys.bank);
+  if (!bank || bank.length === 0) return [];
+  const stored = await readPapers(listKey);
+  if (!stored) return null;
+  const index = indexFor(bank);
+  const papers = stored.reverse().map((p) => {
+    if (!Array.isArray(p.data)) return p;
+    return { ...p, data: p.data.map((q) => (q ? (index.get(q.Id) ?? q) : q)) };
+  });
+  const attempts = await Promise.all(
+    papers.map(async (p) => {
+      const key = attemptKeyFor(p.examName ?? '');
+      if (!key) return [];
+      const r = await readAttempts(key);
+      return r.ok ? r.attempts : [];
+    }),
+  );
+  return papers.map((paper, i) => ({ paper, attempts: attempts[i] }));
+}
+
+/** Deletes the paper at `at` of the room's list (newest first); the rest are written oldest first. */
+export async function deletePaper(room: readonly MockPaper[], at: number): Promise<boolean> {
+  const key = paperListKeyFor();
+  if (!key) return false;
+  const rest = room.filter((_, i) => i !== at).reverse();
+  return writeNow(key, () => JSON.stringify(rest));
+}
+
+/** The attempts of a paper name; null when the read failed. */
+export async function attemptsOf(name: string): Promise<VisualExamAttempt[] | null> {
+  const key = attemptKeyFor(name);
+  if (!key) return [];
+  const r = await readAttempts(key);
+  return r.ok ? r.attempts : null;
+}
+
+/** Clears the attempts of a paper name (the empty text). */
+export async function clearAttempts(name: string): Promise<boolean> {
+  const key = attemptKeyFor(name);
+  return key ? writeNow(key, '') : false;
+}
+
+/** Deletes one attempt of the list; the list written when that succeeded, else null. */
+export async function deleteAttempt(name: string, attempts: readonly VisualExamAttempt[], target: VisualExamAttempt): Promise<VisualExamAttempt[] | null> {
+  const key = attemptKeyFor(name);
+  if (!key) return null;
+  const rest = attempts.filter((a) => a !== target);
+  return (await writeNow(key, () => JSON.stringify(rest))) ? rest : null;
+}
