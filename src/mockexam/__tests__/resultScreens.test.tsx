@@ -106,8 +106,8 @@ test('a record deletion whose write fails keeps the row and says so; one that su
   expect(backend.data.get(KEY)).toBe(stored);
   backend.setItem = write;
   fireEvent.press(screen.getByTestId('record-delete-0'));
-  await waitFor(() => expect(screen.queryByTestId('record-1')).toBeNull());
-  expect(show).toHaveBeenLastCalledWith('删除成功', 1000);
+  await waitFor(() => expect(show).toHaveBeenLastCalledWith('删除成功', 1000));
+  expect(screen.queryByTestId('record-1')).toBeNull();
   expect(JSON.parse(backend.data.get(KEY)!)).toHaveLength(1);
   show.mockRestore();
 });
