@@ -11,6 +11,9 @@ import { answerConfirm, goTo, handIn, openExam, pressBackKey, refreshCount, stem
 
 const app = appForFile();
 
+/** The sheets the server holds for the seeded open exam 301 (the finished exam 302 has seeded sheets of its own). */
+const sheetsOf301 = () => app.server.state.exams.sheets.filter((s) => String(s.examId) === '301');
+
 const ENGLISH = { path: ['公共基础课', '大学英语', '大学英语四级'], id: '211' };
 
 const POINTS = { singleScore: 2, multiScore: 3, judgeScore: 1, emptyScore: 4, questionScore: 5, readScore: 6 };
@@ -181,7 +184,7 @@ test('a class exam sends the exact answer sheet, then the user is back on the ho
   await byId(page, 'main-page').waitFor({ state: 'visible' });
   await eventually(async () => (await refreshCount(page)) === 1, 'the caller refreshed once');
 
-  const sheets = app.server.state.exams.sheets;
+  const sheets = sheetsOf301();
   assert.equal(sheets.length, 1);
   const sheet = JSON.parse(sheets[0].text) as Record<string, unknown>;
   assert.deepEqual(Object.keys(sheet), ['userId', 'examId', 'userTime', 'isPass', 'enterTime', 'submitTime', 'examItemList']);
@@ -230,11 +233,11 @@ test('a failed and a refused class hand-in keep the exam on screen; "交卷" sen
   await goTo(page, 0);
   await chosen(page, 0).waitFor();
   assert.equal(await refreshCount(page), 0);
-  assert.equal(app.server.state.exams.sheets.length, 0);
+  assert.equal(sheetsOf301().length, 0);
 
   await handIn(page, '还有7道题未答，确定交卷吗？');
   await byId(page, 'main-page').waitFor({ state: 'visible' });
-  assert.equal(app.server.state.exams.sheets.length, 1);
+  assert.equal(sheetsOf301().length, 1);
   assert.equal(await refreshCount(page), 1);
   // Every sheet carried the same answers and the same time used.
   const sent = bodies.map((b) => JSON.parse(new URLSearchParams(b).get('result') ?? '{}') as Record<string, unknown>);
