@@ -1,13 +1,15 @@
 // Mock exams on the bank 数据结构: composing a paper with custom counts and
 // points, the room and its figures, the entry card, the attempt records with
 // a deletion, a clear, deleting the paper, and a second user on the same
-// phone who sees none of it. Attempts are put into the store as the exam's
-// hand-in stores them.
+// phone who sees none of it. A paper is started from its card and handed in
+// twice; the figures of the card and the records are read from attempts put
+// into the store.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appForFile, type Page } from './harness';
 import { byId, recordToasts, see, seeToast, shown, storedValue, storeValue, typeLogin } from './account-helpers';
 import { back, eventually, signInWithBank, storedList, textOf } from './practice-helpers';
+import { handIn } from './exam-helpers';
 
 const app = appForFile();
 
@@ -120,11 +122,28 @@ test('compose a paper, see it in the room and on the card, its records, a clear 
   assert.equal(await textOf(page, 'card-rate'), '及格比例：');
   assert.equal(await byId(page, 'card-records').count(), 0);
   await shown(page, '开始考试').click();
-  await byId(page, 'placeholder-OtherExamExercise').waitFor();
+  await byId(page, 'exam-screen').waitFor();
 
-  // two hand-ins are stored while the exam is open; back in the room they show at once
+  // handed in with nothing answered: the result of that attempt, then "再接再厉" starts the paper again
+  await handIn(page, '还有8道题未答，确定交卷吗？');
+  await byId(page, 'result-no-pass').waitFor();
+  assert.equal(await textOf(page, 'result-objective'), '客观题得分：0分');
+  assert.equal(await textOf(page, 'result-count'), '已考次数：1次');
+  assert.equal(await textOf(page, 'result-rate'), '及格比例：0%');
+  await byId(page, 'result-again').click();
+  await byId(page, 'exam-screen').waitFor();
+  await handIn(page, '还有8道题未答，确定交卷吗？');
+  await eventually(async () => (await textOf(page, 'result-count')) === '已考次数：2次', 'the second attempt on the result');
+  const handedIn = JSON.parse((await storedValue(page, ATTEMPTS('1001', '期中模拟'))) ?? '[]') as Record<string, unknown>[];
+  assert.equal(handedIn.length, 2);
+  assert.deepEqual(Object.keys(handedIn[1]), ['examTime', 'isShow', 'useTime', 'data', 'newScore', 'subject']);
+  assert.equal((handedIn[1].data as unknown[]).length, 8);
+
+  // two other attempts stand in the store; the result's back arrow leads to the room, which shows them
   await storeValue(page, ATTEMPTS('1001', '期中模拟'), JSON.stringify([attempt(8, 119_600, '2026-12-28 9:5'), { ...attempt(3, 60_000, '2026-12-28 10:7'), subjectiveScore: 2 }]));
   await back(page);
+  await see(page, '已考2次，通过率50.00%', true);
+  await shown(page, '期中模拟').click();
   await see(page, '再接再厉', true);
   assert.equal(await textOf(page, 'card-objective'), '客观题得分：3分');
   assert.equal(await textOf(page, 'card-subjective'), '主观自评分：2分');
