@@ -129,7 +129,7 @@ test('a mock paper: every question type answered, the back key asks, the attempt
   assert.equal(await page.getByPlaceholder('请在此输入第2空答案').filter({ visible: true }).inputValue(), '第二空');
 
   await handIn(page, '还有0道题未答，确定交卷吗？');
-  await byId(page, 'placeholder-ExamResult').waitFor({ state: 'visible' });
+  await byId(page, 'result-count').waitFor({ state: 'visible' });
 
   const key = `${BANK_ID}_${await storedUserId(page)}_e2e模拟卷VISUAL_RECORD`;
   const attempts = JSON.parse((await storedValue(page, key)) ?? '[]') as Record<string, unknown>[];
@@ -277,7 +277,7 @@ test('time-up ends a mock paper: the answers close, "取消" brings the confirm 
   assert.ok(box);
   await page.mouse.click(box.x + 20, box.y + box.height / 2);
   await answerConfirm(page, '还有2道题未答，确定交卷吗？', '确定');
-  await byId(page, 'placeholder-ExamResult').waitFor({ state: 'visible' });
+  await byId(page, 'result-count').waitFor({ state: 'visible' });
 
   const key = `${BANK_ID}_${await storedUserId(page)}_e2e零分钟卷VISUAL_RECORD`;
   const attempts = JSON.parse((await storedValue(page, key)) ?? '[]') as {
@@ -326,10 +326,9 @@ test('a QR-code paper: its name in the header, the rest overlay, and display set
 
   // Handed in, back to the home page, and opened again: day display at 15.
   await handIn(page, '还有0道题未答，确定交卷吗？');
-  await byId(page, 'placeholder-ExamResult').waitFor({ state: 'visible' });
+  await byId(page, 'result-count').waitFor({ state: 'visible' });
+  // The result of a QR-code paper leads back to the home page.
   await page.locator('[aria-label$="back" i], [aria-label="返回"]').filter({ visible: true }).first().click();
-  await page.getByTestId('exam-screen').filter({ visible: true }).waitFor({ state: 'visible' });
-  await pressBackKey(page);
   await byId(page, 'main-page').waitFor({ state: 'visible' });
   await openExam(page, opening);
   await see(page, '单选题(2分)', true);
