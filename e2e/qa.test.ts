@@ -86,7 +86,7 @@ test('a question with two pictures, replies on two levels, follow, hide, copy an
   assert.equal(await byId(a, 'board').locator(`[data-testid^="post-thumb-${id}-"]`).count(), 2);
   // the back arrow reloads the home page's preview
   const before = sent('getquestion').length;
-  await byId(a, 'board-back').click();
+  await tapBack(a);
   await byId(a, 'post-' + id).waitFor();
   assert.ok(sent('getquestion').length > before);
 
@@ -210,4 +210,9 @@ test("the user's own lists in three tabs", async () => {
   assert.equal(sent('myQuestion').length, 1);
   await page.getByRole('tab', { name: '我的回复' }).click();
   await byId(page, 'my-replies').getByText('深度优先用栈', { exact: false }).waitFor();
+  // the back arrow shows the home page, and a new visit asks for the lists again
+  await tapBack(page);
+  await byId(page, 'main-page').waitFor();
+  await openMenuEntry(page, '我的问答');
+  await eventually(() => sent('myQuestion').length === 2, 'the lists of the new visit');
 });

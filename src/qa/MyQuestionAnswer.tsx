@@ -97,7 +97,7 @@ export default class MyQuestionAnswer extends React.Component<ScreenProps<'MyQue
   private stopWatch: (() => void)[] = [];
 
   componentDidMount(): void {
-    this.props.navigation.setOptions(standardHeader({ title: '我的问答', left: <BackArrow onPress={this.back} testID="myqa-back" /> }));
+    this.props.navigation.setOptions(standardHeader({ title: '我的问答', left: <BackArrow onPress={this.back} /> }));
     // The drawer keeps its pages: a new visit of this page starts the lists afresh.
     const page = this.props.navigation.getParent();
     if (page) {
