@@ -82,3 +82,60 @@ test('msgcount gives each user\'s unread counts', () => {
   expect(call('MessageAndroid.ashx', 'msgcount', { userId: 1002 })).toEqual({ comsg: 0, singlemsg: 4 });
   expect(() => call('MessageAndroid.ashx', 'msgcount', { userId: 'x' })).toThrow(RequestError);
 });
+
+describe('addquestion', () => {
+  const add = (fields: Record<string, string | number>) =>
+    call('QuestionsAndroid.ashx', 'addquestion', { pics: '', content: '新问题', userId: 1002, upId: 0, subType: 111, ...fields });
+  const replies = (upId: number) =>
+    call('QuestionsAndroid.ashx', 'getquestion', { pageIndex: 0, pageSize: 40, upId, userId: 1001, subType: 111 }).rows as (Row & {
+      content: string;
+      pics: string;
+    })[];
+
+  test('a question leads the board, a reply lands under its post, a second-level reply under its reply', () => {
+    expect(add({ content: '栈和队列的区别？', pics: 'ds_graph.png;ds_stack.png' })).toEqual({ result: '1' });
+    expect(board(1001)[0]).toMatchObject({ content: '栈和队列的区别？', pics: 'ds_graph.png;ds_stack.png', userName: '李四', replyTotal: 0 });
+    expect(add({ upId: 3, content: '链地址法更常考' })).toEqual({ result: '1' });
+    expect(replies(3)[0].content).toBe('链地址法更常考');
+    expect(add({ upId: 20, content: '第二层回复' })).toEqual({ result: '1' });
+    expect(replies(20).map((r) => r.content)).toContain('第二层回复');
+  });
+
+  test.each([
+    ['an empty text', { content: '' }],
+    ['a post of another bank', { upId: 41 }],
+    ['a post that does not exist', { upId: 999 }],
+    ['a picture the server never stored', { pics: 'nowhere.png' }],
+    ['four pictures', { pics: 'ds_graph.png;ds_graph.png;ds_graph.png;ds_graph.png' }],
+  ])('refuses %s', (_what, fields) => {
+    const before = state.qa.posts.size;
+    expect(add(fields)).toEqual({ result: '0' });
+    expect(state.qa.posts.size).toBe(before);
+  });
+
+  test('refuses an unknown user', () => {
+    expect(() => add({ userId: 9999 })).toThrow(RequestError);
+  });
+});
+
+describe('the user\'s own lists', () => {
+  const list = (method: string, userId: number, subType = 111) =>
+    (call('QuestionsAndroid.ashx', method, { pageIndex: 0, pageSize: 40, userId, subType }).rows as Row[]).map((r) => r.id);
+
+  test.each([
+    ['myQuestion', 1002, [3, 6]],
+    ['myCare', 1001, [1, 4]],
+    ['myReply', 1001, [20, 24]],
+    ['myReply', 2001, [30, 21, 22]],
+  ])('%s of user %d', (method, userId, ids) => {
+    expect(list(method, userId)).toEqual(ids);
+    expect(list(method, userId, 112)).toEqual([]);
+  });
+
+  test('follow and hide show in the lists at once', () => {
+    call('QuestionsAndroid.ashx', 'questionCare', { id: 21, userId: 1001, status: 0 });
+    expect(list('myCare', 1001)).toEqual([21, 1, 4]);
+    call('QuestionsAndroid.ashx', 'questionShield', { id: 20, userId: 1001 });
+    expect(list('myReply', 1001)).toEqual([24]);
+  });
+});

@@ -67,7 +67,33 @@ export function listPosts(qa: QaState, subType: string, upId: string, readerId: 
     .filter(
       (p) => String(p.subType) === subType && String(p.upId) === upId && !qa.shields.has(markKey(readerId, p.id)),
     )
-    .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id));
+    .sort(newestFirst);
+}
+
+/** Every entry of one bank that the reader has not hidden, at any level, newest first. */
+export function userPosts(qa: QaState, subType: string, readerId: string): PostSeed[] {
+  return [...qa.posts.values()]
+    .filter((p) => String(p.subType) === subType && !qa.shields.has(markKey(readerId, p.id)))
+    .sort(newestFirst);
+}
+
+function newestFirst(a: PostSeed, b: PostSeed): number {
+  return a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id;
+}
+
+/** The time text of a new post: "YYYY-MM-DD HH:MM:SS". */
+function nowText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** Keeps a new post under the next free id, dated now. */
+export function addPost(qa: QaState, post: Omit<PostSeed, 'id' | 'createTime'>): PostSeed {
+  let id = 1;
+  for (const p of qa.posts.values()) id = Math.max(id, p.id + 1);
+  const made: PostSeed = { ...post, id, createTime: nowText(new Date()) };
+  qa.posts.set(String(id), made);
+  return made;
 }
 
 /** Removes a post with every reply below it, and the marks on them. */

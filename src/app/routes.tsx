@@ -36,6 +36,10 @@ import VisualExamPage from '../mockexam/VisualExamPage';
 import EnterExamPage from '../mockexam/EnterExamPage';
 import ExamResult from '../mockexam/ExamResult';
 import VisualExamRecord from '../mockexam/VisualExamRecord';
+import AnswerQuestionPage from '../qa/answerQuestionPage';
+import AnswerQuestionDetailPage from '../qa/AnswerQuestionDetailPage';
+import AddQuestion from '../qa/AddQuestion';
+import MyQuestionAnswer from '../qa/MyQuestionAnswer';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -92,14 +96,14 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   PaperAnalyse: { title: '试卷统计分析' },
   ClassAnalyse: { title: '班级统计分析' },
   SubjectAnalyse: { title: '题型统计分析' },
-  answerQuestionPage: { title: '答疑解惑' },
-  AnswerQuestionDetailPage: { title: '问答正文' },
-  AddQuestion: { title: '添加问题' },
+  answerQuestionPage: { title: '答疑解惑', screen: AnswerQuestionPage },
+  AnswerQuestionDetailPage: { title: '问答正文', screen: AnswerQuestionDetailPage },
+  AddQuestion: { title: '添加问题', screen: AddQuestion },
   PublicMessage: { title: '公告消息' },
   MyMessage: { title: '我的消息' },
   MyMessageDetail: { title: '我的消息' },
   AddNewMessage: { title: '添加消息' },
-  MyQuestionAnswer: { title: '我的问答' },
+  MyQuestionAnswer: { title: '我的问答', screen: MyQuestionAnswer },
   MyInfoPage: { title: '个人资料', screen: MyInfoPage },
   EditMyInfoPage: { title: '编辑资料', screen: EditMyInfoPage },
   SetPwd: { title: '修改密码', screen: SetPwd },

@@ -16,11 +16,13 @@ export interface QaActionSheetProps {
   onClose: () => void;
   /** the back key */
   onBack: () => void;
+  /** the entries, top to bottom; the post's five when not given */
+  entries?: { label: string; action: PostAction }[];
 }
 
 export default class QaActionSheet extends React.Component<QaActionSheetProps> {
   render(): React.ReactNode {
-    const { visible, post, onChoose, onClose, onBack } = this.props;
+    const { visible, post, onChoose, onClose, onBack, entries } = this.props;
     // The sheet slides in, but goes at once when it closes: a sheet still
     // sliding out would cover the list and take a press meant for a row (a long
     // press on a post right after an entry was chosen would end as a tap on it).
@@ -29,7 +31,7 @@ export default class QaActionSheet extends React.Component<QaActionSheetProps> {
         <View style={styles.sheetBackdrop}>
           <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="sheet-backdrop" />
           <View style={styles.sheetPanel} testID="action-sheet">
-            {sheetEntries(post?.isCare).map((entry, i) => (
+            {(entries ?? sheetEntries(post?.isCare)).map((entry, i) => (
               <Pressable
                 key={entry.action}
                 onPress={() => onChoose(entry.action)}

@@ -22,11 +22,13 @@ export interface QaPostRowProps {
   onFollow: (post: QaPost) => void;
   /** a thumbnail, with the picture's stored name */
   onPicture: (name: string) => void;
+  /** the whole text, not its first three lines */
+  wholeText?: boolean;
 }
 
 export default class QaPostRow extends React.PureComponent<QaPostRowProps> {
   render(): React.ReactNode {
-    const { post, onOpen, onLongPress, onReply, onFollow, onPicture } = this.props;
+    const { post, onOpen, onLongPress, onReply, onFollow, onPicture, wholeText } = this.props;
     const key = idText(post.id);
     const thumbs = thumbnailNames(post.pics);
     const followed = isFollowed(post.isCare);
@@ -41,7 +43,7 @@ export default class QaPostRow extends React.PureComponent<QaPostRowProps> {
             <Text style={styles.postTime} numberOfLines={1}>
               {post.createTime ?? ''}
             </Text>
-            <Text style={styles.postContent} numberOfLines={3}>
+            <Text style={styles.postContent} numberOfLines={wholeText ? undefined : 3}>
               {post.content ?? ''}
             </Text>
           </View>

@@ -2,6 +2,8 @@
 // of the sheet, whether the user follows the post, its thumbnails and whether
 // its author is a student.
 import type { QaPost } from '../common/records';
+import type { Outcome } from '../common/outcome';
+import type { ResultReply } from '../common/http/reply';
 
 export type PostAction = 'reply' | 'screen' | 'collect' | 'copy' | 'delete';
 
@@ -42,4 +44,61 @@ export function authorIsStudent(isStudent: QaPost['isStudent']): boolean {
   if (text === 'true') return true;
   if (text === 'false') return false;
   return Number(text) === 1;
+}
+
+/** What became of a send: the server took it, refused it, or no answer came. */
+export type SendVerdict = 'taken' | 'refused' | 'failed';
+
+function isOne(result: unknown): boolean {
+  return result === 1 || result === '1';
+}
+
+/**
+ * A send counts as taken unless the request failed (no connection, no JSON)
+ * or the reply's `result` is there and is neither 1 nor "1". JSON that is no
+ * object carries no `result`, so it is taken too.
+ */
+export function sendVerdict(r: Outcome<ResultReply>): SendVerdict {
+  if (!r.ok) return r.kind === 'badReply' ? 'taken' : 'failed';
+  return r.data.result === undefined || isOne(r.data.result) ? 'taken' : 'refused';
+}
+
+/** A delete is done only when the server answers `result` 1 or "1". */
+export function deleteVerdict(r: Outcome<ResultReply>): SendVerdict {
+  if (!r.ok) return r.kind === 'badReply' ? 'refused' : 'failed';
+  return isOne(r.data.result) ? 'taken' : 'refused';
+}
+
+/** The most the composer's text holds, in UTF-16 code units. */
+export const MAX_TEXT = 400;
+/** The most pictures a post carries. */
+export const MAX_PICTURES = 3;
+
+/** The typed text as the composer holds it: its first 400 code units. */
+export function heldText(text: string): string {
+  return text.length > MAX_TEXT ? text.slice(0, MAX_TEXT) : text;
+}
+
+/** A picture of the composer: its local address and, once its upload answered, its stored name. */
+export interface PickedPicture {
+  /** tells the entries apart while uploads answer in any order */
+  key: number;
+  uri: string;
+  state: 'uploading' | 'done' | 'failed';
+  name?: string;
+}
+
+/** `pics` of a post: the stored names in the order picked, joined with ";". */
+export function picsField(pictures: readonly PickedPicture[]): string {
+  return pictures
+    .filter((p) => p.state === 'done' && p.name)
+    .map((p) => p.name)
+    .join(';');
+}
+
+/** Why a post may not go yet: a picture still uploading, or one whose upload failed. */
+export function heldBack(pictures: readonly PickedPicture[]): 'uploading' | 'failed' | null {
+  if (pictures.some((p) => p.state === 'uploading')) return 'uploading';
+  if (pictures.some((p) => p.state === 'failed')) return 'failed';
+  return null;
 }

@@ -2,7 +2,7 @@
 import { RequestError, type HandlerMethods, type ServerRequest } from '../protocol';
 import { bankOf, syncKey } from '../banks';
 import type { SeedUser, State } from '../state';
-import { listPosts, markKey, postRow, removePost } from '../qa';
+import { addPost, listPosts, markKey, postRow, removePost, userPosts, type PostSeed } from '../qa';
 
 /** A whole number field, as text. */
 function wholeField(req: ServerRequest, name: string): string {
@@ -17,6 +17,18 @@ function userField(req: ServerRequest, state: State, name: string): SeedUser {
   const user = state.users.find((u) => String(u.id) === id);
   if (!user) throw new RequestError(`unknown user ${id}`);
   return user;
+}
+
+/** One page of the user's own entries of a bank that pass `keep`, without those the user has hidden. */
+function ownList(req: ServerRequest, state: State, keep: (p: PostSeed, userId: string) => boolean) {
+  const pageIndex = Number(wholeField(req, 'pageIndex'));
+  const pageSize = Number(wholeField(req, 'pageSize'));
+  const reader = String(userField(req, state, 'userId').id);
+  const subType = wholeField(req, 'subType');
+  const posts = userPosts(state.qa, subType, reader).filter((p) => keep(p, reader));
+  const page = posts.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
+  const author = (id: number) => state.users.find((u) => u.id === id);
+  return { total: posts.length, rows: page.map((p) => postRow(state.qa, p, author(p.userId), reader)) };
 }
 
 const QuestionsAndroid: HandlerMethods = {
@@ -65,6 +77,43 @@ const QuestionsAndroid: HandlerMethods = {
     const page = posts.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize);
     const author = (id: number) => state.users.find((u) => u.id === id);
     return { total: posts.length, rows: page.map((p) => postRow(state.qa, p, author(p.userId), String(reader.id))) };
+  },
+
+  /**
+   * A new question (`upId` 0) or a reply to a post of the same bank, by the
+   * user `userId`; `pics` the stored names of its pictures joined by ";".
+   */
+  addquestion(req, state) {
+    const pics = req.get('pics') ?? '';
+    const content = req.get('content') ?? '';
+    const user = userField(req, state, 'userId');
+    const upId = wholeField(req, 'upId');
+    const subType = wholeField(req, 'subType');
+    if (content === '') return { result: '0' };
+    if (!bankOf(state.subjects, subType)) return { result: '0' };
+    if (upId !== '0') {
+      const parent = state.qa.posts.get(upId);
+      if (!parent || String(parent.subType) !== subType) return { result: '0' };
+    }
+    const names = pics === '' ? [] : pics.split(';');
+    if (names.length > 3 || names.some((n) => !state.pictures.has(n))) return { result: '0' };
+    addPost(state.qa, { upId: Number(upId), subType: Number(subType), userId: user.id, content, pics });
+    return { result: '1' };
+  },
+
+  /** The questions the user wrote in the bank, newest first. */
+  myQuestion(req, state) {
+    return ownList(req, state, (p, userId) => p.upId === 0 && String(p.userId) === userId);
+  },
+
+  /** The posts and replies the user follows in the bank, newest first. */
+  myCare(req, state) {
+    return ownList(req, state, (p, userId) => state.qa.cares.has(markKey(userId, p.id)));
+  },
+
+  /** The replies the user wrote in the bank, newest first. */
+  myReply(req, state) {
+    return ownList(req, state, (p, userId) => p.upId !== 0 && String(p.userId) === userId);
   },
 
   /** Hides a post from the user's lists. */

@@ -91,3 +91,66 @@ export function questionCare(id: Id, userId: Id | undefined, status: 0 | 1): Pro
 export function deletequestion(id: Id, userId: Id | undefined): Promise<HttpResult<ResultReply>> {
   return readWith(callServer(HANDLER, 'deletequestion', [['id', id], ['userId', userId]]), anyReply);
 }
+
+/** A new question (`upId` 0) or a reply to the post `upId`; `pics` the stored picture names joined by ";". */
+export function addquestion(
+  pics: string,
+  content: string,
+  userId: Id | undefined,
+  upId: Id,
+  subType: Id | undefined,
+): Promise<HttpResult<ResultReply>> {
+  return readWith(
+    callServer(HANDLER, 'addquestion', [
+      ['pics', pics],
+      ['content', content],
+      ['userId', userId],
+      ['upId', upId],
+      ['subType', subType],
+    ]),
+    sendReply,
+  );
+}
+
+/**
+ * The reply of a send: any JSON counts as an answer; a `result` that is there
+ * but is neither a text nor a number is kept as "" (no "1", a refusal).
+ */
+export function sendReply(data: unknown): Outcome<ResultReply> {
+  if (!isRecord(data) || data.result === undefined) return success({});
+  return success({ result: idOf(data.result) ?? '' });
+}
+
+/** The user's own lists of a bank: the questions, the followed posts, the replies. */
+export type OwnListMethod = 'myQuestion' | 'myCare' | 'myReply';
+
+export interface OwnListQuery {
+  pageIndex: number;
+  pageSize: number;
+  userId: Id | undefined;
+  subType: Id | undefined;
+}
+
+function ownList(method: OwnListMethod, q: OwnListQuery): Promise<HttpResult<QaPost[] | null>> {
+  return readWith(
+    callServer(HANDLER, method, [
+      ['pageIndex', q.pageIndex],
+      ['pageSize', q.pageSize],
+      ['userId', q.userId],
+      ['subType', q.subType],
+    ]),
+    readPosts,
+  );
+}
+
+export function myQuestion(q: OwnListQuery): Promise<HttpResult<QaPost[] | null>> {
+  return ownList('myQuestion', q);
+}
+
+export function myCare(q: OwnListQuery): Promise<HttpResult<QaPost[] | null>> {
+  return ownList('myCare', q);
+}
+
+export function myReply(q: OwnListQuery): Promise<HttpResult<QaPost[] | null>> {
+  return ownList('myReply', q);
+}

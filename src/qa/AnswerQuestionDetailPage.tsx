@@ -1,0 +1,351 @@
+// One Q&A post with its replies on two levels: the replies to the post, and
+// under a reply tapped open, the replies to that reply. The post's follow mark
+// flips once the server took the change; a reply can be answered in a box at
+// the bottom, copied or deleted from its sheet.
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { setStringAsync } from 'expo-clipboard';
+import GlobalConfig, { imageUrl } from '../common/GlobalConfig';
+import Toast from '../common/Toast';
+import AppColors from '../common/AppColors';
+import { addquestion, deletequestion, getquestion, questionCare } from '../common/http/QuestionsAndroid';
+import { avatarSource } from '../common/avatar';
+import { idText } from '../common/bankRules';
+import { REQUEST_FAILED_TEXT } from '../common/requestFailed';
+import { standardHeader } from '../common/widgets/Header';
+import type { Id, QaPost } from '../common/records';
+import { Images } from '../res/image';
+import { open, type ScreenProps } from '../app/nav';
+import QaPostRow from './QaPostRow';
+import QaActionSheet from './QaActionSheet';
+import { COPIED_TEXT, COPY_FAILED_TEXT, DELETE_FAILED_TEXT, NO_RIGHT_TEXT } from './QaPostList';
+import { authorIsStudent, deleteVerdict, isFollowed, sendVerdict, thumbnailNames, type PostAction } from './qaPostRules';
+
+const REPLY_ENTRIES: { label: string; action: PostAction }[] = [
+  { label: '回复', action: 'reply' },
+  { label: '复制', action: 'copy' },
+  { label: '删除', action: 'delete' },
+];
+
+export const EMPTY_TEXT = '提交内容不能为空';
+export const SENT_TEXT = '提交成功！';
+export const REFUSED_TEXT = '提交失败！';
+
+/** Where the page scrolls while the reply box has the focus, so that the box stays above the keyboard. */
+const BOX_OFFSET = 316;
+
+interface DetailState {
+  /** the post's follow mark as last taken by the server */
+  isCare: unknown;
+  /** the replies to the post */
+  replies: QaPost[];
+  /** the replies to each reply, by the reply's id */
+  allDataArray: Record<string, QaPost[]>;
+  /** the id of the reply whose replies are open, null for none */
+  selectId: string | null;
+  /** the reply that the box answers, null before one is chosen */
+  id: Id | null;
+  Edit: boolean;
+  showValue: string;
+  sending: boolean;
+  modalVisible3: boolean;
+  item: QaPost | null;
+}
+
+export default class AnswerQuestionDetailPage extends React.Component<ScreenProps<'AnswerQuestionDetailPage'>, DetailState> {
+  private readonly post: QaPost | undefined = this.props.route.params?.item;
+
+  state: DetailState = {
+    isCare: this.post?.isCare,
+    replies: [],
+    allDataArray: {},
+    selectId: null,
+    id: null,
+    Edit: false,
+    showValue: '',
+    sending: false,
+    modalVisible3: false,
+    item: null,
+  };
+
+  private mounted = false;
+  /** counts the loads; replies of an older load are dropped */
+  private loads = 0;
+  private scroll = React.createRef<ScrollView>();
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions(standardHeader({ title: '问答正文' }));
+    this.updateAnswerQuestion();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private query(upId: Id) {
+    return { pageIndex: 0, pageSize: GlobalConfig.PGAE_SIZE, upId, userId: GlobalConfig.USER.useId, subType: GlobalConfig.SUBJECT_TYPE.id };
+  }
+
+  /** Loads the replies, then the replies of each reply, side by side; each lands under the reply of its id. */
+  updateAnswerQuestion = (): void => {
+    const post = this.post;
+    if (!post) return;
+    const load = ++this.loads;
+    void getquestion(this.query(post.id)).then((r) => {
+      if (!this.mounted || load !== this.loads || !r.ok || r.data === null) return;
+      const replies = r.data;
+      this.setState({ replies });
+      for (const reply of replies) {
+        const key = idText(reply.id);
+        void getquestion(this.query(reply.id)).then((r2) => {
+          if (!this.mounted || load !== this.loads || !r2.ok || r2.data === null) return;
+          const rows = r2.data;
+          this.setState((s) => ({ allDataArray: { ...s.allDataArray, [key]: rows } }));
+        });
+      }
+    });
+  };
+
+  /** The follow toggle: the mark flips only once the server took it. */
+  collect = (): void => {
+    const post = this.post;
+    if (!post) return;
+    const before = this.state.isCare;
+    const status = isFollowed(before) ? 1 : 0;
+    void questionCare(post.id, GlobalConfig.USER.useId, status).then((r) => {
+      if (sendVerdict(r) !== 'taken') return;
+      const isCare = status === 1 ? 0 : 1;
+      // The record is the one of the list that opened the page: its mark follows.
+      post.isCare = isCare;
+      if (!this.mounted) return;
+      this.setState({ isCare });
+      this.updateAnswerQuestion();
+    });
+  };
+
+  /** Replies to the post in the composer; coming back reloads nothing. */
+  reply = (): void => {
+    if (this.post) open(this.props.navigation, 'AddQuestion', { item: this.post });
+  };
+
+  toggleOpen = (reply: QaPost): void => {
+    const key = idText(reply.id);
+    this.setState((s) => ({ selectId: s.selectId === key ? null : key }));
+  };
+
+  /** Makes the box answer this reply. */
+  answer = (reply: QaPost): void => {
+    this.setState({ id: reply.id, Edit: true });
+  };
+
+  // Sheet
+
+  setModalVisible3 = (visible: boolean, item: QaPost | null): void => {
+    this.setState({ modalVisible3: visible, item });
+  };
+
+  onClose3 = (): void => {
+    this.setState({ modalVisible3: false });
+  };
+
+  runSheetEntry = (action: PostAction): void => {
+    const reply = this.state.item;
+    this.onClose3();
+    if (!reply) return;
+    if (action === 'reply') this.answer(reply);
+    else if (action === 'copy') this.copy(reply);
+    else if (action === 'delete') this.delete(reply);
+  };
+
+  copy = (reply: QaPost): void => {
+    setStringAsync(reply.content ?? '').then(
+      (done) => Toast.show(done ? COPIED_TEXT : COPY_FAILED_TEXT, Toast.SHORT),
+      () => Toast.show(COPY_FAILED_TEXT, Toast.SHORT),
+    );
+  };
+
+  delete = (reply: QaPost): void => {
+    void deletequestion(reply.id, GlobalConfig.USER.useId).then((r) => {
+      const verdict = deleteVerdict(r);
+      if (verdict === 'failed') Toast.show(DELETE_FAILED_TEXT);
+      else if (verdict === 'refused') Toast.show(NO_RIGHT_TEXT);
+      else if (this.mounted) this.updateAnswerQuestion();
+    });
+  };
+
+  // The reply box
+
+  onChangeText = (showValue: string): void => {
+    this.setState({ showValue });
+  };
+
+  /** Sends the box's text as a reply to the chosen reply; the text stays until the server took it. */
+  addQuestion = (): void => {
+    const { showValue, id, sending } = this.state;
+    if (sending || id === null) return;
+    if (showValue === '') {
+      Toast.show(EMPTY_TEXT);
+      return;
+    }
+    this.setState({ sending: true });
+    void addquestion('', showValue, GlobalConfig.USER.useId, id, GlobalConfig.SUBJECT_TYPE.id).then((r) => {
+      const verdict = sendVerdict(r);
+      if (!this.mounted) return;
+      this.setState({ sending: false });
+      if (verdict === 'taken') {
+        Toast.show(SENT_TEXT);
+        // Only the text sent goes; anything typed since stays in the box.
+        this.setState((s) => ({ showValue: s.showValue === showValue ? '' : s.showValue, selectId: null }));
+        this.updateAnswerQuestion();
+      } else {
+        Toast.show(verdict === 'refused' ? REFUSED_TEXT : REQUEST_FAILED_TEXT);
+      }
+    });
+  };
+
+  scrollViewTo = (y: number): void => {
+    this.scroll.current?.scrollTo({ y, animated: true });
+  };
+
+  openPicture = (name: string): void => {
+    open(this.props.navigation, 'ImageShow', { item: { uri: imageUrl(name) } });
+  };
+
+  // Drawing
+
+  itemData(reply: QaPost): React.ReactElement {
+    const key = idText(reply.id);
+    const open = this.state.selectId === key;
+    const below = this.state.allDataArray[key] ?? [];
+    const thumbs = thumbnailNames(reply.pics);
+    return (
+      <View key={key} style={styles.replyBlock}>
+        <Pressable
+          onPress={() => this.toggleOpen(reply)}
+          onLongPress={() => this.setModalVisible3(true, reply)}
+          style={styles.reply}
+          testID={'reply-' + key}
+        >
+          <Image source={avatarSource(reply.userPic, authorIsStudent(reply.isStudent))} style={styles.replyAvatar} />
+          <View style={styles.replyBody}>
+            <Text style={styles.name}>{reply.userName ?? ''}</Text>
+            <Text style={styles.time}>{reply.createTime ?? ''}</Text>
+            <Text style={styles.content}>{reply.content ?? ''}</Text>
+            {thumbs.length > 0 ? (
+              <View style={styles.thumbs}>
+                {thumbs.map((name, i) => (
+                  <Pressable key={i} onPress={() => this.openPicture(name)} testID={`reply-thumb-${key}-${i}`}>
+                    <Image source={{ uri: imageUrl(name) }} resizeMode="stretch" style={styles.thumb} />
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+          </View>
+          <Pressable onPress={() => this.answer(reply)} hitSlop={6} style={styles.side} testID={'reply-comment-' + key} accessibilityLabel="回复">
+            <Image source={Images.comment} style={styles.sideIcon} />
+            <Text style={styles.count}>{reply.replyTotal === undefined || reply.replyTotal === null ? '' : String(reply.replyTotal)}</Text>
+          </Pressable>
+        </Pressable>
+        {open && below.length > 0 ? (
+          <View style={styles.level2} testID={'level2-' + key}>
+            {below.map((r2) => (
+              <View key={idText(r2.id)} style={styles.level2Entry} testID={'level2-entry-' + idText(r2.id)}>
+                <View style={styles.level2Top}>
+                  <Image source={avatarSource(r2.userPic, authorIsStudent(r2.isStudent))} style={styles.level2Avatar} />
+                  <Text style={styles.level2Line} numberOfLines={1}>
+                    {(r2.userName ?? '') + ' ' + (r2.createTime ?? '')}
+                  </Text>
+                </View>
+                <Text style={styles.level2Content}>{r2.content ?? ''}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  /** The reply sheet: "回复", "复制", "删除". */
+  handModal(): React.ReactElement {
+    return (
+      <QaActionSheet
+        visible={this.state.modalVisible3}
+        post={this.state.item}
+        entries={REPLY_ENTRIES}
+        onChoose={this.runSheetEntry}
+        onClose={this.onClose3}
+        onBack={() => this.setModalVisible3(false, null)}
+      />
+    );
+  }
+
+  render(): React.ReactNode {
+    const post = this.post;
+    if (!post) return <View style={styles.page} />;
+    const shown: QaPost = { ...post, isCare: this.state.isCare };
+    const hasText = this.state.showValue !== '';
+    return (
+      <View style={styles.page} testID="qa-detail">
+        <ScrollView ref={this.scroll} keyboardShouldPersistTaps="handled" style={styles.page}>
+          <QaPostRow
+            post={shown}
+            onOpen={() => undefined}
+            onLongPress={() => undefined}
+            onReply={this.reply}
+            onFollow={this.collect}
+            onPicture={this.openPicture}
+            wholeText
+          />
+          <View style={styles.line} />
+          {this.state.replies.map((reply) => this.itemData(reply))}
+        </ScrollView>
+        {this.state.Edit ? (
+          <View style={styles.box}>
+            <TextInput
+              style={styles.input}
+              value={this.state.showValue}
+              onChangeText={this.onChangeText}
+              placeholder="请在此输入发送内容"
+              placeholderTextColor={GlobalConfig.placeholderTextColor}
+              onFocus={() => this.scrollViewTo(BOX_OFFSET)}
+              onEndEditing={() => this.scrollViewTo(0)}
+              testID="reply-box"
+            />
+            <Pressable onPress={this.addQuestion} style={[styles.send, { backgroundColor: hasText ? AppColors.themeColor : '#bebebe' }]} testID="reply-send">
+              <Text style={styles.sendText}>发送</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {this.handModal()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  replyBlock: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  reply: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 8 },
+  replyAvatar: { width: 30, height: 30, borderRadius: 15 },
+  replyBody: { flex: 1, marginLeft: 8 },
+  name: { fontSize: 14, color: '#333' },
+  time: { fontSize: 12, color: '#7a7a7a', marginTop: 2 },
+  content: { fontSize: 14, color: '#333', marginTop: 4 },
+  thumbs: { flexDirection: 'row', marginTop: 6 },
+  thumb: { width: 50, height: 50, marginRight: 8 },
+  side: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: 6 },
+  sideIcon: { width: 18, height: 18 },
+  count: { fontSize: 12, color: '#999', marginLeft: 4, minWidth: 12 },
+  level2: { marginLeft: 52, marginRight: 14, marginBottom: 8, backgroundColor: '#f5f5f5', padding: 6 },
+  level2Entry: { paddingVertical: 4 },
+  level2Top: { flexDirection: 'row', alignItems: 'center' },
+  level2Avatar: { width: 20, height: 20, borderRadius: 10 },
+  level2Line: { flex: 1, marginLeft: 6, fontSize: 12, color: '#7a7a7a' },
+  level2Content: { fontSize: 13, color: '#333', marginTop: 2, marginLeft: 26 },
+  box: { flexDirection: 'row', alignItems: 'center', padding: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', backgroundColor: '#fff' },
+  input: { flex: 1, height: 36, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', borderRadius: 4, paddingHorizontal: 8, fontSize: 14 },
+  send: { marginLeft: 8, paddingHorizontal: 14, height: 36, borderRadius: 4, justifyContent: 'center' },
+  sendText: { color: '#fff', fontSize: 15 },
+});
