@@ -24,7 +24,11 @@ export function PersonSelectItem(props: { item: PickedPerson; selectRefresh: (it
   const onPress = (): void => props.selectRefresh(item);
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="checkbox" accessibilityState={{ checked: item.isSelect }} testID={'person-' + String(item.id)}>
-      <Image source={item.isSelect ? Images.message_delete_select : Images.message_delete} style={styles.mark} />
+      <Image
+        source={item.isSelect ? Images.message_delete_select : Images.message_delete}
+        style={styles.mark}
+        testID={(item.isSelect ? 'person-picked-' : 'person-unpicked-') + String(item.id)}
+      />
       <Image source={avatarSource(item.picName, !GlobalConfig.USER.isStudent)} style={styles.avatar} />
       <View style={styles.texts}>
         <Text style={styles.name}>
