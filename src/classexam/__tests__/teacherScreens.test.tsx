@@ -116,7 +116,8 @@ test('two deletions answered late each remove their own row; a refused one keeps
     if (f.method === 'getteachpaper') return { rows: [1, 2, 3].map((id) => ({ id, name: '考试' + id, startTime: 't', flag: id === 1 ? 0 : 1 })) };
     return new Promise((resolve) => (replies[f.examId] = resolve));
   });
-  render(<ExamManage {...props('ExamManage', undefined)} />);
+  const p = props('ExamManage', undefined);
+  render(<ExamManage {...p} />);
   for (const i of [0, 1, 2]) {
     fireEvent(await screen.findByTestId('exam-row-' + i), 'longPress');
     fireEvent.press(screen.getByTestId('delete-confirm'));
@@ -128,6 +129,13 @@ test('two deletions answered late each remove their own row; a refused one keeps
   expect(screen.queryByText('考试1')).toBeNull();
   expect(screen.queryByText('考试2')).toBeNull();
   expect(screen.getByText('考试3')).toBeTruthy();
+
+  // The header button composes a class exam; its refresh reloads the list.
+  const header = (p.navigation.setOptions as jest.Mock).mock.calls[0][0] as { headerRight: () => React.ReactElement };
+  render(header.headerRight());
+  fireEvent.press(screen.getByTestId('exam-manage-new'));
+  const [route, params] = (p.navigation.navigate as jest.Mock).mock.calls[0];
+  expect([route, params.item]).toEqual(['organizePage', 1]);
 });
 
 test('a running exam shows the ranked count once the ranking answers, and no state before the reply', async () => {
