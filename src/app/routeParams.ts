@@ -2,7 +2,7 @@
 // typed from this map, so a caller and the screen it opens agree on the fields.
 // Types only: nothing here is loaded at run time.
 import type { ImageSourcePropType } from 'react-native';
-import type { QaPost, SubjectRow } from '../common/records';
+import type { GroupRow, PaperRow, PersonRow, QaPost, SubjectRow } from '../common/records';
 import type { MainPageParams } from '../home/MainPage';
 import type { ChangeSubjectsBankParams } from '../home/ChangeSubjectsBank';
 import type { ExerciseParams } from '../practice/Exercise';
@@ -111,11 +111,18 @@ export interface ClassSetParams {
   examTypeID?: string | number;
 }
 
+/** The persons of one class or department, and the class as the caller holds it. */
 export interface StudentSetParams {
-  item?: LaterRecord[];
-  classItem?: LaterRecord;
-  refresh?: (persons: LaterRecord[]) => void;
+  item?: PersonRow[];
+  /** `noSelectArr`: the persons left unpicked in an earlier visit */
+  classItem?: GroupRow & { noSelectArr?: PersonRow[] };
+  refresh?: (persons: (PersonRow & { isSelect: boolean })[]) => void;
   mode?: 'message';
+}
+
+/** One class exam as the teacher's list holds it. */
+export interface TeachPaperParams {
+  item?: PaperRow;
 }
 
 export interface StatisticsParams {
@@ -157,8 +164,8 @@ export type RouteParams = {
   MyEnterExam: PaperParams | undefined;
   MyExamResult: ExamRecordParams | undefined;
   ExamManage: undefined;
-  TeachEnterExam: PaperParams | undefined;
-  RankPage: PaperParams | undefined;
+  TeachEnterExam: TeachPaperParams | undefined;
+  RankPage: TeachPaperParams | undefined;
   OtherExamWatch: ExamRecordParams | undefined;
   DataAnalysePage: StatisticsParams | undefined;
   TongjiAnalysePage: StatisticsParams | undefined;

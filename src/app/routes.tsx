@@ -40,6 +40,10 @@ import AnswerQuestionPage from '../qa/answerQuestionPage';
 import AnswerQuestionDetailPage from '../qa/AnswerQuestionDetailPage';
 import AddQuestion from '../qa/AddQuestion';
 import MyQuestionAnswer from '../qa/MyQuestionAnswer';
+import ClassSetPage from '../classexam/ClassSetPage';
+import StudentSetPage from '../classexam/StudentSetPage';
+import ExamManage from '../classexam/ExamManage';
+import TeachEnterExam, { RankPage } from '../classexam/TeachEnterExam';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -83,14 +87,14 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   MyExam: { title: '我的考试' },
   MyEnterExam: { title: '我的考试' },
   MyExamResult: { title: '考试结果' },
-  ExamManage: { title: '考试管理' },
-  TeachEnterExam: { title: '考试管理' },
-  RankPage: { title: '排行榜' },
+  ExamManage: { title: '考试管理', screen: ExamManage },
+  TeachEnterExam: { title: '考试管理', screen: TeachEnterExam },
+  RankPage: { title: '排行榜', screen: RankPage },
   OtherExamWatch: { title: '查看试卷' },
   DataAnalysePage: { title: '数据分析' },
   TongjiAnalysePage: { title: '统计分析' },
-  ClassSetPage: { title: '班级设置' },
-  StudentSetPage: { title: '考生设置' },
+  ClassSetPage: { title: '班级设置', screen: ClassSetPage },
+  StudentSetPage: { title: '考生设置', screen: StudentSetPage },
   AnalyseNavigation: { title: '数据分析' },
   ExamAnalyse: { title: '成绩统计分析' },
   PaperAnalyse: { title: '试卷统计分析' },
