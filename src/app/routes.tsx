@@ -36,6 +36,8 @@ import VisualExamPage from '../mockexam/VisualExamPage';
 import EnterExamPage from '../mockexam/EnterExamPage';
 import ExamResult from '../mockexam/ExamResult';
 import VisualExamRecord from '../mockexam/VisualExamRecord';
+import OtherExamWatch from '../classexam/OtherExamWatch';
+import { DataAnalysePage, ExamRecord, ExamStudentListPage, TongjiAnalysePage } from '../classexam/AnswerTables';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -82,9 +84,11 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   ExamManage: { title: '考试管理' },
   TeachEnterExam: { title: '考试管理' },
   RankPage: { title: '排行榜' },
-  OtherExamWatch: { title: '查看试卷' },
-  DataAnalysePage: { title: '数据分析' },
-  TongjiAnalysePage: { title: '统计分析' },
+  OtherExamWatch: { title: '查看试卷', screen: OtherExamWatch },
+  DataAnalysePage: { title: '数据分析', screen: DataAnalysePage },
+  TongjiAnalysePage: { title: '统计分析', screen: TongjiAnalysePage },
+  ExamRecord: { title: '考试记录', screen: ExamRecord },
+  ExamStudentListPage: { title: '考生列表', screen: ExamStudentListPage },
   ClassSetPage: { title: '班级设置' },
   StudentSetPage: { title: '考生设置' },
   AnalyseNavigation: { title: '数据分析' },
@@ -159,6 +163,8 @@ export const MainStackRoutes = [
   'OtherExamWatch',
   'DataAnalysePage',
   'TongjiAnalysePage',
+  'ExamRecord',
+  'ExamStudentListPage',
   'ClassSetPage',
   'StudentSetPage',
   'AnalyseNavigation',
