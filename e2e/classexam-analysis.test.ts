@@ -108,6 +108,8 @@ test('the per-question figures, the rate table in paper order and its way back, 
   const page = await app.newPage();
   const bank = await signInTeacher(page);
   const paper = app.server.state.exams.papers.find((x) => String(x.id) === '302')!;
+  // the paper lists its questions against the page order of the analysis
+  paper.subIds.reverse();
   const questions = paper.subIds.map((id) => bank.find((r) => r.Id === Number(id))!);
   assert.ok(questions.every(Boolean), 'every question of exam 302 is in the bank');
   const pages = pageOrder(questions);
