@@ -107,9 +107,11 @@ test('the per-question figures, the rate table in paper order and its way back, 
   app.server.reset();
   const page = await app.newPage();
   const bank = await signInTeacher(page);
-  const paper = app.server.state.exams.papers.find((x) => String(x.id) === '302')!;
-  // the paper lists its questions against the page order of the analysis
-  paper.subIds.reverse();
+  // the paper lists its questions against the page order of the analysis (a copy: the seed stays as it is)
+  const papers = app.server.state.exams.papers;
+  const at302 = papers.findIndex((x) => String(x.id) === '302');
+  papers[at302] = { ...papers[at302], subIds: [...papers[at302].subIds].reverse() };
+  const paper = papers[at302];
   const questions = paper.subIds.map((id) => bank.find((r) => r.Id === Number(id))!);
   assert.ok(questions.every(Boolean), 'every question of exam 302 is in the bank');
   const pages = pageOrder(questions);
