@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appForFile, type Page } from './harness';
 import { byId, see, seeToast, storeValue, typeLogin } from './account-helpers';
-import { back, eventually, storedList, textOf, type StoredRow } from './practice-helpers';
+import { back, eventually, storedList, storedUserId, textOf, type StoredRow } from './practice-helpers';
 
 const app = appForFile();
 const BANK = '211';
@@ -201,4 +201,45 @@ test('the answer records show what their headers say, and a class list asks for 
   await byId(page, 'student-' + (wanted.length - 1)).waitFor();
   for (const name of wanted) await see(page, name, true);
   assert.equal(field(app.server.requestsFor('UserAndroid', 'getperson').at(-1), 'comid'), '4101');
+});
+
+test('a note deletion and a collect change that one question only, in the bank list and the copies; no wrong knowledge point', async () => {
+  app.server.reset();
+  const page = await app.newPage();
+  const bank = await signInTeacher(page);
+  const userId = await storedUserId(page);
+  const paper = app.server.state.exams.papers.find((x) => String(x.id) === '302')!;
+  const questions = paper.subIds.map((id) => bank.find((r) => r.Id === Number(id))!);
+  const first = pageOrder(questions)[0];
+  const other = bank.find((r) => !paper.subIds.map(Number).includes(r.Id))!;
+  const own = { userId: Number(userId), content: '我的笔记', createTime: '2026-11-21 10:00' };
+  const theirs = { userId: 1001, content: '张三的笔记', createTime: '2026-11-21 11:00' };
+  const withNotes = (list: StoredRow[], mark: Record<string, unknown>) =>
+    list.map((r) => (r.Id === first.Id ? { ...r, myAnalyse: [own, theirs], KnowledgeId: 987654 } : r.Id === other.Id ? { ...r, ...mark } : r));
+  const keys = { bank: BANK, user: BANK + '_' + userId, random: BANK + 'RANDOM' };
+  await storeValue(page, keys.bank, JSON.stringify(withNotes(bank, {})));
+  await storeValue(page, keys.user, JSON.stringify(withNotes(bank, { errorNum: 41 })));
+  await storeValue(page, keys.random, JSON.stringify(withNotes(bank, { errorNum: 42 })));
+  await page.reload();
+  await byId(page, 'main-page').waitFor({ state: 'visible', timeout: 15_000 });
+
+  await openRoute(page, 'OtherExamWatch', { ids: paper.subIds.map(Number), examInfo: examInfo() });
+  await byId(page, 'watch-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await eventually(async () => (await textOf(page, 'note-text')) === '我的笔记', 'the own note');
+  assert.equal((await textOf(page, 'panel-knowledge')).trim(), '考点');
+
+  await byId(page, 'note-delete').click();
+  await eventually(async () => (await textOf(page, 'note-text')) === '', 'the own note gone from the page');
+  const rowOf = async (key: string, id: number) => (await storedList(page, key))?.find((r) => r.Id === id) as (StoredRow & { myAnalyse?: unknown }) | undefined;
+  for (const key of Object.values(keys)) {
+    await eventually(async () => JSON.stringify((await rowOf(key, first.Id))?.myAnalyse) === JSON.stringify([theirs]), 'the note gone under ' + key);
+  }
+  // the copies keep their own records
+  assert.equal((await rowOf(keys.user, other.Id))?.errorNum, 41);
+  assert.equal((await rowOf(keys.random, other.Id))?.errorNum, 42);
+
+  await byId(page, 'watch-collect').click();
+  await see(page, '已收藏', true);
+  await eventually(async () => (await rowOf(keys.bank, first.Id))?.isCollect === true, 'the collect mark in the bank list');
+  assert.notEqual((await rowOf(keys.user, first.Id))?.isCollect, true);
 });
