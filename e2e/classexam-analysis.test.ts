@@ -114,7 +114,16 @@ test('the per-question figures, the rate table in paper order and its way back, 
   const paper = papers[at302];
   const questions = paper.subIds.map((id) => bank.find((r) => r.Id === Number(id))!);
   assert.ok(questions.every(Boolean), 'every question of exam 302 is in the bank');
+  // a third sheet right on the paper's first question only, so that the rates differ by question
+  const q0 = questions[0];
+  const choice = TYPE_ORDER.slice(0, 3).includes(q0.SubjectType);
+  const items = choice
+    ? q0.data.filter((o) => Number(o.key) === 1).map((o) => ({ SubjectId: q0.Id, Content: String(o.Id) }))
+    : q0.data.map((o) => ({ SubjectId: q0.Id, Content: o.value }));
+  const sheet = { userId: 1005, examId: 302, userTime: 600, isPass: 0, enterTime: '2026-11-20 09:02:00', submitTime: '2026-11-20 09:12:00', examItemList: items };
+  app.server.state.exams.sheets.push({ userId: '1005', examId: '302', text: JSON.stringify(sheet), sheet, at: new Date('2026-11-20T09:12:00') });
   const pages = pageOrder(questions);
+  assert.notEqual(expectedFigures(questions[0]).rate, expectedFigures(questions[1]).rate, 'the rates differ by question');
   assert.notDeepEqual(
     pages.map((q) => q.Id),
     questions.map((q) => q.Id),
