@@ -166,6 +166,10 @@ test('the per-question figures, the rate table in paper order and its way back, 
   await byId(page, 'data-analyse').waitFor({ state: 'visible' });
   const rows = app.server.state.exams.sheets.filter((s) => String(s.examId) === '302');
   await byId(page, 'stat-row-' + (rows.length - 1)).waitFor();
+  const statuses = await Promise.all(rows.map((_, i) => textOf(page, 'stat-status-' + i)));
+  const rightOnes = statuses.filter((t) => t === '正确').length;
+  assert.equal(((100 * rightOnes) / rows.length).toFixed(2) + '%', expectedFigures(questions[n]).rate);
+  for (const sheet of rows) await see(page, app.server.state.users.find((u) => String(u.id) === String(sheet.userId))!.useName, true);
   const subscoreReq = app.server.requestsFor('LatestPaperAnalyseAndroid', 'subscore').at(-1)!;
   assert.deepEqual([field(subscoreReq, 'subId'), field(subscoreReq, 'paperId')], [String(questions[n].Id), '302']);
   await back(page);
