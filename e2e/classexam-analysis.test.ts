@@ -255,4 +255,12 @@ test('a note deletion and a collect change that one question only, in the bank l
   await see(page, '已收藏', true);
   await eventually(async () => (await rowOf(keys.bank, first.Id))?.isCollect === true, 'the collect mark in the bank list');
   assert.notEqual((await rowOf(keys.user, first.Id))?.isCollect, true);
+
+  // a note saved in the editor shows on the same page at once on return
+  await byId(page, 'note-edit').click();
+  await byId(page, 'note-input').fill('新的笔记');
+  await byId(page, 'note-submit').click();
+  await byId(page, 'watch-screen').waitFor({ state: 'visible' });
+  await eventually(async () => (await textOf(page, 'note-text')) === '新的笔记', 'the saved note on the page');
+  assert.equal(await textOf(page, 'watch-card-switch'), '1/' + questions.length);
 });
