@@ -2,7 +2,7 @@
 // typed from this map, so a caller and the screen it opens agree on the fields.
 // Types only: nothing here is loaded at run time.
 import type { ImageSourcePropType } from 'react-native';
-import type { GroupRow, PaperRow, PersonRow, QaPost, SubjectRow } from '../common/records';
+import type { GroupRow, Id, PaperRow, PersonRow, QaPost, SubjectRow } from '../common/records';
 import type { MainPageParams } from '../home/MainPage';
 import type { ChangeSubjectsBankParams } from '../home/ChangeSubjectsBank';
 import type { ExerciseParams } from '../practice/Exercise';
@@ -129,6 +129,13 @@ export interface StatisticsParams {
   examInfo?: LaterRecord;
   item?: SubjectRow;
   refresh?: (position: number) => void;
+  /** the question ids of the analysis's pages, in page order (the rate table's way back) */
+  pages?: Id[];
+}
+
+export interface StudentListParams {
+  /** the class listed; without it the signed-in user's own class */
+  classItem?: LaterRecord;
 }
 
 /**
@@ -169,6 +176,8 @@ export type RouteParams = {
   OtherExamWatch: ExamRecordParams | undefined;
   DataAnalysePage: StatisticsParams | undefined;
   TongjiAnalysePage: StatisticsParams | undefined;
+  ExamRecord: StatisticsParams | undefined;
+  ExamStudentListPage: StudentListParams | undefined;
   ClassSetPage: ClassSetParams | undefined;
   StudentSetPage: StudentSetParams | undefined;
   AnalyseNavigation: undefined;

@@ -44,6 +44,8 @@ import ClassSetPage from '../classexam/ClassSetPage';
 import StudentSetPage from '../classexam/StudentSetPage';
 import ExamManage from '../classexam/ExamManage';
 import TeachEnterExam, { RankPage } from '../classexam/TeachEnterExam';
+import OtherExamWatch from '../classexam/OtherExamWatch';
+import { DataAnalysePage, ExamRecord, ExamStudentListPage, TongjiAnalysePage } from '../classexam/AnswerTables';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -90,9 +92,11 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   ExamManage: { title: '考试管理', screen: ExamManage },
   TeachEnterExam: { title: '考试管理', screen: TeachEnterExam },
   RankPage: { title: '排行榜', screen: RankPage },
-  OtherExamWatch: { title: '查看试卷' },
-  DataAnalysePage: { title: '数据分析' },
-  TongjiAnalysePage: { title: '统计分析' },
+  OtherExamWatch: { title: '查看试卷', screen: OtherExamWatch },
+  DataAnalysePage: { title: '数据分析', screen: DataAnalysePage },
+  TongjiAnalysePage: { title: '统计分析', screen: TongjiAnalysePage },
+  ExamRecord: { title: '考试记录', screen: ExamRecord },
+  ExamStudentListPage: { title: '考生列表', screen: ExamStudentListPage },
   ClassSetPage: { title: '班级设置', screen: ClassSetPage },
   StudentSetPage: { title: '考生设置', screen: StudentSetPage },
   AnalyseNavigation: { title: '数据分析' },
@@ -167,6 +171,8 @@ export const MainStackRoutes = [
   'OtherExamWatch',
   'DataAnalysePage',
   'TongjiAnalysePage',
+  'ExamRecord',
+  'ExamStudentListPage',
   'ClassSetPage',
   'StudentSetPage',
   'AnalyseNavigation',

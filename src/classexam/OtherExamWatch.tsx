@@ -1,0 +1,399 @@
+// `OtherExamWatch`: the teacher pages through the questions of one class exam.
+// Each page shows the question with every entry of `data` as a row (the
+// correct ones marked), the examinees' correct rate, how many chose each
+// option, the knowledge point, difficulty, analysis and the teacher's own
+// note. The bar leads to the rate table and the answer card; collect and note
+// deletion change only that question's record in the stored lists.
+import React from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { open, type ScreenProps } from '../app/nav';
+import { bankKeys, getList, replaceRecord } from '../common/bankStore';
+import GlobalConfig from '../common/GlobalConfig';
+import { correctRate, subjectanalyse, subscore } from '../common/http/LatestPaperAnalyseAndroid';
+import type { Id, OptionCountRow, SubjectRow } from '../common/records';
+import { standardHeader } from '../common/widgets/Header';
+import { typeLine, type PaperPoints } from '../mockexam/examRules';
+import AnswerCard from '../practice/AnswerCard';
+import OptionIcon from '../practice/OptionIcon';
+import PageSwiper from '../practice/PageSwiper';
+import { readKnowledge } from '../practice/practiceStore';
+import QuestionView, { AnalysisPanel, type MediaProps } from '../practice/QuestionView';
+import SettingsPanel from '../practice/SettingsPanel';
+import {
+  DEFAULT_FONT_SIZE,
+  NO_KNOWLEDGE,
+  addNoteWhenNotedOrBare,
+  cardSwitchText,
+  knowledgeName,
+  ownNote,
+  pageColors,
+  splitResources,
+  stemText,
+  type CardMark,
+  type KnowledgeLists,
+  type ResourceLists,
+} from '../practice/questionRules';
+import { Images } from '../res/image';
+import { sameId } from './setupRules';
+import { optionCounts, takeBankNotes, watchPages, withoutNoteIn } from './watchRules';
+
+interface State {
+  pages: SubjectRow[];
+  index: number;
+  knowledge: KnowledgeLists;
+  /** counts and rates by question id (as text), absent until their reply */
+  counts: ReadonlyMap<string, OptionCountRow[]>;
+  rates: ReadonlyMap<string, string>;
+  day: boolean;
+  fontSize: number;
+  settingsShown: boolean;
+  cardShown: boolean;
+  videosPaused: boolean;
+  version: number;
+  width: number;
+  height: number;
+}
+
+interface ExamInfo extends PaperPoints {
+  id?: Id;
+  name?: unknown;
+}
+
+export default class OtherExamWatch extends React.Component<ScreenProps<'OtherExamWatch'>, State> {
+  state: State = {
+    pages: [],
+    index: 0,
+    knowledge: NO_KNOWLEDGE,
+    counts: new Map(),
+    rates: new Map(),
+    day: true,
+    fontSize: DEFAULT_FONT_SIZE,
+    settingsShown: false,
+    cardShown: false,
+    videosPaused: false,
+    version: 0,
+    width: Dimensions.get('window').width,
+    height: Dimensions.get('window').height,
+  };
+
+  private mounted = false;
+  /** The bank list of the current bank as read at the last opening; null when none is stored. */
+  private bank: SubjectRow[] | null = null;
+  private resources = new WeakMap<SubjectRow, ResourceLists>();
+
+  get item(): SubjectRow[] {
+    const item = this.props.route.params?.item;
+    return Array.isArray(item) ? item.filter((q) => q && typeof q === 'object') : [];
+  }
+
+  get examInfo(): ExamInfo {
+    const e = this.props.route.params?.examInfo;
+    return e && typeof e === 'object' ? (e as ExamInfo) : {};
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions(
+      standardHeader({
+        title: String(this.examInfo.name ?? ''),
+        right: (
+          <Pressable
+            onPress={() => this.setState({ settingsShown: true })}
+            hitSlop={8}
+            style={styles.headerRight}
+            accessibilityRole="button"
+            accessibilityLabel="界面设置"
+            testID="watch-settings"
+          >
+            <Image source={Images.setting} style={styles.headerIcon} />
+          </Pressable>
+        ),
+      }),
+    );
+    this.setState({ pages: watchPages(this.item), index: 0 });
+    void this.load();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Reads the bank list and the knowledge points, and asks for every question's counts and rate. */
+  async load(): Promise<void> {
+    const keys = bankKeys();
+    const [bank, knowledge] = await Promise.all([keys ? getList(keys.bank) : Promise.resolve(null), readKnowledge()]);
+    if (!this.mounted) return;
+    this.bank = bank;
+    this.setState((s) => ({ knowledge, version: s.version + 1 }));
+    const paperId = this.examInfo.id;
+    if (paperId === undefined) return;
+    const asked = new Set<string>();
+    for (const q of this.item) {
+      const key = String(q.Id);
+      if (asked.has(key)) continue;
+      asked.add(key);
+      void subjectanalyse(q.Id, paperId).then((r) => {
+        if (!this.mounted || !r.ok) return;
+        this.setState((s) => ({ counts: new Map(s.counts).set(key, r.data) }));
+      });
+      void subscore(q.Id, paperId).then((r) => {
+        if (!this.mounted || !r.ok) return;
+        this.setState((s) => ({ rates: new Map(s.rates).set(key, correctRate(r.data)) }));
+      });
+    }
+  }
+
+  /** After a note was saved: the opening again, on the same page. */
+  reopen = (): void => {
+    if (!this.mounted) return;
+    this.resources = new WeakMap();
+    const pages = watchPages(this.item);
+    this.setState((s) => ({ pages, index: Math.min(s.index, Math.max(0, pages.length - 1)), version: s.version + 1 }));
+    void this.load();
+  };
+
+  bankEntry(q: SubjectRow): SubjectRow | undefined {
+    return this.bank?.find((r) => r && sameId(r.Id, q.Id));
+  }
+
+  redraw(): void {
+    this.setState((s) => ({ version: s.version + 1 }));
+  }
+
+  /** Flips the collect mark and writes that one record to the bank list of the current bank. */
+  collect(q: SubjectRow): void {
+    q.isCollect = !q.isCollect;
+    const keys = bankKeys();
+    const entry = this.bankEntry(q);
+    if (keys && entry) {
+      if (entry !== q) entry.isCollect = q.isCollect;
+      replaceRecord(keys.bank, entry);
+    }
+    this.redraw();
+  }
+
+  /** Takes the user's own note out of the question and out of that question's record in each stored list. */
+  deleteAnalyse(q: SubjectRow): void {
+    const userId = GlobalConfig.USER.useId;
+    withoutNoteIn([q], q.Id, userId);
+    const entry = this.bankEntry(q);
+    const keys = bankKeys();
+    if (entry && entry !== q) entry.myAnalyse = q.myAnalyse;
+    if (keys && entry) {
+      for (const key of [keys.random, keys.bank, keys.user]) {
+        if (!key) continue;
+        if (key === keys.bank) replaceRecord(key, entry);
+        else
+          void getList(key).then((list) => {
+            const record = withoutNoteIn(list, q.Id, userId);
+            if (record) replaceRecord(key, record);
+          });
+      }
+    }
+    this.redraw();
+  }
+
+  showPage = (index: number): void => {
+    if (Number.isInteger(index) && index >= 0 && index < this.state.pages.length) this.setState({ index });
+  };
+
+  cardMarkOf = (index: number): CardMark => {
+    const q = this.state.pages[index];
+    if (!q || q.isAnswered !== true) return null;
+    return q.isError ? 'wrong' : 'right';
+  };
+
+  onLayout = (e: LayoutChangeEvent): void => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && (width !== this.state.width || height !== this.state.height)) this.setState({ width, height });
+  };
+
+  resourcesOf(q: SubjectRow): ResourceLists {
+    let lists = this.resources.get(q);
+    if (!lists) {
+      lists = splitResources(q);
+      this.resources.set(q, lists);
+    }
+    return lists;
+  }
+
+  media(): MediaProps {
+    return {
+      screenWidth: this.state.width,
+      videosPaused: this.state.videosPaused,
+      onOpenPicture: (uri) => open(this.props.navigation, 'ImageShow', { item: { uri } }),
+      onTapVideo: () => this.setState((s) => ({ videosPaused: !s.videosPaused })),
+    };
+  }
+
+  openNote(q: SubjectRow): void {
+    open(this.props.navigation, 'AddAnalyse', { item: q, refresh: this.reopen });
+  }
+
+  tapOption(q: SubjectRow, index: number): void {
+    if (q.isAnswered === true) return;
+    q.isAnswered = true;
+    const o = q.data?.[index];
+    if (o) o.isSelect = true;
+    this.redraw();
+  }
+
+  itemView = (position: number, active: boolean): React.ReactNode => {
+    const q = this.state.pages[position];
+    if (!q) return null;
+    takeBankNotes(q, this.bankEntry(q));
+    const key = String(q.Id);
+    const entries = Array.isArray(q.data) ? q.data : [];
+    const counts = optionCounts(entries.length, this.state.counts.get(key));
+    const colors = pageColors(this.state.day);
+    const fontSize = this.state.fontSize;
+    const id = (name: string): string | undefined => (active ? name : undefined);
+    const resources = this.resourcesOf(q);
+    const top = (
+      <View>
+        <View style={styles.rateRow}>
+          <Text style={[styles.flex, { color: colors.text, fontSize }]} testID={id('watch-rate')}>
+            <Text style={{ color: colors.label }}>考生正确率</Text>
+            {this.state.rates.get(key) ?? ''}
+          </Text>
+          <Pressable
+            onPress={() => open(this.props.navigation, 'DataAnalysePage', { item: q, examInfo: this.props.route.params?.examInfo })}
+            hitSlop={8}
+            accessibilityRole="button"
+            testID={id('watch-data')}
+          >
+            <Image source={Images.dataanalyse} style={styles.icon} />
+          </Pressable>
+        </View>
+        <View style={styles.counts} testID={id('watch-counts')}>
+          {counts.map((c, i) => (
+            <View key={i} style={styles.countCell}>
+              <OptionIcon index={i} kind="plain" />
+              <Text style={[styles.countText, { color: colors.text, fontSize }]} testID={id('watch-count-' + i)}>
+                {c}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    );
+    const noted = Array.isArray(q.myAnalyse) && q.myAnalyse.length > 0;
+    return (
+      <QuestionView
+        record={q}
+        position={position}
+        active={active}
+        day={this.state.day}
+        fontSize={fontSize}
+        resources={resources}
+        media={this.media()}
+        typeText={typeLine(q.SubjectType, this.examInfo)}
+        stem={stemText(position, q.Title)}
+        optionsForAll
+        optionIcon={(o) => (Number(o.key) === 0 ? 'plain' : 'correct')}
+        onOptionPress={(_o, i) => this.tapOption(q, i)}
+        below={
+          <AnalysisPanel
+            record={q}
+            active={active}
+            day={this.state.day}
+            fontSize={fontSize}
+            top={top}
+            reference={false}
+            knowledgeName={knowledgeName(this.state.knowledge, q.KnowledgeId)}
+            onAddNote={addNoteWhenNotedOrBare(q) ? () => this.openNote(q) : undefined}
+            files={resources.analysis}
+            media={this.media()}
+            notes={noted ? { own: ownNote(q, GlobalConfig.USER.useId), onEdit: () => this.openNote(q), onDelete: () => this.deleteAnalyse(q) } : null}
+          />
+        }
+      />
+    );
+  };
+
+  BottomBar(q: SubjectRow): React.ReactElement {
+    const colors = pageColors(this.state.day);
+    const textStyle = [styles.barText, !this.state.day && styles.barTextNight];
+    const pages = this.state.pages.map((p) => p.Id);
+    return (
+      <View style={[styles.bar, { backgroundColor: colors.background }]} testID="watch-bar">
+        <Pressable onPress={() => this.collect(q)} style={styles.barItem} accessibilityRole="button" testID="watch-collect">
+          <Image source={q.isCollect ? Images.collect_subject : Images.not_collect_subject} style={styles.barIcon} />
+          <Text style={textStyle}>{q.isCollect ? '已收藏' : '收藏'}</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => open(this.props.navigation, 'TongjiAnalysePage', { examInfo: this.props.route.params?.examInfo, refresh: this.showPage, pages })}
+          style={styles.barItem}
+          accessibilityRole="button"
+          testID="watch-tongji"
+        >
+          <Image source={Images.tongji} style={styles.barIcon} />
+          <Text style={textStyle}>统计</Text>
+        </Pressable>
+        <Pressable onPress={() => this.setState((s) => ({ cardShown: !s.cardShown }))} style={styles.barItem} accessibilityRole="button" testID="watch-card-switch">
+          <Image source={Images.subject_list} style={styles.barIcon} />
+          <Text style={textStyle}>{cardSwitchText(this.state.index, this.state.pages.length)}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { pages, index } = this.state;
+    const colors = pageColors(this.state.day);
+    const current = pages[Math.min(index, pages.length - 1)];
+    return (
+      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.onLayout} testID="watch-screen">
+        {current ? (
+          <>
+            <PageSwiper index={Math.min(index, pages.length - 1)} last={pages.length - 1} width={this.state.width} enabled renderPage={this.itemView} onSwipe={this.showPage} />
+            {this.BottomBar(current)}
+            {this.state.cardShown ? (
+              <AnswerCard
+                count={pages.length}
+                position={index}
+                screenWidth={this.state.width}
+                maxHeight={this.state.height * 0.35}
+                markOf={this.cardMarkOf}
+                onPick={this.showPage}
+                version={this.state.version}
+              />
+            ) : null}
+          </>
+        ) : null}
+        <SettingsPanel
+          visible={this.state.settingsShown}
+          day={this.state.day}
+          fontSize={this.state.fontSize}
+          onToggleDay={() => this.setState((s) => ({ day: !s.day }))}
+          onFontSize={(fontSize) => this.setState({ fontSize })}
+          onClose={() => this.setState({ settingsShown: false })}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  headerRight: { marginRight: 16 },
+  headerIcon: { width: 25, height: 25 },
+  icon: { width: 22, height: 22, marginLeft: 12 },
+  rateRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  counts: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 4 },
+  countCell: { width: '20%', flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  countText: { marginLeft: 6 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 54,
+    paddingHorizontal: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  barItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 8 },
+  barIcon: { width: 22, height: 22, marginRight: 4 },
+  barText: { fontSize: 14, color: '#666' },
+  barTextNight: { color: '#fff' },
+});
