@@ -20,11 +20,12 @@ export default class MyEnterExam extends React.Component<ScreenProps<'MyEnterExa
   state: State = { subjects: [] };
   private mounted = false;
   private busy = false;
+  private subjectsRead: Promise<void> = Promise.resolve();
 
   componentDidMount(): void {
     this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: String(this.paper.name ?? '') }));
-    void this.getSubjects();
+    this.subjectsRead = this.getSubjects();
   }
 
   componentWillUnmount(): void {
@@ -44,7 +45,8 @@ export default class MyEnterExam extends React.Component<ScreenProps<'MyEnterExa
     const paper = this.paper;
     if (this.busy || paper.id === undefined) return;
     this.busy = true;
-    const r = await getpapersubject(paper.id, 'userFirst');
+    // a tap while the bank is still being read waits for it, so no question is taken for missing
+    const [r] = await Promise.all([getpapersubject(paper.id, 'userFirst'), this.subjectsRead]);
     this.busy = false;
     if (!this.mounted) return;
     if (!r.ok) {
