@@ -2,7 +2,7 @@
 // typed from this map, so a caller and the screen it opens agree on the fields.
 // Types only: nothing here is loaded at run time.
 import type { ImageSourcePropType } from 'react-native';
-import type { GroupRow, Id, PaperRow, PersonRow, QaPost, SubjectRow } from '../common/records';
+import type { ExamResultReply, GroupRow, Id, PaperRow, PersonRow, QaPost, SubjectRow } from '../common/records';
 import type { MainPageParams } from '../home/MainPage';
 import type { ChangeSubjectsBankParams } from '../home/ChangeSubjectsBank';
 import type { ExerciseParams } from '../practice/Exercise';
@@ -98,6 +98,20 @@ export interface PaperParams {
   refresh?: Refresh;
 }
 
+/** A class exam's card: the list row and the list's reload. */
+export interface MyEnterExamParams {
+  item?: PaperRow;
+  refresh?: Refresh;
+}
+
+/** A taken class exam's result: the reply of the result, the questions with the picks, the list row. */
+export interface MyExamResultParams {
+  mode?: string;
+  result?: ExamResultReply | null;
+  item?: SubjectRow[];
+  data?: PaperRow;
+}
+
 /** The entry card of one mock paper, as the room holds it. */
 export interface EnterExamParams {
   item?: MockPaper;
@@ -168,8 +182,8 @@ export type RouteParams = {
   VisualExamWatch: ExamRecordParams | undefined;
   Scan: undefined;
   MyExam: undefined;
-  MyEnterExam: PaperParams | undefined;
-  MyExamResult: ExamRecordParams | undefined;
+  MyEnterExam: MyEnterExamParams | undefined;
+  MyExamResult: MyExamResultParams | undefined;
   ExamManage: undefined;
   TeachEnterExam: TeachPaperParams | undefined;
   RankPage: TeachPaperParams | undefined;

@@ -31,6 +31,9 @@ import { MyCollect, MyError } from '../practice/MyBook';
 import MySearch from '../practice/MySearch';
 import SearchExercise from '../practice/SearchExercise';
 import OtherExamExercise from '../mockexam/OtherExamExercise';
+import MyExam from '../classexam/MyExam';
+import MyEnterExam from '../classexam/MyEnterExam';
+import MyExamResult from '../classexam/MyExamResult';
 import OrganizePage from '../mockexam/OrganizePage';
 import VisualExamPage from '../mockexam/VisualExamPage';
 import EnterExamPage from '../mockexam/EnterExamPage';
@@ -86,9 +89,9 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   CommentVisualExam: { title: '自我评分' },
   VisualExamWatch: { title: '查看试卷' },
   Scan: { title: '二维码扫描' },
-  MyExam: { title: '我的考试' },
-  MyEnterExam: { title: '我的考试' },
-  MyExamResult: { title: '考试结果' },
+  MyExam: { title: '我的考试', screen: MyExam },
+  MyEnterExam: { title: '我的考试', screen: MyEnterExam },
+  MyExamResult: { title: '考试结果', screen: MyExamResult },
   ExamManage: { title: '考试管理', screen: ExamManage },
   TeachEnterExam: { title: '考试管理', screen: TeachEnterExam },
   RankPage: { title: '排行榜', screen: RankPage },

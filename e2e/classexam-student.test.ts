@@ -1,0 +1,166 @@
+// The student's class exams against the reference server: the open exam
+// listed, its card, the exam taken and handed in (the exact sheet the server
+// took), the exam then among the taken ones with its result card; a student
+// outside the exam's classes, an exam not yet started, and a paper whose
+// questions are not on the phone.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { appForFile, waitForRequest, waitForRequests, type Page } from './harness';
+import { byId, see, seeToast, shown, storedValues } from './account-helpers';
+import { eventually, storedUserId } from './practice-helpers';
+import { handIn } from './exam-helpers';
+
+const app = appForFile();
+
+const ENGLISH = { path: ['公共基础课', '大学英语', '大学英语四级'], id: '211' };
+const OPEN_EXAM = '大学英语四级随堂测验';
+
+async function signInAs(page: Page, name: string): Promise<string> {
+  await see(page, '立即注册>');
+  await page.getByPlaceholder('用户名').fill(name);
+  await page.getByPlaceholder('密码').fill('123456');
+  await shown(page, '登录').click();
+  for (const step of ENGLISH.path) await shown(page, step).click();
+  await byId(page, 'main-page').waitFor({ state: 'visible', timeout: 15_000 });
+  await eventually(async () => (await storedValues(page))[ENGLISH.id] !== undefined, 'the downloaded bank list');
+  return storedUserId(page);
+}
+
+async function openMyExam(page: Page): Promise<void> {
+  await shown(page, '我的考试').click();
+  await byId(page, 'my-exam').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+const openList = (page: Page) => page.getByTestId('exams-open');
+const takenList = (page: Page) => page.getByTestId('exams-taken');
+
+function listFields(method: string, userId: string): [string, string][] {
+  return [
+    ['method', method],
+    ['pageIndex', '0'],
+    ['pageSize', '40'],
+    ['subjectTypeId', '211'],
+    ['userid', userId],
+  ];
+}
+
+test('a student takes the open exam, hands it in, and finds it among the taken exams with its result', async () => {
+  const page = await app.newPage();
+  const userId = await signInAs(page, 'zhangsan');
+  await openMyExam(page);
+  await see(page, '参加考试', true);
+  await see(page, '查看试卷', true);
+  const row = openList(page).getByTestId('exam-row-301');
+  await row.waitFor({ state: 'visible' });
+  assert.match((await row.textContent()) ?? '', new RegExp(OPEN_EXAM + '开考时间：\\d{4}-'));
+  assert.equal(await openList(page).getByTestId('exam-icon-examing').count(), 1);
+  const [listed] = await waitForRequests(app.server, 'LatestPaperAndroid', 'getpapering');
+  assert.deepEqual(listed.fields, listFields('getpapering', userId));
+  const [taken] = await waitForRequests(app.server, 'LatestPaperAndroid', 'getpapered');
+  assert.deepEqual(taken.fields, listFields('getpapered', userId));
+  // The finished exam of the seed is already among the taken ones.
+  await takenList(page).getByTestId('exam-row-302').waitFor({ state: 'attached' });
+
+  await row.click();
+  await byId(page, 'my-enter-exam').waitFor({ state: 'visible' });
+  assert.equal(await byId(page, 'enter-duration').textContent(), '考试时长   30分钟');
+  assert.equal(await byId(page, 'enter-total').textContent(), '卷面总分   25分');
+  assert.equal(await byId(page, 'enter-pass').textContent(), '及格分数   15分');
+  await byId(page, 'enter-start-exam').click();
+  await byId(page, 'exam-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  const subject = await waitForRequest(app.server, 'LatestPaperAndroid', 'getpapersubject');
+  assert.deepEqual(subject.fields, [
+    ['method', 'getpapersubject'],
+    ['userId', userId],
+    ['paperId', '301'],
+  ]);
+  assert.equal(await byId(page, 'exam-card-switch').textContent(), '1/9');
+
+  await byId(page, 'option-0').click();
+  await handIn(page, '还有8道题未答，确定交卷吗？');
+  await byId(page, 'main-page').waitFor({ state: 'visible', timeout: 15_000 });
+  const sheets = app.server.state.exams.sheets.filter((s) => s.examId === '301');
+  assert.equal(sheets.length, 1);
+  const sheet = JSON.parse(sheets[0].text) as Record<string, unknown>;
+  assert.deepEqual(Object.keys(sheet), ['userId', 'examId', 'userTime', 'isPass', 'enterTime', 'submitTime', 'examItemList']);
+  assert.equal(String(sheet.userId), userId);
+  assert.equal(sheet.examId, 301);
+  assert.deepEqual(sheet.examItemList, [
+    { SubjectId: 10199, Content: '10200' },
+    { SubjectId: 10268, Content: '' },
+    { SubjectId: 10272, Content: '' },
+    { SubjectId: 10272, Content: '' },
+    { SubjectId: 10275, Content: '' },
+    { SubjectId: 10289, Content: '' },
+  ]);
+
+  // Opened anew, the exam has left "参加考试" and is among the taken exams.
+  await openMyExam(page);
+  await byId(page, 'exams-open-empty').waitFor({ state: 'attached' });
+  await byId(page, 'exam-tab-taken').click();
+  const takenRow = takenList(page).getByTestId('exam-row-301');
+  await takenRow.waitFor({ state: 'visible' });
+  await takenRow.click();
+  await byId(page, 'my-exam-result').waitFor({ state: 'visible', timeout: 15_000 });
+  const result = (await waitForRequests(app.server, 'LatestPaperAndroid', 'getExamResult')).at(-1)!;
+  assert.deepEqual(result.fields, [
+    ['method', 'getExamResult'],
+    ['paperId', '301'],
+    ['userId', userId],
+  ]);
+  const reply = result.reply as { Score: number; Times: number };
+  assert.equal(await byId(page, 'result-score').textContent(), `考试成绩：${reply.Score} 分`);
+  assert.equal(await byId(page, 'result-rank').textContent(), `考试排行：第${reply.Times} 名`);
+  assert.equal(await byId(page, 'result-duration').textContent(), '考试时长：30分钟');
+  await byId(page, `result-${reply.Score >= 15 ? 'exam_pass' : 'exam_no_pass'}`).waitFor({ state: 'visible' });
+  await byId(page, 'result-watch').click();
+  await page.locator('[data-testid="placeholder-VisualExamWatch"], [data-testid="visual-exam-watch"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+});
+
+test('an exam not yet started answers "未到考试时间"; a student outside its classes does not see it', async () => {
+  app.server.state.exams.now = () => Date.now() - 10 * 60_000;
+  const page = await app.newPage();
+  await signInAs(page, 'zhaoliu');
+  await openMyExam(page);
+  const row = openList(page).getByTestId('exam-row-301');
+  await row.waitFor({ state: 'visible' });
+  assert.equal(await openList(page).getByTestId('exam-icon-examed').count(), 1);
+  await row.click();
+  await seeToast(page, '未到考试时间');
+  assert.equal(await byId(page, 'my-enter-exam').count(), 0);
+
+  const other = await app.newPage();
+  await signInAs(other, 'wangwu');
+  await openMyExam(other);
+  await waitForRequests(app.server, 'LatestPaperAndroid', 'getpapering', 2);
+  await byId(other, 'exams-open-empty').waitFor({ state: 'attached' });
+  assert.equal(await other.getByTestId('exam-row-301').count(), 0);
+});
+
+test('questions missing from the phone are told before the exam; with none on the phone the exam does not start', async () => {
+  const paper = app.server.state.exams.papers.find((p) => p.id === 301)!;
+  const page = await app.newPage();
+  await signInAs(page, 'sunqi');
+  paper.subIds = [...paper.subIds, 999_001];
+  await openMyExam(page);
+  await openList(page).getByTestId('exam-row-301').click();
+  await byId(page, 'enter-start-exam').click();
+  await see(page, '本场考试有1道试题不在手机题库中，请先更新题库', true);
+  await shown(page, '取消').click();
+  assert.equal(await byId(page, 'exam-screen').count(), 0);
+  await byId(page, 'enter-start-exam').click();
+  await shown(page, '继续考试').click();
+  await byId(page, 'exam-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await byId(page, 'exam-card-switch').textContent(), '1/9');
+
+  paper.subIds = [999_001, 999_002];
+  const second = await app.newPage();
+  await signInAs(second, 'sunqi');
+  await openMyExam(second);
+  await openList(second).getByTestId('exam-row-301').click();
+  await byId(second, 'enter-start-exam').click();
+  await see(second, '手机题库中没有本场考试的试题，请先下载本题库后再参加考试', true);
+  await shown(second, '确定').click();
+  assert.equal(await byId(second, 'exam-screen').count(), 0);
+  assert.equal(app.server.state.exams.sheets.filter((s) => s.examId === '301').length, 0);
+});

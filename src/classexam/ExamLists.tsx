@@ -1,0 +1,150 @@
+// The two pages of "我的考试": the exams the student may take ("参加考试") and
+// those already taken ("查看试卷"). Each asks for its list once when created.
+import React from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from '../common/Toast';
+import { bankKeys, getList } from '../common/bankStore';
+import { getExamResult, getpapered, getpapering, getpapersubject } from '../common/http/LatestPaperAndroid';
+import type { PaperRow, SubjectRow } from '../common/records';
+import { Images } from '../res/image';
+import { open, type Nav } from '../app/nav';
+import { markedQuestions } from './examRules';
+import { examOpen, NOT_STARTED_TEXT, rowIcon } from './resultRules';
+
+/** The current bank's list as stored on the phone; empty when there is none. */
+export async function storedBankList(): Promise<SubjectRow[]> {
+  const keys = bankKeys();
+  if (!keys) return [];
+  return (await getList(keys.bank)) ?? [];
+}
+
+interface ListProps {
+  navigation: Nav;
+}
+
+interface ListState {
+  dataArray: PaperRow[];
+}
+
+function PaperList({ rows, kind, onPress }: { rows: PaperRow[]; kind: 'open' | 'taken'; onPress: (row: PaperRow) => void }): React.ReactElement {
+  if (rows.length === 0) {
+    return (
+      <View style={styles.empty} testID={`exams-${kind}-empty`}>
+        <Image source={Images.search_no_data2} style={styles.emptyImage} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={rows}
+      testID={`exams-${kind}`}
+      keyExtractor={(r, i) => String(r.id) + ':' + i}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item }) => (
+        <Pressable style={styles.row} onPress={() => onPress(item)} accessibilityRole="button" testID={`exam-row-${item.id}`}>
+          <Image source={Images[rowIcon(item.flag, kind)]} style={styles.icon} testID={`exam-icon-${rowIcon(item.flag, kind)}`} />
+          <View style={styles.rowText}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {item.name}
+            </Text>
+            <Text style={styles.start}>开考时间：{item.startTime ?? ''}</Text>
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+function Separator(): React.ReactElement {
+  return <View style={styles.separator} />;
+}
+
+/** "参加考试" */
+export class ExamsOpenTab extends React.Component<ListProps, ListState> {
+  state: ListState = { dataArray: [] };
+  pageIndex = 0;
+  private mounted = false;
+  private seq = 0;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.load();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  load = async (): Promise<void> => {
+    const seq = ++this.seq;
+    const r = await getpapering();
+    if (!this.mounted || seq !== this.seq || !r.ok) return;
+    this.setState({ dataArray: r.data });
+  };
+
+  onPress = (row: PaperRow): void => {
+    if (!examOpen(row)) {
+      Toast.show(NOT_STARTED_TEXT);
+      return;
+    }
+    open(this.props.navigation, 'MyEnterExam', { item: row, refresh: () => void this.load() });
+  };
+
+  render(): React.ReactNode {
+    return <PaperList rows={this.state.dataArray} kind="open" onPress={this.onPress} />;
+  }
+}
+
+/** "查看试卷" */
+export class ExamsTakenTab extends React.Component<ListProps, ListState> {
+  state: ListState = { dataArray: [] };
+  pageIndex = 0;
+  allSubjectArr: SubjectRow[] = [];
+  private mounted = false;
+  private chain = 0;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.load();
+    void storedBankList().then((list) => {
+      this.allSubjectArr = list;
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  async load(): Promise<void> {
+    const r = await getpapered();
+    if (!this.mounted || !r.ok) return;
+    this.setState({ dataArray: r.data });
+  }
+
+  /** The questions with the student's picks, then the result; a failure of either ends silently. */
+  onPress = async (row: PaperRow): Promise<void> => {
+    const chain = ++this.chain;
+    const subjects = await getpapersubject(row.id, 'paperFirst');
+    if (!this.mounted || chain !== this.chain || !subjects.ok) return;
+    const item = markedQuestions(subjects.data, this.allSubjectArr);
+    const result = await getExamResult(row.id);
+    if (!this.mounted || chain !== this.chain || !result.ok) return;
+    open(this.props.navigation, 'MyExamResult', { mode: 'normal', result: result.data, item, data: row });
+  };
+
+  render(): React.ReactNode {
+    return <PaperList rows={this.state.dataArray} kind="taken" onPress={(row) => void this.onPress(row)} />;
+  }
+}
+
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyImage: { width: 200, height: 176 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#fff' },
+  icon: { width: 45, height: 45 },
+  rowText: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 16, color: '#333' },
+  start: { marginTop: 4, fontSize: 13, color: '#999' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+});
