@@ -36,6 +36,7 @@ import VisualExamPage from '../mockexam/VisualExamPage';
 import EnterExamPage from '../mockexam/EnterExamPage';
 import ExamResult from '../mockexam/ExamResult';
 import VisualExamRecord from '../mockexam/VisualExamRecord';
+import VisualExamWatch from '../mockexam/VisualExamWatch';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -74,7 +75,7 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   ExamResult: { title: '考试结果', screen: ExamResult },
   VisualExamRecord: { title: '考试记录', screen: VisualExamRecord },
   CommentVisualExam: { title: '自我评分' },
-  VisualExamWatch: { title: '查看试卷' },
+  VisualExamWatch: { title: '查看试卷', screen: VisualExamWatch },
   Scan: { title: '二维码扫描' },
   MyExam: { title: '我的考试' },
   MyEnterExam: { title: '我的考试' },
