@@ -37,6 +37,7 @@ import EnterExamPage from '../mockexam/EnterExamPage';
 import ExamResult from '../mockexam/ExamResult';
 import VisualExamRecord from '../mockexam/VisualExamRecord';
 import VisualExamWatch from '../mockexam/VisualExamWatch';
+import CommentVisualExam from '../mockexam/CommentVisualExam';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -74,7 +75,7 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   OtherExamExercise: { title: '考试', screen: OtherExamExercise },
   ExamResult: { title: '考试结果', screen: ExamResult },
   VisualExamRecord: { title: '考试记录', screen: VisualExamRecord },
-  CommentVisualExam: { title: '自我评分' },
+  CommentVisualExam: { title: '自我评分', screen: CommentVisualExam },
   VisualExamWatch: { title: '查看试卷', screen: VisualExamWatch },
   Scan: { title: '二维码扫描' },
   MyExam: { title: '我的考试' },
