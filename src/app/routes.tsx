@@ -38,6 +38,7 @@ import ExamResult from '../mockexam/ExamResult';
 import VisualExamRecord from '../mockexam/VisualExamRecord';
 import VisualExamWatch from '../mockexam/VisualExamWatch';
 import CommentVisualExam from '../mockexam/CommentVisualExam';
+import Scan from '../mockexam/Scan';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -77,7 +78,7 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   VisualExamRecord: { title: '考试记录', screen: VisualExamRecord },
   CommentVisualExam: { title: '自我评分', screen: CommentVisualExam },
   VisualExamWatch: { title: '查看试卷', screen: VisualExamWatch },
-  Scan: { title: '二维码扫描' },
+  Scan: { title: '二维码扫描', screen: Scan },
   MyExam: { title: '我的考试' },
   MyEnterExam: { title: '我的考试' },
   MyExamResult: { title: '考试结果' },
