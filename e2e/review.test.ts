@@ -4,8 +4,13 @@
 // page), points given to the subjective answers and stored in the attempt,
 // and a paper opened from a QR-code text.
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
-import { appForFile, waitForRequest, fieldsOf, type Page } from './harness';
+import { chromium } from 'playwright-core';
+import QRCode from 'qrcode';
+import { appForFile, findChromium, waitForRequest, fieldsOf, type Page } from './harness';
 import { byId, recordToasts, see, storedValue, tapBack } from './account-helpers';
 import { BANK_ID, eventually, signInWithBank, storedRow, storedUserId, type StoredRow } from './practice-helpers';
 import { handIn, openExam } from './exam-helpers';
@@ -151,4 +156,53 @@ test('a paper read from a QR code runs in the exam screen; a code of another ban
   await byId(page, 'exam-screen').waitFor({ state: 'visible', timeout: 15_000 });
   await see(page, '判断题(1分)', true);
   assert.equal(await byId(page, 'exam-card-switch').textContent(), '1/2');
+});
+
+/** A y4m video (4:2:0, a few identical frames) showing `text` as a QR code, black on white. */
+function qrVideo(text: string): Buffer {
+  const W = 640;
+  const H = 480;
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'L' });
+  const n = qr.modules.size;
+  const cell = Math.floor(Math.min(W, H) / (n + 8));
+  const left = Math.floor((W - n * cell) / 2);
+  const top = Math.floor((H - n * cell) / 2);
+  const y = Buffer.alloc(W * H, 235);
+  for (let r = 0; r < n; r++)
+    for (let c = 0; c < n; c++)
+      if (qr.modules.get(r, c))
+        for (let dy = 0; dy < cell; dy++) y.fill(16, (top + r * cell + dy) * W + left + c * cell, (top + r * cell + dy) * W + left + (c + 1) * cell);
+  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
+  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), ...Array.from({ length: 10 }, () => frame)]);
+}
+
+test('the scanner reads a QR code from the camera and opens its paper', async () => {
+  // The bank ids of the seed: three true/false questions of 数据结构.
+  const seedPage = await app.newPage();
+  const bank = await signInWithBank(seedPage);
+  const ids = bank.filter((r) => r.SubjectType === '判断题').slice(0, 3).map((r) => r.Id);
+  await seedPage.context().close();
+
+  const dir = mkdtempSync(join(tmpdir(), 'kestrova-qr-'));
+  const video = join(dir, 'qr.y4m');
+  writeFileSync(video, qrVideo(JSON.stringify({ subTypeId: Number(BANK_ID), paperName: '相机卷', rows: ids.map((id) => ({ id })), examTime: 10, ...POINTS })));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--use-file-for-fake-video-capture=' + video],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await page.goto(app.server.url + '/');
+    await signInWithBank(page);
+    await navigate(page, 'main-page', 'Scan', undefined);
+    await byId(page, 'exam-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await see(page, '判断题(1分)', true);
+    assert.equal(await byId(page, 'exam-card-switch').textContent(), '1/3');
+  } finally {
+    await browser.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
