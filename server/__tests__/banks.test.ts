@@ -229,3 +229,16 @@ describe('data sync', () => {
     expect(server.state.subjects.syncUploads.size).toBe(0);
   });
 });
+
+describe('the bank of a QR-code paper (PaperAndroid getsubjecttype)', () => {
+  test.each([
+    ['a bank', '211', 200, '大学英语四级'],
+    ['a category', '11', 200, '软件工程'],
+    ['an unknown id', '999999', 400, undefined],
+    ['no id', 'x', 400, undefined],
+  ])('%s', async (_, id, status, name) => {
+    const reply = await post('PaperAndroid.ashx', [['method', 'getsubjecttype'], ['subjectTypeId', id]]);
+    expect(reply.status).toBe(status);
+    if (name !== undefined) expect(reply.json).toBe(name);
+  });
+});

@@ -49,6 +49,9 @@ import ExamManage from '../classexam/ExamManage';
 import TeachEnterExam, { RankPage } from '../classexam/TeachEnterExam';
 import OtherExamWatch from '../classexam/OtherExamWatch';
 import { DataAnalysePage, ExamRecord, ExamStudentListPage, TongjiAnalysePage } from '../classexam/AnswerTables';
+import VisualExamWatch from '../mockexam/VisualExamWatch';
+import CommentVisualExam from '../mockexam/CommentVisualExam';
+import Scan from '../mockexam/Scan';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -86,9 +89,9 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   OtherExamExercise: { title: '考试', screen: OtherExamExercise },
   ExamResult: { title: '考试结果', screen: ExamResult },
   VisualExamRecord: { title: '考试记录', screen: VisualExamRecord },
-  CommentVisualExam: { title: '自我评分' },
-  VisualExamWatch: { title: '查看试卷' },
-  Scan: { title: '二维码扫描' },
+  CommentVisualExam: { title: '自我评分', screen: CommentVisualExam },
+  VisualExamWatch: { title: '查看试卷', screen: VisualExamWatch },
+  Scan: { title: '二维码扫描', screen: Scan },
   MyExam: { title: '我的考试', screen: MyExam },
   MyEnterExam: { title: '我的考试', screen: MyEnterExam },
   MyExamResult: { title: '考试结果', screen: MyExamResult },

@@ -15,11 +15,13 @@ function isSubQuestion(q: SubjectRow): boolean {
 /** The groups of the exam list, in order; sub-questions of a passage come after all of them. */
 const TYPE_ORDER = [SINGLE, MULTIPLE, JUDGE, BLANK, ESSAY] as const;
 
-/** Clears every choice and typed text of the questions, in place. */
+/** Clears every choice, typed text and self-assessed points of the questions, in place. */
 export function clearAnswers(item: readonly SubjectRow[]): void {
   for (const q of item) {
     if (!q || typeof q !== 'object') continue;
     q.isAnswered = false;
+    // Self-assessed points belong to the attempt they were given for.
+    delete q.subjectiveScore;
     if (Array.isArray(q.data)) {
       for (const o of q.data) {
         if (!o) continue;

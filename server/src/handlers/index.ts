@@ -9,6 +9,7 @@ import AgreementAndroid from './AgreementAndroid';
 import LatestPaperAndroid from './LatestPaperAndroid';
 import LatestPaperAnalyseAndroid from './LatestPaperAnalyseAndroid';
 import ScoreStatisticsAndroid from './ScoreStatisticsAndroid';
+import PaperAndroid from './PaperAndroid';
 
 const handlers: Record<string, HandlerMethods> = {
   'UserAndroid.ashx': UserAndroid,
@@ -20,6 +21,7 @@ const handlers: Record<string, HandlerMethods> = {
   'LatestPaperAndroid.ashx': LatestPaperAndroid,
   'LatestPaperAnalyseAndroid.ashx': LatestPaperAnalyseAndroid,
   'ScoreStatisticsAndroid.ashx': ScoreStatisticsAndroid,
+  'PaperAndroid.ashx': PaperAndroid,
 };
 
 export default handlers;

@@ -62,6 +62,12 @@ describe('the exam list', () => {
     copyBankCounts([bare], [{ Id: String(bare.Id), SubjectType: '判断题', Title: '', data: [] }]);
     expect([bare.practiseNum, bare.errorNum]).toEqual([0, 0]);
   });
+
+  test('a new attempt starts without the points self-assessed in the last one', () => {
+    const essay = q('问答题', [1], { subjectiveScore: '4' });
+    buildExamList([essay]);
+    expect('subjectiveScore' in essay).toBe(false);
+  });
 });
 
 describe('the type line', () => {

@@ -1,0 +1,283 @@
+// "自我评分": the user gives points to the answers the phone does not judge,
+// one question per page in a horizontal pager whose pages can be enlarged and
+// moved with two fingers. Each page shows the typed answer, the reference
+// answer, the analysis and a "自评分 " box; "提交" stores the sum of the points
+// in the attempt this screen was opened for and goes back to the mock-exam room.
+import React from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { open, type ScreenProps } from '../app/nav';
+import GlobalConfig from '../common/GlobalConfig';
+import type { SubjectRow } from '../common/records';
+import Toast from '../common/Toast';
+import { standardHeader } from '../common/widgets/Header';
+import PageSwiper from '../practice/PageSwiper';
+import QuestionView, { AnalysisPanel, type MediaProps } from '../practice/QuestionView';
+import SettingsPanel from '../practice/SettingsPanel';
+import { DEFAULT_FONT_SIZE, addNoteWhenBare, cardSwitchText, ownNote, pageColors, type ResourceLists } from '../practice/questionRules';
+import { Images } from '../res/image';
+import type { PaperPoints } from './examRules';
+import { readAttempts } from './handIn';
+import { attemptKeyFor } from './paperKeys';
+import { commentTypeLine, pointsCap, pointsEntry, pointsSum, subjectiveQuestions } from './reviewRules';
+import { deleteOwnNote, markOf, storePoints, type AttemptMark } from './reviewStore';
+import ZoomBox from './ZoomBox';
+
+const NO_RESOURCES: ResourceLists = { question: [], analysis: [], byOption: new Map() };
+export const NO_ATTEMPT_TEXT = '未找到本次考试记录，无法保存自评分';
+
+interface State {
+  result: SubjectRow[];
+  index: number;
+  /** The text every "自评分 " box shows. */
+  score: string;
+  day: boolean;
+  fontSize: number;
+  settingsShown: boolean;
+  version: number;
+  width: number;
+  height: number;
+}
+
+export default class CommentVisualExam extends React.Component<ScreenProps<'CommentVisualExam'>, State> {
+  state: State = {
+    result: [],
+    index: 0,
+    score: '0',
+    day: true,
+    fontSize: DEFAULT_FONT_SIZE,
+    settingsShown: false,
+    version: 0,
+    width: Dimensions.get('window').width,
+    height: Dimensions.get('window').height,
+  };
+
+  private mounted = false;
+  /** The attempt the points are for: the last one stored when the screen opened. */
+  private mark: Promise<AttemptMark | null> = Promise.resolve(null);
+  private busy = false;
+
+  get paper(): PaperPoints {
+    const data = this.props.route.params?.data;
+    return data && typeof data === 'object' ? (data as PaperPoints) : {};
+  }
+
+  get attemptKey(): string | null {
+    return attemptKeyFor(String(this.props.route.params?.name ?? ''));
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions(
+      standardHeader({
+        title: '自我评分',
+        right: (
+          <Pressable
+            onPress={() => this.setState({ settingsShown: true })}
+            hitSlop={8}
+            style={styles.headerRight}
+            accessibilityRole="button"
+            accessibilityLabel="界面设置"
+            testID="comment-settings"
+          >
+            <Image source={Images.setting} style={styles.headerIcon} />
+          </Pressable>
+        ),
+      }),
+    );
+    const key = this.attemptKey;
+    this.mark = key ? readAttempts(key).then((r) => (r.ok ? markOf(r.attempts) : null)) : Promise.resolve(null);
+    this.load();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  load = (): void => {
+    const raw = this.props.route.params?.item;
+    const item = (Array.isArray(raw) ? raw : []).filter((q): q is SubjectRow => !!q && typeof q === 'object');
+    this.setState((s) => ({ result: subjectiveQuestions(item), version: s.version + 1 }));
+  };
+
+  onPage = (index: number): void => this.setState({ index, score: '' });
+
+  onScore(record: SubjectRow, text: string): void {
+    const entry = pointsEntry(text, pointsCap(record.SubjectType, this.paper));
+    if (entry.kind === 'refused') {
+      delete record.subjectiveScore;
+      Toast.show(entry.message);
+      this.setState({ score: text });
+      return;
+    }
+    if (entry.kind === 'empty') {
+      record.subjectiveScore = '';
+      this.setState({ score: text });
+      return;
+    }
+    record.subjectiveScore = entry.value;
+    this.setState({ score: entry.shown });
+  }
+
+  hand = async (): Promise<void> => {
+    if (this.busy) return;
+    const key = this.attemptKey;
+    if (!key) {
+      Toast.show(NO_ATTEMPT_TEXT);
+      return;
+    }
+    this.busy = true;
+    const outcome = await storePoints(key, await this.mark, pointsSum(this.state.result));
+    this.busy = false;
+    if (!this.mounted) return;
+    if (!outcome.ok) {
+      Toast.show(outcome.message, Toast.LONG);
+      return;
+    }
+    open(this.props.navigation, 'VisualExamPage');
+  };
+
+  deleteNote(record: SubjectRow): void {
+    void deleteOwnNote(record).then(() => {
+      if (this.mounted) this.setState((s) => ({ version: s.version + 1 }));
+    });
+    this.setState((s) => ({ version: s.version + 1 }));
+  }
+
+  openNoteEditor(record: SubjectRow): void {
+    open(this.props.navigation, 'AddAnalyse', { item: record, refresh: this.load });
+  }
+
+  onLayout = (e: LayoutChangeEvent): void => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && (width !== this.state.width || height !== this.state.height)) this.setState({ width, height });
+  };
+
+  media(): MediaProps {
+    return { screenWidth: this.state.width, videosPaused: true, onOpenPicture: () => undefined, onTapVideo: () => undefined };
+  }
+
+  renderPage = (position: number, active: boolean): React.ReactNode => {
+    const record = this.state.result[position];
+    if (!record) return null;
+    const colors = pageColors(this.state.day);
+    const own = ownNote(record, GlobalConfig.USER.useId);
+    const noteShown = record.isAnswered === true && record.myAnalyse != null;
+    const id = (name: string): string | undefined => (active ? name : undefined);
+    return (
+      <ZoomPage width={this.state.width} height={this.state.height}>
+        <QuestionView
+          record={record}
+          position={position}
+          active={active}
+          day={this.state.day}
+          fontSize={this.state.fontSize}
+          resources={NO_RESOURCES}
+          media={this.media()}
+          showPassage={false}
+          showResources={false}
+          typeText={commentTypeLine(record.SubjectType, this.paper)}
+          stem={position + 1 + '.' + String(record.Title ?? '')}
+          boxValue={(entry) => (typeof entry.myScore === 'string' ? entry.myScore : '')}
+          below={
+            <>
+              <AnalysisPanel
+                record={record}
+                active={active}
+                day={this.state.day}
+                fontSize={this.state.fontSize}
+                knowledgeName={record.KnowledgeId == null ? '' : String(record.KnowledgeId)}
+                onAddNote={addNoteWhenBare(record) ? () => this.openNoteEditor(record) : undefined}
+                files={[]}
+                media={this.media()}
+                notes={noteShown ? { own, onEdit: () => this.openNoteEditor(record), onDelete: () => this.deleteNote(record) } : null}
+              />
+              <View style={styles.scoreRow}>
+                <Text style={{ color: colors.label, fontSize: this.state.fontSize }}>自评分 </Text>
+                <TextInput
+                  style={[styles.scoreBox, { color: colors.text }]}
+                  keyboardType="numeric"
+                  value={active ? this.state.score : ''}
+                  onChangeText={(t) => this.onScore(record, t)}
+                  testID={id('comment-score')}
+                />
+                <Text style={{ color: colors.text, fontSize: this.state.fontSize }}>分</Text>
+              </View>
+            </>
+          }
+        />
+      </ZoomPage>
+    );
+  };
+
+  render(): React.ReactNode {
+    const { result, index } = this.state;
+    const colors = pageColors(this.state.day);
+    const textStyle = [styles.barText, { color: this.state.day ? '#666' : '#fff' }];
+    return (
+      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.onLayout} testID="comment-screen">
+        {result.length > 0 ? (
+          <PageSwiper index={Math.min(index, result.length - 1)} last={result.length - 1} width={this.state.width} enabled renderPage={this.renderPage} onSwipe={this.onPage} />
+        ) : (
+          <View style={styles.flex} />
+        )}
+        <View style={[styles.bar, { backgroundColor: colors.background }]}>
+          <View style={styles.barLeft}>
+            <Pressable onPress={() => void this.hand()} style={styles.barItem} accessibilityRole="button" testID="comment-hand">
+              <Image source={Images.hand_exam} style={styles.barIcon} />
+              <Text style={textStyle}>提交</Text>
+            </Pressable>
+            <View style={[styles.barItem, styles.gap]}>
+              <Image source={Images.calendar} style={styles.barIcon} />
+              <Text style={textStyle}>答题卡</Text>
+            </View>
+          </View>
+          <View style={styles.barItem}>
+            <Image source={Images.subject_list} style={styles.barIcon} />
+            <Text style={textStyle} testID="comment-page">
+              {cardSwitchText(Math.min(index, Math.max(0, result.length - 1)), result.length)}
+            </Text>
+          </View>
+        </View>
+        <SettingsPanel
+          visible={this.state.settingsShown}
+          day={this.state.day}
+          fontSize={this.state.fontSize}
+          onToggleDay={() => this.setState((s) => ({ day: !s.day }))}
+          onFontSize={(fontSize) => this.setState({ fontSize })}
+          onClose={() => this.setState({ settingsShown: false })}
+        />
+      </View>
+    );
+  }
+}
+
+/** One page: as large as the window, enlarged and moved with two fingers, scrolling within the window less 100. */
+function ZoomPage(props: { width: number; height: number; children: React.ReactNode }): React.ReactElement {
+  return (
+    <ZoomBox width={props.width} height={props.height}>
+      <View style={{ height: Math.max(0, props.height - 100) }}>{props.children}</View>
+    </ZoomBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  headerRight: { marginRight: 16 },
+  headerIcon: { width: 25, height: 25 },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  scoreBox: { width: 60, height: 34, borderWidth: 1, borderColor: '#ddd', borderRadius: 4, paddingHorizontal: 6, marginHorizontal: 6 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 54,
+    paddingHorizontal: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  barLeft: { flexDirection: 'row', alignItems: 'center' },
+  barItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 8 },
+  barIcon: { width: 22, height: 22, marginRight: 4 },
+  barText: { fontSize: 14 },
+  gap: { marginLeft: 12 },
+});

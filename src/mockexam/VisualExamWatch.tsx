@@ -1,0 +1,345 @@
+// "查看试卷": a handed-in paper shown question by question and judged on the
+// phone: the options marked right or wrong, the typed answers, the analysis
+// panel with the user's notes, the counts of right and wrong choice questions,
+// the answer card, the collect toggle and the display settings. Nothing can be
+// answered here and nothing is sent. The question records are the caller's:
+// the marks are set on them in place.
+import React from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { open, type ScreenProps } from '../app/nav';
+import GlobalConfig from '../common/GlobalConfig';
+import { indexFor } from '../common/bankRules';
+import type { SubjectRow } from '../common/records';
+import { standardHeader } from '../common/widgets/Header';
+import AnswerCard from '../practice/AnswerCard';
+import PageSwiper from '../practice/PageSwiper';
+import QuestionView, { AnalysisPanel, type MediaProps } from '../practice/QuestionView';
+import SettingsPanel from '../practice/SettingsPanel';
+import { readKnowledge } from '../practice/practiceStore';
+import {
+  DEFAULT_FONT_SIZE,
+  NO_KNOWLEDGE,
+  addNoteWhenBare,
+  cardSwitchText,
+  knowledgeName,
+  ownNote,
+  pageColors,
+  splitResources,
+  type CardMark,
+  type KnowledgeLists,
+  type ResourceLists,
+} from '../practice/questionRules';
+import { Images } from '../res/image';
+import type { PaperPoints } from './examRules';
+import { copyBankFields, isCollected, judgeReview, notesOf, reviewCardMark, reviewOptionIcon, reviewOrder, reviewTypeLine, toggleCollection } from './reviewRules';
+import { deleteOwnNote, readBankList, readCollectionList, storeCollect } from './reviewStore';
+
+export const CLASS_MODE = 'normal';
+
+interface State {
+  result: SubjectRow[];
+  /** The bank list was read and holds a list. */
+  ready: boolean;
+  index: number;
+  correctNum: number;
+  errorNum: number;
+  collectArr: SubjectRow[];
+  knowledge: KnowledgeLists;
+  cardShown: boolean;
+  day: boolean;
+  fontSize: number;
+  settingsShown: boolean;
+  videosPaused: boolean;
+  version: number;
+  width: number;
+  height: number;
+}
+
+export default class VisualExamWatch extends React.Component<ScreenProps<'VisualExamWatch'>, State> {
+  state: State = {
+    result: [],
+    ready: false,
+    index: 0,
+    correctNum: 0,
+    errorNum: 0,
+    collectArr: [],
+    knowledge: NO_KNOWLEDGE,
+    cardShown: false,
+    day: true,
+    fontSize: DEFAULT_FONT_SIZE,
+    settingsShown: false,
+    videosPaused: false,
+    version: 0,
+    width: Dimensions.get('window').width,
+    height: Dimensions.get('window').height,
+  };
+
+  private mounted = false;
+  private bankList: SubjectRow[] = [];
+  private resources = new WeakMap<SubjectRow, ResourceLists>();
+  private loadSeq = 0;
+
+  get classExam(): boolean {
+    return this.props.route.params?.mode === CLASS_MODE;
+  }
+
+  get paper(): PaperPoints {
+    const data = this.props.route.params?.data;
+    return data && typeof data === 'object' ? (data as PaperPoints) : {};
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions(
+      standardHeader({
+        title: '查看试卷',
+        right: (
+          <Pressable
+            onPress={() => this.setState({ settingsShown: true })}
+            hitSlop={8}
+            style={styles.headerRight}
+            accessibilityRole="button"
+            accessibilityLabel="界面设置"
+            testID="watch-settings"
+          >
+            <Image source={Images.setting} style={styles.headerIcon} />
+          </Pressable>
+        ),
+      }),
+    );
+    void this.load();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Judges the paper and reads the bank list, the collection and the points; the position stays. */
+  load = async (): Promise<void> => {
+    const seq = ++this.loadSeq;
+    const raw = this.props.route.params?.item;
+    const item = (Array.isArray(raw) ? raw : []).filter((q): q is SubjectRow => !!q && typeof q === 'object');
+    const counts = judgeReview(item);
+    const result = reviewOrder(item);
+    const [bank, collectArr, knowledge] = await Promise.all([readBankList(), readCollectionList(), readKnowledge()]);
+    if (!this.mounted || seq !== this.loadSeq) return;
+    if (!bank) {
+      this.setState({ ready: false, collectArr, knowledge });
+      return;
+    }
+    this.bankList = bank;
+    const index = indexFor(bank);
+    copyBankFields(result, (id) => index.get(id));
+    this.setState((s) => ({
+      result,
+      ready: true,
+      correctNum: counts.correctNum,
+      errorNum: counts.errorNum,
+      collectArr,
+      knowledge,
+      index: Math.min(s.index, Math.max(0, result.length - 1)),
+      version: s.version + 1,
+    }));
+  };
+
+  redraw(): void {
+    this.setState((s) => ({ version: s.version + 1 }));
+  }
+
+  bankRow(record: SubjectRow): SubjectRow | undefined {
+    return indexFor(this.bankList).get(record.Id);
+  }
+
+  collect(record: SubjectRow): void {
+    const { list, collected } = toggleCollection(this.state.collectArr, record);
+    record.isCollect = collected;
+    void storeCollect(record, collected, list);
+    this.setState((s) => ({ collectArr: list, version: s.version + 1 }));
+  }
+
+  deleteAnalyse(record: SubjectRow): void {
+    const row = this.bankRow(record);
+    // The shown notes are the bank row's when it has any: the deletion starts from those.
+    if (row && row.myAnalyse != null && row !== record) record.myAnalyse = row.myAnalyse.slice();
+    void deleteOwnNote(record).then(() => {
+      if (this.mounted) this.redraw();
+    });
+    this.redraw();
+  }
+
+  openNoteEditor(record: SubjectRow, content: string): void {
+    open(this.props.navigation, 'AddAnalyse', { content, item: record, refresh: () => void this.load() });
+  }
+
+  // -------------------------------------------------------------------------
+  // Drawing
+
+  onLayout = (e: LayoutChangeEvent): void => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && (width !== this.state.width || height !== this.state.height)) this.setState({ width, height });
+  };
+
+  resourcesOf(record: SubjectRow): ResourceLists {
+    let lists = this.resources.get(record);
+    if (!lists) {
+      lists = splitResources(record);
+      this.resources.set(record, lists);
+    }
+    return lists;
+  }
+
+  media(): MediaProps {
+    return {
+      screenWidth: this.state.width,
+      videosPaused: this.state.videosPaused,
+      onOpenPicture: (uri) => open(this.props.navigation, 'ImageShow', { item: { uri } }),
+      onTapVideo: () => this.setState((s) => ({ videosPaused: !s.videosPaused })),
+    };
+  }
+
+  itemView = (position: number, active: boolean): React.ReactNode => {
+    const record = this.state.result[position];
+    if (!record) return null;
+    record.isCollect = isCollected(this.state.collectArr, record.Id);
+    const notes = notesOf(record, this.bankRow(record));
+    const shownRecord: SubjectRow = { ...record, myAnalyse: notes };
+    const own = ownNote(shownRecord, GlobalConfig.USER.useId);
+    const hasNotes = Array.isArray(notes) && notes.length > 0;
+    const resources = this.resourcesOf(record);
+    return (
+      <QuestionView
+        record={record}
+        position={position}
+        active={active}
+        day={this.state.day}
+        fontSize={this.state.fontSize}
+        resources={resources}
+        media={this.media()}
+        typeText={reviewTypeLine(record.SubjectType, this.paper, this.classExam)}
+        optionIcon={reviewOptionIcon}
+        boxValue={(entry) => (typeof entry.myScore === 'string' ? entry.myScore : '')}
+        below={
+          <AnalysisPanel
+            record={shownRecord}
+            active={active}
+            day={this.state.day}
+            fontSize={this.state.fontSize}
+            knowledgeName={knowledgeName(this.state.knowledge, record.KnowledgeId)}
+            onAddNote={addNoteWhenBare(shownRecord) ? () => this.openNoteEditor(record, '') : undefined}
+            files={resources.analysis}
+            media={this.media()}
+            notes={
+              hasNotes
+                ? {
+                    own,
+                    onEdit: () => this.openNoteEditor(record, own?.content ?? ''),
+                    onDelete: () => this.deleteAnalyse(record),
+                  }
+                : null
+            }
+          />
+        }
+      />
+    );
+  };
+
+  cardMarkOf = (index: number): CardMark => reviewCardMark(this.state.result[index]);
+
+  BottomBar(record: SubjectRow): React.ReactElement {
+    const colors = pageColors(this.state.day);
+    const textStyle = [styles.barText, { color: this.state.day ? '#666' : '#fff' }];
+    const collected = isCollected(this.state.collectArr, record.Id);
+    return (
+      <View style={[styles.bar, { backgroundColor: colors.background }]} testID="watch-bar">
+        <Pressable onPress={() => this.collect(record)} style={styles.barItem} accessibilityRole="button" testID="watch-collect">
+          <Image source={collected ? Images.collect_subject : Images.not_collect_subject} style={styles.barIcon} />
+          <Text style={textStyle}>{collected ? '已收藏' : '收藏'}</Text>
+        </Pressable>
+        <View style={styles.barRight}>
+          <Image source={Images.gou} style={styles.barIcon} />
+          <Text style={[styles.barText, styles.green]} testID="watch-correct">
+            {this.state.correctNum}
+          </Text>
+          <Image source={Images.cha} style={[styles.barIcon, styles.gap]} />
+          <Text style={[styles.barText, styles.red]} testID="watch-error">
+            {this.state.errorNum}
+          </Text>
+          <Pressable
+            onPress={() => this.setState((s) => ({ cardShown: !s.cardShown }))}
+            style={[styles.barItem, styles.gap]}
+            accessibilityRole="button"
+            testID="watch-card-switch"
+          >
+            <Image source={Images.subject_list} style={styles.barIcon} />
+            <Text style={textStyle}>{cardSwitchText(this.state.index, this.state.result.length)}</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { result, ready, index } = this.state;
+    const shown = ready && result.length > 0;
+    const at = Math.min(index, Math.max(0, result.length - 1));
+    const colors = pageColors(this.state.day);
+    return (
+      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.onLayout} testID="watch-screen">
+        {shown ? (
+          <>
+            <PageSwiper
+              index={at}
+              last={result.length - 1}
+              width={this.state.width}
+              enabled
+              renderPage={this.itemView}
+              onSwipe={(i) => this.setState({ index: i })}
+            />
+            {result[at] ? this.BottomBar(result[at]) : null}
+            {this.state.cardShown ? (
+              <AnswerCard
+                count={result.length}
+                position={at}
+                screenWidth={this.state.width}
+                maxHeight={this.state.height * 0.35}
+                markOf={this.cardMarkOf}
+                onPick={(i) => this.setState({ index: i })}
+                version={this.state.version}
+              />
+            ) : null}
+          </>
+        ) : null}
+        <SettingsPanel
+          visible={this.state.settingsShown}
+          day={this.state.day}
+          fontSize={this.state.fontSize}
+          onToggleDay={() => this.setState((s) => ({ day: !s.day }))}
+          onFontSize={(fontSize) => this.setState({ fontSize })}
+          onClose={() => this.setState({ settingsShown: false })}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  headerRight: { marginRight: 16 },
+  headerIcon: { width: 25, height: 25 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 54,
+    paddingHorizontal: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  barRight: { flexDirection: 'row', alignItems: 'center' },
+  barItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 8 },
+  barIcon: { width: 22, height: 22, marginRight: 4 },
+  barText: { fontSize: 14 },
+  gap: { marginLeft: 12 },
+  green: { color: '#29bea0' },
+  red: { color: 'red' },
+});
