@@ -118,6 +118,17 @@ test('self-assessed points stored in the attempt: a stray sign refused with a me
     const attempts = JSON.parse((await storedValue(page, key)) ?? '[]') as { subjectiveScore?: number }[];
     return attempts.length === 1 && attempts[0].subjectiveScore === 4;
   }, 'the points in the attempt');
+
+  // The room opens; the records and the result now count the points: 1 right choice and 4 points pass a mark of 3.
+  await byId(page, 'room-empty').waitFor({ state: 'visible' });
+  const paper = { examName: PAPER, examTime: 30, examPassScore: 3, ...POINTS };
+  await navigate(page, 'room-empty', 'VisualExamRecord', { name: PAPER, item: [], data: paper });
+  await byId(page, 'record-0').waitFor({ state: 'visible' });
+  // its score column: 1 + 4
+  await byId(page, 'record-0').getByText('5', { exact: true }).waitFor({ state: 'visible' });
+  await navigate(page, 'record-0', 'ExamResult', { type: '', name: PAPER, item: [], data: paper });
+  await byId(page, 'result-pass').waitFor({ state: 'visible' });
+  assert.equal(await byId(page, 'result-subjective').textContent(), '主观自评分：4分');
 });
 
 test('a paper read from a QR code runs in the exam screen; a code of another bank asks the server', async () => {
