@@ -114,7 +114,8 @@ test('a student takes the open exam, hands it in, and finds it among the taken e
   assert.equal(await byId(page, 'result-duration').textContent(), '考试时长：30分钟');
   await byId(page, `result-${reply.Score >= 15 ? 'exam_pass' : 'exam_no_pass'}`).waitFor({ state: 'visible' });
   await byId(page, 'result-watch').click();
-  await page.locator('[data-testid="placeholder-VisualExamWatch"], [data-testid="visual-exam-watch"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+  // the review of the paper, once published
+  await page.getByTestId('watch-bar').filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
 });
 
 test('an exam not yet started answers "未到考试时间"; a student outside its classes does not see it', async () => {
