@@ -4,6 +4,7 @@
 import GlobalConfig from '../common/GlobalConfig';
 import type { Id, LoginReply, UserInfo } from '../common/records';
 import md5 from '../common/md5';
+import { LOGIN_IDS, LOGIN_TEXTS } from '../common/http/UserAndroid';
 
 export type LoginVariant = 'App' | 'NewApp';
 
@@ -86,29 +87,8 @@ export function roleFromCheck(variant: LoginVariant, isStudent: unknown): boolea
 }
 
 
-/** Fields of the login record's form that hold a text; a number is taken as one too. */
-const TEXT_FIELDS = [
-  'result',
-  'useName',
-  'psd',
-  'studentId',
-  'name',
-  'sex',
-  'cardId',
-  'gradeName',
-  'majorName',
-  'classesName',
-  'contact',
-  'familyAddr',
-  'branchName',
-  'picName',
-  'qqNum',
-  'security',
-  'securityAnswer',
-] as const;
-
 /** Fields of the login record's form that hold an id: a number or a text. */
-const ID_FIELDS = ['id', 'useId', 'gradeId', 'majorId', 'classesId', 'powerId', 'branchId', 'departId'] as const;
+const ID_FIELDS = ['id', 'useId', ...LOGIN_IDS] as const;
 
 function isText(v: unknown): boolean {
   return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
@@ -123,7 +103,7 @@ function isText(v: unknown): boolean {
 export function readLoginRecord(value: unknown): LoginReply | null {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
   const record = value as Record<string, unknown>;
-  for (const f of TEXT_FIELDS) {
+  for (const f of LOGIN_TEXTS) {
     const v = record[f];
     if (v !== undefined && v !== null && !isText(v)) return null;
   }

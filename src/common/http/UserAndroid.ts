@@ -7,7 +7,8 @@ import { copyIds, copyTexts, idOf, isRecord, readResultReply, readWith, rowsRead
 
 const HANDLER = 'UserAndroid.ashx';
 
-const LOGIN_TEXTS = [
+/** Fields of the login record's form that hold a text; a number is taken as one too. */
+export const LOGIN_TEXTS = [
   'result',
   'useName',
   'psd',
@@ -27,7 +28,8 @@ const LOGIN_TEXTS = [
   'securityAnswer',
 ] as const;
 
-const LOGIN_IDS = ['gradeId', 'majorId', 'classesId', 'powerId', 'branchId', 'departId'] as const;
+/** Fields of the login record's form, besides `id` and `useId`, that hold an id: a number or a text. */
+export const LOGIN_IDS = ['gradeId', 'majorId', 'classesId', 'powerId', 'branchId', 'departId'] as const;
 
 const KNOWN = new Set<string>([...LOGIN_TEXTS, ...LOGIN_IDS, 'id', 'useId', 'isStudent', 'canDelQuestion']);
 
