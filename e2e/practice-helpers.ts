@@ -106,6 +106,10 @@ export async function drag(
   dy: number,
   options: { at?: { x: number; y: number }; steps?: number } = {},
 ): Promise<void> {
+  // A drag on a screen that has only just been drawn could reach the browser
+  // before its compositor knows the new page's touch-action regions, and the
+  // browser would take the touch for itself: start once two frames are out.
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   const box = await area.boundingBox();
   assert.ok(box, 'the area to drag on is on view');
   const x = box.x + (options.at?.x ?? box.width - 40);

@@ -82,10 +82,20 @@ const pointerOf = (page: Page): Pointer => (touchPages.has(page) ? 'touch' : 'mo
 /** A swipe to the left across most of the page, with the page's pointer; waits for the next page. */
 async function swipeLeft(page: Page): Promise<void> {
   const before = await stemNow(page);
+  await pagerAtRest(page, async () => true, 'the pager at rest before the swipe');
   const box = await current(page).boundingBox();
   assert.ok(box);
   await drag(page, pointerOf(page), current(page), -(box.width - 100), 10);
-  await eventually(async () => (await stemNow(page)) !== before, 'the next page');
+  try {
+    await eventually(async () => (await stemNow(page)) !== before, 'the next page', 8_000);
+  } catch (failed) {
+    // A swipe the browser kept for itself (it ends in a pointer cancel) leaves
+    // the pager on the same page at rest: that one swipe is made again, once.
+    await pagerAtRest(page, async () => (await stemNow(page)) === before, 'the pager back on the same page');
+    console.warn('swipeLeft: the page did not move; swiping once more', failed);
+    await drag(page, pointerOf(page), current(page), -(box.width - 100), 10);
+    await eventually(async () => (await stemNow(page)) !== before, 'the next page');
+  }
 }
 
 async function okHint(page: Page, text: string): Promise<void> {
