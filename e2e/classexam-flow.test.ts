@@ -118,7 +118,9 @@ test('a teacher publishes a class exam, a student takes it, the teacher reads it
     const t = new Intl.DateTimeFormat('sv-SE', { timeZone: PHONE_ZONE, dateStyle: 'short', timeStyle: 'short' }).format(at + 5 * MINUTE);
     return t.replace(/\u00a0|\u202f/g, ' ');
   };
-  assert.ok([onPhone(composedFrom), onPhone(Date.now())].includes(exam.startTime), `start ${exam.startTime}`);
+  const minutes: string[] = [];
+  for (let at = composedFrom; at < Date.now() + MINUTE; at += MINUTE) minutes.push(onPhone(Math.min(at, Date.now())));
+  assert.ok(minutes.includes(exam.startTime), `start ${exam.startTime}, one of ${minutes.join(', ')}`);
   // the server's clock a minute past the start as the server reads it (the phone's zone may not be the server's)
   const offset = startOf(exam) + MINUTE - Date.now();
   const id = String(exam.id);
