@@ -6,30 +6,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appForFile, waitForRequest, waitForRequests, type Page } from './harness';
-import { byId, see, seeToast, shown, storedValues } from './account-helpers';
-import { eventually, storedUserId } from './practice-helpers';
-import { handIn } from './exam-helpers';
+import { byId, see, seeToast, shown } from './account-helpers';
+import { handIn, openMyExam, signInToEnglish } from './exam-helpers';
 
 const app = appForFile();
 
-const ENGLISH = { path: ['公共基础课', '大学英语', '大学英语四级'], id: '211' };
 const OPEN_EXAM = '大学英语四级随堂测验';
-
-async function signInAs(page: Page, name: string): Promise<string> {
-  await see(page, '立即注册>');
-  await page.getByPlaceholder('用户名').fill(name);
-  await page.getByPlaceholder('密码').fill('123456');
-  await shown(page, '登录').click();
-  for (const step of ENGLISH.path) await shown(page, step).click();
-  await byId(page, 'main-page').waitFor({ state: 'visible', timeout: 15_000 });
-  await eventually(async () => (await storedValues(page))[ENGLISH.id] !== undefined, 'the downloaded bank list');
-  return storedUserId(page);
-}
-
-async function openMyExam(page: Page): Promise<void> {
-  await shown(page, '我的考试').click();
-  await byId(page, 'my-exam').waitFor({ state: 'visible', timeout: 15_000 });
-}
 
 const openList = (page: Page) => page.getByTestId('exams-open');
 const takenList = (page: Page) => page.getByTestId('exams-taken');
@@ -46,7 +28,7 @@ function listFields(method: string, userId: string): [string, string][] {
 
 test('a student takes the open exam, hands it in, and finds it among the taken exams with its result', async () => {
   const page = await app.newPage();
-  const userId = await signInAs(page, 'zhangsan');
+  const userId = await signInToEnglish(page, 'zhangsan');
   await openMyExam(page);
   await see(page, '参加考试', true);
   await see(page, '查看试卷', true);
@@ -121,7 +103,7 @@ test('a student takes the open exam, hands it in, and finds it among the taken e
 test('an exam not yet started answers "未到考试时间"; a student outside its classes does not see it', async () => {
   app.server.state.exams.now = () => Date.now() - 10 * 60_000;
   const page = await app.newPage();
-  await signInAs(page, 'zhaoliu');
+  await signInToEnglish(page, 'zhaoliu');
   await openMyExam(page);
   const row = openList(page).getByTestId('exam-row-301');
   await row.waitFor({ state: 'visible' });
@@ -131,7 +113,7 @@ test('an exam not yet started answers "未到考试时间"; a student outside it
   assert.equal(await byId(page, 'my-enter-exam').count(), 0);
 
   const other = await app.newPage();
-  await signInAs(other, 'wangwu');
+  await signInToEnglish(other, 'wangwu');
   await openMyExam(other);
   await waitForRequests(app.server, 'LatestPaperAndroid', 'getpapering', 2);
   await byId(other, 'exams-open-empty').waitFor({ state: 'attached' });
@@ -141,7 +123,7 @@ test('an exam not yet started answers "未到考试时间"; a student outside it
 test('questions missing from the phone are told before the exam; with none on the phone the exam does not start', async () => {
   const paper = app.server.state.exams.papers.find((p) => p.id === 301)!;
   const page = await app.newPage();
-  await signInAs(page, 'sunqi');
+  await signInToEnglish(page, 'sunqi');
   paper.subIds = [...paper.subIds, 999_001];
   await openMyExam(page);
   await openList(page).getByTestId('exam-row-301').click();
@@ -156,7 +138,7 @@ test('questions missing from the phone are told before the exam; with none on th
 
   paper.subIds = [999_001, 999_002];
   const second = await app.newPage();
-  await signInAs(second, 'sunqi');
+  await signInToEnglish(second, 'sunqi');
   await openMyExam(second);
   await openList(second).getByTestId('exam-row-301').click();
   await byId(second, 'enter-start-exam').click();

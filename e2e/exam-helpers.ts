@@ -1,9 +1,34 @@
-// Shared steps of the exam browser tests: opening the exam screen with a
-// paper made from the stored bank list, moving by the answer card, and the
-// hand-in confirm.
+// Shared steps of the exam browser tests: signing in with the class exams'
+// bank, opening the exam screen with a paper made from the stored bank list,
+// moving by the answer card, and the hand-in confirm.
 import type { Page } from 'playwright-core';
-import { byId, see, shown } from './account-helpers';
-import { eventually } from './practice-helpers';
+import { byId, see, shown, storedValues } from './account-helpers';
+import { eventually, storedUserId } from './practice-helpers';
+
+/** The bank 大学英语四级 of the seed (the class exams' bank): its place in the chooser and its key in the store. */
+export const ENGLISH = { path: ['公共基础课', '大学英语', '大学英语四级'], id: '211' };
+
+/**
+ * Signs a seeded user in from the first login screen, chooses 大学英语四级 in
+ * the chooser, waits until the home page has downloaded it and returns the
+ * user's id as the stored sign-in holds it.
+ */
+export async function signInToEnglish(page: Page, name: string): Promise<string> {
+  await see(page, '立即注册>');
+  await page.getByPlaceholder('用户名').fill(name);
+  await page.getByPlaceholder('密码').fill('123456');
+  await shown(page, '登录').click();
+  for (const step of ENGLISH.path) await shown(page, step).click();
+  await byId(page, 'main-page').waitFor({ state: 'visible', timeout: 15_000 });
+  await eventually(async () => (await storedValues(page))[ENGLISH.id] !== undefined, 'the downloaded bank list');
+  return storedUserId(page);
+}
+
+/** Opens the student's class exams from the home page's grid. */
+export async function openMyExam(page: Page): Promise<void> {
+  await shown(page, '我的考试').click();
+  await byId(page, 'my-exam').waitFor({ state: 'visible', timeout: 15_000 });
+}
 
 /** The paper of the exam screen as the test gives it; `refresh` is counted in window.__examRefreshed. */
 export interface ExamOpening {

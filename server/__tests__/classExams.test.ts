@@ -218,3 +218,18 @@ test('savepaper refuses an upload that is not JSON', () => {
   expect(paperCall('savepaper', [['examdata', '{examName']])).toEqual({ result: '0' });
   expect(paperCall('savepaper', [])).toEqual({ result: '0' });
 });
+
+test("a passage's sub-questions earn the points of their own type, so a paper answered right reaches its total", () => {
+  // exam 301: sub-questions 10281 (单选题) and 10289 (填空题) among plain questions, 25 points in all
+  const paper = state.exams.papers.find((p) => p.id === 301)!;
+  const questions = paper.subIds.map(bankQuestion);
+  const items = questions.flatMap((q) =>
+    ['单选题', '多选题', '判断题'].includes(q.SubjectType)
+      ? q.data.filter((o) => Number(o.key) === 1).map((o) => ({ SubjectId: q.Id, Content: String(o.Id) }))
+      : q.data.map((o) => ({ SubjectId: q.Id, Content: String(o.value) })),
+  );
+  const sheet = { userId: 1001, examId: 301, userTime: 60, isPass: 1, enterTime: '2026-12-28 10:02:10', submitTime: '2026-12-28 10:03:10', examItemList: items };
+  expect(questions.filter((q) => q.subTitle).map((q) => q.SubjectType)).toEqual(['单选题', '填空题']);
+  expect(paperCall('saveexamresult', [['result', JSON.stringify(sheet)]])).toEqual({ result: '1' });
+  expect(paperCall('getExamResult', [['paperId', 301], ['userId', 1001]])).toMatchObject({ Score: paper.totalScore, IsOver: '通过' });
+});

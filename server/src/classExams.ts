@@ -6,8 +6,9 @@
 // chosen option ids are exactly its right options (`key` 1); a blank or
 // question-and-answer question is right when every entry's typed text, with
 // blanks at both ends trimmed, equals the reference answer (also trimmed),
-// letter case counting. A question is worth all its points or none. A
-// sub-question of a passage is worth `readScore` whatever its own type.
+// letter case counting. A question is worth all its points or none: the
+// points of its own type, as the exam screen heads it (a passage's
+// sub-question too); `readScore` for any other type.
 // A question without any chosen option or typed text is "not answered".
 //
 // Every score is published as soon as the sheet is taken (nothing waits for
@@ -58,8 +59,6 @@ export function sheetOf(state: State, p: ClassExam, userId: string | undefined):
 
 export interface PaperQuestion {
   row: QuestionRow;
-  /** a sub-question of a passage */
-  inPassage: boolean;
 }
 
 /** The bank questions of an exam by id as text: plain questions and passages' sub-questions. */
@@ -67,14 +66,13 @@ export function questionsOf(state: State, subjectTypeId: number | string): Map<s
   const out = new Map<string, PaperQuestion>();
   const bank = state.subjects.banks.get(String(subjectTypeId));
   for (const row of bank?.rows ?? []) {
-    if (row.SubjectType === READING_TYPE) for (const sub of row.ReadJsonText?.rows ?? []) out.set(String(sub.Id), { row: sub, inPassage: true });
-    else out.set(String(row.Id), { row, inPassage: false });
+    if (row.SubjectType === READING_TYPE) for (const sub of row.ReadJsonText?.rows ?? []) out.set(String(sub.Id), { row: sub });
+    else out.set(String(row.Id), { row });
   }
   return out;
 }
 
 export function pointsOf(p: ClassExam, q: PaperQuestion): number {
-  if (q.inPassage) return p.readScore;
   switch (q.row.SubjectType) {
     case '单选题':
       return p.singleScore;
