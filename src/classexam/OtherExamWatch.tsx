@@ -225,13 +225,7 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
     const noted = Array.isArray(q.myAnalyse) && q.myAnalyse.length > 0;
     return (
       <QuestionView
-        record={q}
-        position={position}
-        active={active}
-        day={this.state.day}
-        fontSize={fontSize}
-        resources={resources}
-        media={this.parts.media()}
+        {...this.parts.viewProps(q, position, active)}
         typeText={typeLine(q.SubjectType, this.examInfo)}
         stem={stemText(position, q.Title)}
         optionsForAll

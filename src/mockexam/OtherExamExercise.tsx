@@ -306,13 +306,7 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
     if (!record) return null;
     return (
       <QuestionView
-        record={record}
-        position={position}
-        active={active}
-        day={this.state.day}
-        fontSize={this.state.fontSize}
-        resources={this.parts.resourcesOf(record)}
-        media={this.parts.media()}
+        {...this.parts.viewProps(record, position, active)}
         typeText={typeLine(record.SubjectType, this.paper)}
         onOptionPress={(option) => this.onOptionPress(record, option)}
         boxesEditable={this.clock.answersOpen}

@@ -144,13 +144,7 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
     const resources = this.parts.resourcesOf(record);
     return (
       <QuestionView
-        record={record}
-        position={position}
-        active={active}
-        day={this.state.day}
-        fontSize={this.state.fontSize}
-        resources={resources}
-        media={this.parts.media()}
+        {...this.parts.viewProps(record, position, active)}
         typeText={reviewTypeLine(record.SubjectType, this.paper, this.classExam)}
         optionIcon={reviewOptionIcon}
         boxValue={(entry) => (typeof entry.myScore === 'string' ? entry.myScore : '')}

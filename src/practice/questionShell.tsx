@@ -14,7 +14,7 @@ import type { SubjectRow } from '../common/records';
 import { standardHeader } from '../common/widgets/Header';
 import { Images } from '../res/image';
 import AnswerCard, { type AnswerCardProps } from './AnswerCard';
-import type { MediaProps } from './QuestionView';
+import type { MediaProps, QuestionViewProps } from './QuestionView';
 import SettingsPanel from './SettingsPanel';
 import { DEFAULT_FONT_SIZE, splitResources, type ResourceLists } from './questionRules';
 
@@ -41,6 +41,9 @@ export function shellState(): ShellState {
 
 /** A shell as its parts see it: a component keeping `ShellState`, with the screen's navigation in its props. */
 export type Shell = React.Component<{ navigation: Nav }, ShellState>;
+
+/** The question view's props that every shell fills alike. */
+export type ShellViewProps = Pick<QuestionViewProps, 'record' | 'position' | 'active' | 'day' | 'fontSize' | 'resources' | 'media'>;
 
 /** The answer card's props that are the screen's own; the shell gives the width and the highest it grows. */
 export type ShellCardProps = Omit<AnswerCardProps, 'screenWidth' | 'maxHeight'>;
@@ -107,6 +110,12 @@ export class ShellParts {
       onOpenPicture: this.openPicture,
       onTapVideo: this.toggleVideos,
     };
+  }
+
+  /** The question view's props for the question at the position: the display, its resources and the media props. */
+  viewProps(record: SubjectRow, position: number, active: boolean): ShellViewProps {
+    const { day, fontSize } = this.shell.state;
+    return { record, position, active, day, fontSize, resources: this.resourcesOf(record), media: this.media() };
   }
 
   openSettings = (): void => this.shell.setState({ settingsShown: true });
