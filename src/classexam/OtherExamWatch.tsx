@@ -11,7 +11,7 @@ import { bankKeys, getList, replaceRecord } from '../common/bankStore';
 import GlobalConfig from '../common/GlobalConfig';
 import { correctRate, subjectanalyse, subscore } from '../common/http/LatestPaperAnalyseAndroid';
 import type { Id, OptionCountRow, SubjectRow } from '../common/records';
-import { typeLine, type PaperPoints } from '../mockexam/examRules';
+import { questionRows, typeLine, type PaperPoints } from '../mockexam/examRules';
 import OptionIcon from '../practice/OptionIcon';
 import PageSwiper from '../practice/PageSwiper';
 import { readKnowledge } from '../practice/practiceStore';
@@ -66,8 +66,7 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
   private readonly parts = new ShellParts(this);
 
   get item(): SubjectRow[] {
-    const item = this.props.route.params?.item;
-    return Array.isArray(item) ? item.filter((q) => q && typeof q === 'object') : [];
+    return questionRows(this.props.route.params?.item);
   }
 
   get examInfo(): ExamInfo {

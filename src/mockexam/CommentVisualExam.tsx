@@ -14,7 +14,7 @@ import QuestionView, { AnalysisPanel, type MediaProps } from '../practice/Questi
 import { addNoteWhenBare, cardSwitchText, ownNote, pageColors, type ResourceLists } from '../practice/questionRules';
 import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../practice/questionShell';
 import { Images } from '../res/image';
-import type { PaperPoints } from './examRules';
+import { questionRows, type PaperPoints } from './examRules';
 import { readAttempts } from './handIn';
 import { attemptKeyFor } from './paperKeys';
 import { commentTypeLine, pointsCap, pointsEntry, pointsSum, subjectiveQuestions } from './reviewRules';
@@ -69,8 +69,7 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
   }
 
   load = (): void => {
-    const raw = this.props.route.params?.item;
-    const item = (Array.isArray(raw) ? raw : []).filter((q): q is SubjectRow => !!q && typeof q === 'object');
+    const item = questionRows(this.props.route.params?.item);
     this.setState((s) => ({ result: subjectiveQuestions(item), version: s.version + 1 }));
   };
 

@@ -16,7 +16,7 @@ import { readKnowledge } from '../practice/practiceStore';
 import { NO_KNOWLEDGE, addNoteWhenBare, cardSwitchText, knowledgeName, ownNote, pageColors, type CardMark, type KnowledgeLists } from '../practice/questionRules';
 import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../practice/questionShell';
 import { Images } from '../res/image';
-import type { PaperPoints } from './examRules';
+import { questionRows, type PaperPoints } from './examRules';
 import { copyBankFields, isCollected, judgeReview, notesOf, reviewCardMark, reviewOptionIcon, reviewOrder, reviewTypeLine, toggleCollection } from './reviewRules';
 import { deleteOwnNote, readBankList, readCollectionList, storeCollect } from './reviewStore';
 
@@ -76,8 +76,7 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
   /** Judges the paper and reads the bank list, the collection and the points; the position stays. */
   load = async (): Promise<void> => {
     const seq = ++this.loadSeq;
-    const raw = this.props.route.params?.item;
-    const item = (Array.isArray(raw) ? raw : []).filter((q): q is SubjectRow => !!q && typeof q === 'object');
+    const item = questionRows(this.props.route.params?.item);
     const counts = judgeReview(item);
     const result = reviewOrder(item);
     const [bank, collectArr, knowledge] = await Promise.all([readBankList(), readCollectionList(), readKnowledge()]);
