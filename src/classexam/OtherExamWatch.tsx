@@ -5,53 +5,42 @@
 // note. The bar leads to the rate table and the answer card; collect and note
 // deletion change only that question's record in the stored lists.
 import React from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { open, type ScreenProps } from '../app/nav';
 import { bankKeys, getList, replaceRecord } from '../common/bankStore';
 import GlobalConfig from '../common/GlobalConfig';
 import { correctRate, subjectanalyse, subscore } from '../common/http/LatestPaperAnalyseAndroid';
 import type { Id, OptionCountRow, SubjectRow } from '../common/records';
-import { standardHeader } from '../common/widgets/Header';
-import { typeLine, type PaperPoints } from '../mockexam/examRules';
-import AnswerCard from '../practice/AnswerCard';
+import { questionRows, typeLine, type PaperPoints } from '../mockexam/examRules';
 import OptionIcon from '../practice/OptionIcon';
 import PageSwiper from '../practice/PageSwiper';
 import { readKnowledge } from '../practice/practiceStore';
-import QuestionView, { AnalysisPanel, type MediaProps } from '../practice/QuestionView';
-import SettingsPanel from '../practice/SettingsPanel';
+import QuestionView, { AnalysisPanel } from '../practice/QuestionView';
 import {
-  DEFAULT_FONT_SIZE,
   NO_KNOWLEDGE,
   addNoteWhenNotedOrBare,
   cardSwitchText,
   knowledgeName,
   ownNote,
   pageColors,
-  splitResources,
   stemText,
   type CardMark,
   type KnowledgeLists,
-  type ResourceLists,
 } from '../practice/questionRules';
+import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../practice/questionShell';
 import { Images } from '../res/image';
 import { sameId } from './setupRules';
 import { optionCounts, takeBankNotes, watchPages, withoutNoteIn } from './watchRules';
 
-interface State {
+interface State extends ShellState {
   pages: SubjectRow[];
   index: number;
   knowledge: KnowledgeLists;
   /** counts and rates by question id (as text), absent until their reply */
   counts: ReadonlyMap<string, OptionCountRow[]>;
   rates: ReadonlyMap<string, string>;
-  day: boolean;
-  fontSize: number;
-  settingsShown: boolean;
   cardShown: boolean;
-  videosPaused: boolean;
   version: number;
-  width: number;
-  height: number;
 }
 
 interface ExamInfo extends PaperPoints {
@@ -61,29 +50,23 @@ interface ExamInfo extends PaperPoints {
 
 export default class OtherExamWatch extends React.Component<ScreenProps<'OtherExamWatch'>, State> {
   state: State = {
+    ...shellState(),
     pages: [],
     index: 0,
     knowledge: NO_KNOWLEDGE,
     counts: new Map(),
     rates: new Map(),
-    day: true,
-    fontSize: DEFAULT_FONT_SIZE,
-    settingsShown: false,
     cardShown: false,
-    videosPaused: false,
     version: 0,
-    width: Dimensions.get('window').width,
-    height: Dimensions.get('window').height,
   };
 
   private mounted = false;
   /** The bank list of the current bank as read at the last opening; null when none is stored. */
   private bank: SubjectRow[] | null = null;
-  private resources = new WeakMap<SubjectRow, ResourceLists>();
+  private readonly parts = new ShellParts(this);
 
   get item(): SubjectRow[] {
-    const item = this.props.route.params?.item;
-    return Array.isArray(item) ? item.filter((q) => q && typeof q === 'object') : [];
+    return questionRows(this.props.route.params?.item);
   }
 
   get examInfo(): ExamInfo {
@@ -93,23 +76,7 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
 
   componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions(
-      standardHeader({
-        title: String(this.examInfo.name ?? ''),
-        right: (
-          <Pressable
-            onPress={() => this.setState({ settingsShown: true })}
-            hitSlop={8}
-            style={styles.headerRight}
-            accessibilityRole="button"
-            accessibilityLabel="界面设置"
-            testID="watch-settings"
-          >
-            <Image source={Images.setting} style={styles.headerIcon} />
-          </Pressable>
-        ),
-      }),
-    );
+    this.props.navigation.setOptions(this.parts.header(String(this.examInfo.name ?? ''), 'watch-settings'));
     this.setState({ pages: watchPages(this.item), index: 0 });
     void this.load();
   }
@@ -146,7 +113,7 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
   /** After a note was saved: the opening again, on the same page. */
   reopen = (): void => {
     if (!this.mounted) return;
-    this.resources = new WeakMap();
+    this.parts.forgetResources();
     const pages = watchPages(this.item);
     this.setState((s) => ({ pages, index: Math.min(s.index, Math.max(0, pages.length - 1)), version: s.version + 1 }));
     void this.load();
@@ -203,29 +170,6 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
     return q.isError ? 'wrong' : 'right';
   };
 
-  onLayout = (e: LayoutChangeEvent): void => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && (width !== this.state.width || height !== this.state.height)) this.setState({ width, height });
-  };
-
-  resourcesOf(q: SubjectRow): ResourceLists {
-    let lists = this.resources.get(q);
-    if (!lists) {
-      lists = splitResources(q);
-      this.resources.set(q, lists);
-    }
-    return lists;
-  }
-
-  media(): MediaProps {
-    return {
-      screenWidth: this.state.width,
-      videosPaused: this.state.videosPaused,
-      onOpenPicture: (uri) => open(this.props.navigation, 'ImageShow', { item: { uri } }),
-      onTapVideo: () => this.setState((s) => ({ videosPaused: !s.videosPaused })),
-    };
-  }
-
   openNote(q: SubjectRow): void {
     open(this.props.navigation, 'AddAnalyse', { item: q, refresh: this.reopen });
   }
@@ -248,7 +192,7 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
     const colors = pageColors(this.state.day);
     const fontSize = this.state.fontSize;
     const id = (name: string): string | undefined => (active ? name : undefined);
-    const resources = this.resourcesOf(q);
+    const resources = this.parts.resourcesOf(q);
     const top = (
       <View>
         <View style={styles.rateRow}>
@@ -280,13 +224,7 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
     const noted = Array.isArray(q.myAnalyse) && q.myAnalyse.length > 0;
     return (
       <QuestionView
-        record={q}
-        position={position}
-        active={active}
-        day={this.state.day}
-        fontSize={fontSize}
-        resources={resources}
-        media={this.media()}
+        {...this.parts.viewProps(q, position, active)}
         typeText={typeLine(q.SubjectType, this.examInfo)}
         stem={stemText(position, q.Title)}
         optionsForAll
@@ -303,7 +241,7 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
             knowledgeName={knowledgeName(this.state.knowledge, q.KnowledgeId)}
             onAddNote={addNoteWhenNotedOrBare(q) ? () => this.openNote(q) : undefined}
             files={resources.analysis}
-            media={this.media()}
+            media={this.parts.media()}
             notes={noted ? { own: ownNote(q, GlobalConfig.USER.useId), onEdit: () => this.openNote(q), onDelete: () => this.deleteAnalyse(q) } : null}
           />
         }
@@ -313,25 +251,25 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
 
   BottomBar(q: SubjectRow): React.ReactElement {
     const colors = pageColors(this.state.day);
-    const textStyle = [styles.barText, !this.state.day && styles.barTextNight];
+    const textStyle = barTextStyle(this.state.day);
     const pages = this.state.pages.map((p) => p.Id);
     return (
-      <View style={[styles.bar, { backgroundColor: colors.background }]} testID="watch-bar">
-        <Pressable onPress={() => this.collect(q)} style={styles.barItem} accessibilityRole="button" testID="watch-collect">
-          <Image source={q.isCollect ? Images.collect_subject : Images.not_collect_subject} style={styles.barIcon} />
+      <View style={[examBarStyles.bar, { backgroundColor: colors.background }]} testID="watch-bar">
+        <Pressable onPress={() => this.collect(q)} style={examBarStyles.barItem} accessibilityRole="button" testID="watch-collect">
+          <Image source={q.isCollect ? Images.collect_subject : Images.not_collect_subject} style={examBarStyles.barIcon} />
           <Text style={textStyle}>{q.isCollect ? '已收藏' : '收藏'}</Text>
         </Pressable>
         <Pressable
           onPress={() => open(this.props.navigation, 'TongjiAnalysePage', { examInfo: this.props.route.params?.examInfo, refresh: this.showPage, pages })}
-          style={styles.barItem}
+          style={examBarStyles.barItem}
           accessibilityRole="button"
           testID="watch-tongji"
         >
-          <Image source={Images.tongji} style={styles.barIcon} />
+          <Image source={Images.tongji} style={examBarStyles.barIcon} />
           <Text style={textStyle}>统计</Text>
         </Pressable>
-        <Pressable onPress={() => this.setState((s) => ({ cardShown: !s.cardShown }))} style={styles.barItem} accessibilityRole="button" testID="watch-card-switch">
-          <Image source={Images.subject_list} style={styles.barIcon} />
+        <Pressable onPress={() => this.setState((s) => ({ cardShown: !s.cardShown }))} style={examBarStyles.barItem} accessibilityRole="button" testID="watch-card-switch">
+          <Image source={Images.subject_list} style={examBarStyles.barIcon} />
           <Text style={textStyle}>{cardSwitchText(this.state.index, this.state.pages.length)}</Text>
         </Pressable>
       </View>
@@ -343,32 +281,17 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
     const colors = pageColors(this.state.day);
     const current = pages[Math.min(index, pages.length - 1)];
     return (
-      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.onLayout} testID="watch-screen">
+      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.parts.onLayout} testID="watch-screen">
         {current ? (
           <>
             <PageSwiper index={Math.min(index, pages.length - 1)} last={pages.length - 1} width={this.state.width} enabled renderPage={this.itemView} onSwipe={this.showPage} />
             {this.BottomBar(current)}
-            {this.state.cardShown ? (
-              <AnswerCard
-                count={pages.length}
-                position={index}
-                screenWidth={this.state.width}
-                maxHeight={this.state.height * 0.35}
-                markOf={this.cardMarkOf}
-                onPick={this.showPage}
-                version={this.state.version}
-              />
-            ) : null}
+            {this.state.cardShown
+              ? this.parts.answerCard({ count: pages.length, position: index, markOf: this.cardMarkOf, onPick: this.showPage, version: this.state.version })
+              : null}
           </>
         ) : null}
-        <SettingsPanel
-          visible={this.state.settingsShown}
-          day={this.state.day}
-          fontSize={this.state.fontSize}
-          onToggleDay={() => this.setState((s) => ({ day: !s.day }))}
-          onFontSize={(fontSize) => this.setState({ fontSize })}
-          onClose={() => this.setState({ settingsShown: false })}
-        />
+        {this.parts.settingsPanel()}
       </View>
     );
   }
@@ -376,24 +299,9 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  headerRight: { marginRight: 16 },
-  headerIcon: { width: 25, height: 25 },
   icon: { width: 22, height: 22, marginLeft: 12 },
   rateRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   counts: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 4 },
   countCell: { width: '20%', flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   countText: { marginLeft: 6 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 54,
-    paddingHorizontal: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-  },
-  barItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 8 },
-  barIcon: { width: 22, height: 22, marginRight: 4 },
-  barText: { fontSize: 14, color: '#666' },
-  barTextNight: { color: '#fff' },
 });

@@ -4,18 +4,17 @@
 // answer, the analysis and a "自评分 " box; "提交" stores the sum of the points
 // in the attempt this screen was opened for and goes back to the mock-exam room.
 import React from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { open, type ScreenProps } from '../app/nav';
 import GlobalConfig from '../common/GlobalConfig';
 import type { SubjectRow } from '../common/records';
 import Toast from '../common/Toast';
-import { standardHeader } from '../common/widgets/Header';
 import PageSwiper from '../practice/PageSwiper';
 import QuestionView, { AnalysisPanel, type MediaProps } from '../practice/QuestionView';
-import SettingsPanel from '../practice/SettingsPanel';
-import { DEFAULT_FONT_SIZE, addNoteWhenBare, cardSwitchText, ownNote, pageColors, type ResourceLists } from '../practice/questionRules';
+import { addNoteWhenBare, cardSwitchText, ownNote, pageColors, type ResourceLists } from '../practice/questionRules';
+import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../practice/questionShell';
 import { Images } from '../res/image';
-import type { PaperPoints } from './examRules';
+import { questionRows, type PaperPoints } from './examRules';
 import { readAttempts } from './handIn';
 import { attemptKeyFor } from './paperKeys';
 import { commentTypeLine, pointsCap, pointsEntry, pointsSum, subjectiveQuestions } from './reviewRules';
@@ -25,33 +24,25 @@ import ZoomBox from './ZoomBox';
 const NO_RESOURCES: ResourceLists = { question: [], analysis: [], byOption: new Map() };
 export const NO_ATTEMPT_TEXT = '未找到本次考试记录，无法保存自评分';
 
-interface State {
+interface State extends ShellState {
   result: SubjectRow[];
   index: number;
   /** The text every "自评分 " box shows. */
   score: string;
-  day: boolean;
-  fontSize: number;
-  settingsShown: boolean;
   version: number;
-  width: number;
-  height: number;
 }
 
 export default class CommentVisualExam extends React.Component<ScreenProps<'CommentVisualExam'>, State> {
   state: State = {
+    ...shellState(),
     result: [],
     index: 0,
     score: '0',
-    day: true,
-    fontSize: DEFAULT_FONT_SIZE,
-    settingsShown: false,
     version: 0,
-    width: Dimensions.get('window').width,
-    height: Dimensions.get('window').height,
   };
 
   private mounted = false;
+  private readonly parts = new ShellParts(this);
   /** The attempt the points are for: the last one stored when the screen opened. */
   private mark: Promise<AttemptMark | null> = Promise.resolve(null);
   private busy = false;
@@ -67,23 +58,7 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
 
   componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions(
-      standardHeader({
-        title: '自我评分',
-        right: (
-          <Pressable
-            onPress={() => this.setState({ settingsShown: true })}
-            hitSlop={8}
-            style={styles.headerRight}
-            accessibilityRole="button"
-            accessibilityLabel="界面设置"
-            testID="comment-settings"
-          >
-            <Image source={Images.setting} style={styles.headerIcon} />
-          </Pressable>
-        ),
-      }),
-    );
+    this.props.navigation.setOptions(this.parts.header('自我评分', 'comment-settings'));
     const key = this.attemptKey;
     this.mark = key ? readAttempts(key).then((r) => (r.ok ? markOf(r.attempts) : null)) : Promise.resolve(null);
     this.load();
@@ -94,8 +69,7 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
   }
 
   load = (): void => {
-    const raw = this.props.route.params?.item;
-    const item = (Array.isArray(raw) ? raw : []).filter((q): q is SubjectRow => !!q && typeof q === 'object');
+    const item = questionRows(this.props.route.params?.item);
     this.setState((s) => ({ result: subjectiveQuestions(item), version: s.version + 1 }));
   };
 
@@ -147,11 +121,7 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
     open(this.props.navigation, 'AddAnalyse', { item: record, refresh: this.load });
   }
 
-  onLayout = (e: LayoutChangeEvent): void => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && (width !== this.state.width || height !== this.state.height)) this.setState({ width, height });
-  };
-
+  /** Pictures here open nothing and videos stay paused. */
   media(): MediaProps {
     return { screenWidth: this.state.width, videosPaused: true, onOpenPicture: () => undefined, onTapVideo: () => undefined };
   }
@@ -212,40 +182,33 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
   render(): React.ReactNode {
     const { result, index } = this.state;
     const colors = pageColors(this.state.day);
-    const textStyle = [styles.barText, { color: this.state.day ? '#666' : '#fff' }];
+    const textStyle = barTextStyle(this.state.day);
     return (
-      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.onLayout} testID="comment-screen">
+      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.parts.onLayout} testID="comment-screen">
         {result.length > 0 ? (
           <PageSwiper index={Math.min(index, result.length - 1)} last={result.length - 1} width={this.state.width} enabled renderPage={this.renderPage} onSwipe={this.onPage} />
         ) : (
           <View style={styles.flex} />
         )}
-        <View style={[styles.bar, { backgroundColor: colors.background }]}>
+        <View style={[examBarStyles.bar, { backgroundColor: colors.background }]}>
           <View style={styles.barLeft}>
-            <Pressable onPress={() => void this.hand()} style={styles.barItem} accessibilityRole="button" testID="comment-hand">
-              <Image source={Images.hand_exam} style={styles.barIcon} />
+            <Pressable onPress={() => void this.hand()} style={examBarStyles.barItem} accessibilityRole="button" testID="comment-hand">
+              <Image source={Images.hand_exam} style={examBarStyles.barIcon} />
               <Text style={textStyle}>提交</Text>
             </Pressable>
-            <View style={[styles.barItem, styles.gap]}>
-              <Image source={Images.calendar} style={styles.barIcon} />
+            <View style={[examBarStyles.barItem, styles.gap]}>
+              <Image source={Images.calendar} style={examBarStyles.barIcon} />
               <Text style={textStyle}>答题卡</Text>
             </View>
           </View>
-          <View style={styles.barItem}>
-            <Image source={Images.subject_list} style={styles.barIcon} />
+          <View style={examBarStyles.barItem}>
+            <Image source={Images.subject_list} style={examBarStyles.barIcon} />
             <Text style={textStyle} testID="comment-page">
               {cardSwitchText(Math.min(index, Math.max(0, result.length - 1)), result.length)}
             </Text>
           </View>
         </View>
-        <SettingsPanel
-          visible={this.state.settingsShown}
-          day={this.state.day}
-          fontSize={this.state.fontSize}
-          onToggleDay={() => this.setState((s) => ({ day: !s.day }))}
-          onFontSize={(fontSize) => this.setState({ fontSize })}
-          onClose={() => this.setState({ settingsShown: false })}
-        />
+        {this.parts.settingsPanel()}
       </View>
     );
   }
@@ -262,22 +225,8 @@ function ZoomPage(props: { width: number; height: number; children: React.ReactN
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  headerRight: { marginRight: 16 },
-  headerIcon: { width: 25, height: 25 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   scoreBox: { width: 60, height: 34, borderWidth: 1, borderColor: '#ddd', borderRadius: 4, paddingHorizontal: 6, marginHorizontal: 6 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 54,
-    paddingHorizontal: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-  },
   barLeft: { flexDirection: 'row', alignItems: 'center' },
-  barItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 8 },
-  barIcon: { width: 22, height: 22, marginRight: 4 },
-  barText: { fontSize: 14 },
   gap: { marginLeft: 12 },
 });

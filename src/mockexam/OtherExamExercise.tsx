@@ -11,18 +11,17 @@
 // A class exam leaves the screen only once the server took the sheet; a mock
 // paper opens its result only once its attempt is stored.
 import React from 'react';
-import { AppState, Dimensions, Image, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeEventSubscription } from 'react-native';
+import { AppState, Image, Modal, Pressable, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
 import { open, type ScreenProps } from '../app/nav';
 import { showDialog } from '../common/dialog';
 import GlobalConfig from '../common/GlobalConfig';
 import type { Id, SubjectOption, SubjectRow } from '../common/records';
 import Toast from '../common/Toast';
 import { BackArrow, standardHeader } from '../common/widgets/Header';
-import AnswerCard from '../practice/AnswerCard';
 import PageSwiper from '../practice/PageSwiper';
-import QuestionView, { type MediaProps } from '../practice/QuestionView';
-import SettingsPanel from '../practice/SettingsPanel';
-import { DEFAULT_FONT_SIZE, cardSwitchText, pageColors, splitResources, type CardMark, type ResourceLists } from '../practice/questionRules';
+import QuestionView from '../practice/QuestionView';
+import { cardSwitchText, pageColors, type CardMark } from '../practice/questionRules';
+import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../practice/questionShell';
 import { Images } from '../res/image';
 import { ExamClock } from './examClock';
 import { confirmMessage, durationMinutes, typeLine, unansweredCount, type PaperPoints } from './examRules';
@@ -46,46 +45,35 @@ export const EXAM_MODE = 'exam';
 export const CONFIRM_TITLE = '温馨提示';
 export const NO_USER_TEXT = '未登录，无法保存考试记录';
 
-interface State {
+interface State extends ShellState {
   /** The exam list; empty until the bank list is read. */
   list: SubjectRow[];
   /** The bank list was read and holds questions. */
   ready: boolean;
   index: number;
-  day: boolean;
-  fontSize: number;
-  settingsShown: boolean;
   cardShown: boolean;
-  videosPaused: boolean;
   resting: boolean;
   /** Raised after every change made to a record in place, and at every tick. */
   version: number;
   /** Raised when the paper starts again, so the answer boxes are drawn afresh. */
   visit: number;
-  width: number;
-  height: number;
 }
 
 export default class OtherExamExercise extends React.Component<ScreenProps<'OtherExamExercise'>, State> {
   state: State = {
+    ...shellState(),
     list: [],
     ready: false,
     index: 0,
-    day: true,
-    fontSize: DEFAULT_FONT_SIZE,
-    settingsShown: false,
     cardShown: false,
-    videosPaused: false,
     resting: false,
     version: 0,
     visit: 0,
-    width: Dimensions.get('window').width,
-    height: Dimensions.get('window').height,
   };
 
   readonly clock: ExamClock;
   private mounted = false;
-  private resources = new WeakMap<SubjectRow, ResourceLists>();
+  private readonly parts = new ShellParts(this);
   /** A hand-in was confirmed and is being stored or sent: further asks wait for it. */
   private busy = false;
   /** The screen may be left without asking (the exam was handed in). */
@@ -159,7 +147,7 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
     this.setState((s) => ({ list: [], ready: false, index: 0, cardShown: false, resting: false, visit: s.visit + 1 }));
     void startExamList(item).then(({ list, ready }) => {
       if (!this.mounted || seq !== this.startSeq) return;
-      this.resources = new WeakMap();
+      this.parts.forgetResources();
       this.setState((s) => ({ list, ready, index: 0, version: s.version + 1 }));
     });
   }
@@ -186,16 +174,7 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
                 <Image source={Images.time_icon} style={styles.headerIcon} />
               </Pressable>
             )}
-            <Pressable
-              onPress={() => this.setState({ settingsShown: true })}
-              hitSlop={8}
-              style={styles.headerGap}
-              accessibilityRole="button"
-              accessibilityLabel="界面设置"
-              testID="exam-settings"
-            >
-              <Image source={Images.setting} style={styles.headerIcon} />
-            </Pressable>
+            {this.parts.settingsButton('exam-settings', styles.headerGap)}
           </View>
         ),
       }),
@@ -321,42 +300,13 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
   // -------------------------------------------------------------------------
   // Drawing
 
-  onLayout = (e: LayoutChangeEvent): void => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && (width !== this.state.width || height !== this.state.height)) this.setState({ width, height });
-  };
-
-  resourcesOf(record: SubjectRow): ResourceLists {
-    let lists = this.resources.get(record);
-    if (!lists) {
-      lists = splitResources(record);
-      this.resources.set(record, lists);
-    }
-    return lists;
-  }
-
-  media(): MediaProps {
-    return {
-      screenWidth: this.state.width,
-      videosPaused: this.state.videosPaused,
-      onOpenPicture: (uri) => open(this.props.navigation, 'ImageShow', { item: { uri } }),
-      onTapVideo: () => this.setState((s) => ({ videosPaused: !s.videosPaused })),
-    };
-  }
-
   /** The page of one question of the exam list. */
   itemView = (position: number, active: boolean): React.ReactNode => {
     const record = this.state.list[position];
     if (!record) return null;
     return (
       <QuestionView
-        record={record}
-        position={position}
-        active={active}
-        day={this.state.day}
-        fontSize={this.state.fontSize}
-        resources={this.resourcesOf(record)}
-        media={this.media()}
+        {...this.parts.viewProps(record, position, active)}
         typeText={typeLine(record.SubjectType, this.paper)}
         onOptionPress={(option) => this.onOptionPress(record, option)}
         boxesEditable={this.clock.answersOpen}
@@ -370,15 +320,15 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
 
   BottomBar(): React.ReactElement {
     const colors = pageColors(this.state.day);
-    const textStyle = [styles.barText, !this.state.day && styles.barTextNight];
+    const textStyle = barTextStyle(this.state.day);
     return (
-      <View style={[styles.bar, { backgroundColor: colors.background }]} testID="exam-bar">
-        <Pressable onPress={this.askHandIn} style={styles.barItem} accessibilityRole="button" testID="exam-hand">
-          <Image source={Images.hand_exam} style={styles.barIcon} />
+      <View style={[examBarStyles.bar, { backgroundColor: colors.background }]} testID="exam-bar">
+        <Pressable onPress={this.askHandIn} style={examBarStyles.barItem} accessibilityRole="button" testID="exam-hand">
+          <Image source={Images.hand_exam} style={examBarStyles.barIcon} />
           <Text style={textStyle}>交卷</Text>
         </Pressable>
-        <Pressable onPress={() => this.setState((s) => ({ cardShown: !s.cardShown }))} style={styles.barItem} accessibilityRole="button" testID="exam-card-switch">
-          <Image source={Images.subject_list} style={styles.barIcon} />
+        <Pressable onPress={() => this.setState((s) => ({ cardShown: !s.cardShown }))} style={examBarStyles.barItem} accessibilityRole="button" testID="exam-card-switch">
+          <Image source={Images.subject_list} style={examBarStyles.barIcon} />
           <Text style={textStyle}>{cardSwitchText(this.state.index, this.state.list.length)}</Text>
         </Pressable>
       </View>
@@ -390,7 +340,7 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
     const shown = ready && list.length > 0;
     const colors = pageColors(this.state.day);
     return (
-      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.onLayout} testID="exam-screen">
+      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.parts.onLayout} testID="exam-screen">
         {shown ? (
           <>
             <PageSwiper
@@ -402,27 +352,12 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
               onSwipe={this.onSwipe}
             />
             {this.BottomBar()}
-            {this.state.cardShown ? (
-              <AnswerCard
-                count={list.length}
-                position={index}
-                screenWidth={this.state.width}
-                maxHeight={this.state.height * 0.35}
-                markOf={this.cardMarkOf}
-                onPick={this.onPickCell}
-                version={this.state.version}
-              />
-            ) : null}
+            {this.state.cardShown
+              ? this.parts.answerCard({ count: list.length, position: index, markOf: this.cardMarkOf, onPick: this.onPickCell, version: this.state.version })
+              : null}
           </>
         ) : null}
-        <SettingsPanel
-          visible={this.state.settingsShown}
-          day={this.state.day}
-          fontSize={this.state.fontSize}
-          onToggleDay={() => this.setState((s) => ({ day: !s.day }))}
-          onFontSize={(fontSize) => this.setState({ fontSize })}
-          onClose={() => this.setState({ settingsShown: false })}
-        />
+        {this.parts.settingsPanel()}
         {this.state.resting ? (
           <Modal transparent visible animationType="fade" onRequestClose={this.resume}>
             <Pressable style={styles.restLayer} onPress={this.resume} testID="exam-rest-overlay">
@@ -441,19 +376,6 @@ const styles = StyleSheet.create({
   headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
   headerGap: { marginLeft: 16 },
   headerIcon: { width: 25, height: 25 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 54,
-    paddingHorizontal: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-  },
-  barItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 8 },
-  barIcon: { width: 22, height: 22, marginRight: 4 },
-  barText: { fontSize: 14, color: '#666' },
-  barTextNight: { color: '#fff' },
   restLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   restTitle: { color: '#fff', fontSize: 22, marginBottom: 12 },
   restHint: { color: '#fff', fontSize: 15 },

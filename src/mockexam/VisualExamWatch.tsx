@@ -5,38 +5,24 @@
 // answered here and nothing is sent. The question records are the caller's:
 // the marks are set on them in place.
 import React from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { open, type ScreenProps } from '../app/nav';
 import GlobalConfig from '../common/GlobalConfig';
 import { indexFor } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
-import { standardHeader } from '../common/widgets/Header';
-import AnswerCard from '../practice/AnswerCard';
 import PageSwiper from '../practice/PageSwiper';
-import QuestionView, { AnalysisPanel, type MediaProps } from '../practice/QuestionView';
-import SettingsPanel from '../practice/SettingsPanel';
+import QuestionView, { AnalysisPanel } from '../practice/QuestionView';
 import { readKnowledge } from '../practice/practiceStore';
-import {
-  DEFAULT_FONT_SIZE,
-  NO_KNOWLEDGE,
-  addNoteWhenBare,
-  cardSwitchText,
-  knowledgeName,
-  ownNote,
-  pageColors,
-  splitResources,
-  type CardMark,
-  type KnowledgeLists,
-  type ResourceLists,
-} from '../practice/questionRules';
+import { NO_KNOWLEDGE, addNoteWhenBare, cardSwitchText, knowledgeName, ownNote, pageColors, type CardMark, type KnowledgeLists } from '../practice/questionRules';
+import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../practice/questionShell';
 import { Images } from '../res/image';
-import type { PaperPoints } from './examRules';
+import { questionRows, type PaperPoints } from './examRules';
 import { copyBankFields, isCollected, judgeReview, notesOf, reviewCardMark, reviewOptionIcon, reviewOrder, reviewTypeLine, toggleCollection } from './reviewRules';
 import { deleteOwnNote, readBankList, readCollectionList, storeCollect } from './reviewStore';
 
 export const CLASS_MODE = 'normal';
 
-interface State {
+interface State extends ShellState {
   result: SubjectRow[];
   /** The bank list was read and holds a list. */
   ready: boolean;
@@ -46,17 +32,12 @@ interface State {
   collectArr: SubjectRow[];
   knowledge: KnowledgeLists;
   cardShown: boolean;
-  day: boolean;
-  fontSize: number;
-  settingsShown: boolean;
-  videosPaused: boolean;
   version: number;
-  width: number;
-  height: number;
 }
 
 export default class VisualExamWatch extends React.Component<ScreenProps<'VisualExamWatch'>, State> {
   state: State = {
+    ...shellState(),
     result: [],
     ready: false,
     index: 0,
@@ -65,18 +46,12 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
     collectArr: [],
     knowledge: NO_KNOWLEDGE,
     cardShown: false,
-    day: true,
-    fontSize: DEFAULT_FONT_SIZE,
-    settingsShown: false,
-    videosPaused: false,
     version: 0,
-    width: Dimensions.get('window').width,
-    height: Dimensions.get('window').height,
   };
 
   private mounted = false;
   private bankList: SubjectRow[] = [];
-  private resources = new WeakMap<SubjectRow, ResourceLists>();
+  private readonly parts = new ShellParts(this);
   private loadSeq = 0;
 
   get classExam(): boolean {
@@ -90,23 +65,7 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
 
   componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions(
-      standardHeader({
-        title: '查看试卷',
-        right: (
-          <Pressable
-            onPress={() => this.setState({ settingsShown: true })}
-            hitSlop={8}
-            style={styles.headerRight}
-            accessibilityRole="button"
-            accessibilityLabel="界面设置"
-            testID="watch-settings"
-          >
-            <Image source={Images.setting} style={styles.headerIcon} />
-          </Pressable>
-        ),
-      }),
-    );
+    this.props.navigation.setOptions(this.parts.header('查看试卷', 'watch-settings'));
     void this.load();
   }
 
@@ -117,8 +76,7 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
   /** Judges the paper and reads the bank list, the collection and the points; the position stays. */
   load = async (): Promise<void> => {
     const seq = ++this.loadSeq;
-    const raw = this.props.route.params?.item;
-    const item = (Array.isArray(raw) ? raw : []).filter((q): q is SubjectRow => !!q && typeof q === 'object');
+    const item = questionRows(this.props.route.params?.item);
     const counts = judgeReview(item);
     const result = reviewOrder(item);
     const [bank, collectArr, knowledge] = await Promise.all([readBankList(), readCollectionList(), readKnowledge()]);
@@ -174,29 +132,6 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
   // -------------------------------------------------------------------------
   // Drawing
 
-  onLayout = (e: LayoutChangeEvent): void => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && (width !== this.state.width || height !== this.state.height)) this.setState({ width, height });
-  };
-
-  resourcesOf(record: SubjectRow): ResourceLists {
-    let lists = this.resources.get(record);
-    if (!lists) {
-      lists = splitResources(record);
-      this.resources.set(record, lists);
-    }
-    return lists;
-  }
-
-  media(): MediaProps {
-    return {
-      screenWidth: this.state.width,
-      videosPaused: this.state.videosPaused,
-      onOpenPicture: (uri) => open(this.props.navigation, 'ImageShow', { item: { uri } }),
-      onTapVideo: () => this.setState((s) => ({ videosPaused: !s.videosPaused })),
-    };
-  }
-
   itemView = (position: number, active: boolean): React.ReactNode => {
     const record = this.state.result[position];
     if (!record) return null;
@@ -205,16 +140,10 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
     const shownRecord: SubjectRow = { ...record, myAnalyse: notes };
     const own = ownNote(shownRecord, GlobalConfig.USER.useId);
     const hasNotes = Array.isArray(notes) && notes.length > 0;
-    const resources = this.resourcesOf(record);
+    const resources = this.parts.resourcesOf(record);
     return (
       <QuestionView
-        record={record}
-        position={position}
-        active={active}
-        day={this.state.day}
-        fontSize={this.state.fontSize}
-        resources={resources}
-        media={this.media()}
+        {...this.parts.viewProps(record, position, active)}
         typeText={reviewTypeLine(record.SubjectType, this.paper, this.classExam)}
         optionIcon={reviewOptionIcon}
         boxValue={(entry) => (typeof entry.myScore === 'string' ? entry.myScore : '')}
@@ -227,7 +156,7 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
             knowledgeName={knowledgeName(this.state.knowledge, record.KnowledgeId)}
             onAddNote={addNoteWhenBare(shownRecord) ? () => this.openNoteEditor(record, '') : undefined}
             files={resources.analysis}
-            media={this.media()}
+            media={this.parts.media()}
             notes={
               hasNotes
                 ? {
@@ -247,30 +176,30 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
 
   BottomBar(record: SubjectRow): React.ReactElement {
     const colors = pageColors(this.state.day);
-    const textStyle = [styles.barText, { color: this.state.day ? '#666' : '#fff' }];
+    const textStyle = barTextStyle(this.state.day);
     const collected = isCollected(this.state.collectArr, record.Id);
     return (
-      <View style={[styles.bar, { backgroundColor: colors.background }]} testID="watch-bar">
-        <Pressable onPress={() => this.collect(record)} style={styles.barItem} accessibilityRole="button" testID="watch-collect">
-          <Image source={collected ? Images.collect_subject : Images.not_collect_subject} style={styles.barIcon} />
+      <View style={[examBarStyles.bar, { backgroundColor: colors.background }]} testID="watch-bar">
+        <Pressable onPress={() => this.collect(record)} style={examBarStyles.barItem} accessibilityRole="button" testID="watch-collect">
+          <Image source={collected ? Images.collect_subject : Images.not_collect_subject} style={examBarStyles.barIcon} />
           <Text style={textStyle}>{collected ? '已收藏' : '收藏'}</Text>
         </Pressable>
         <View style={styles.barRight}>
-          <Image source={Images.gou} style={styles.barIcon} />
-          <Text style={[styles.barText, styles.green]} testID="watch-correct">
+          <Image source={Images.gou} style={examBarStyles.barIcon} />
+          <Text style={[examBarStyles.barText, styles.green]} testID="watch-correct">
             {this.state.correctNum}
           </Text>
-          <Image source={Images.cha} style={[styles.barIcon, styles.gap]} />
-          <Text style={[styles.barText, styles.red]} testID="watch-error">
+          <Image source={Images.cha} style={[examBarStyles.barIcon, styles.gap]} />
+          <Text style={[examBarStyles.barText, styles.red]} testID="watch-error">
             {this.state.errorNum}
           </Text>
           <Pressable
             onPress={() => this.setState((s) => ({ cardShown: !s.cardShown }))}
-            style={[styles.barItem, styles.gap]}
+            style={[examBarStyles.barItem, styles.gap]}
             accessibilityRole="button"
             testID="watch-card-switch"
           >
-            <Image source={Images.subject_list} style={styles.barIcon} />
+            <Image source={Images.subject_list} style={examBarStyles.barIcon} />
             <Text style={textStyle}>{cardSwitchText(this.state.index, this.state.result.length)}</Text>
           </Pressable>
         </View>
@@ -284,7 +213,7 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
     const at = Math.min(index, Math.max(0, result.length - 1));
     const colors = pageColors(this.state.day);
     return (
-      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.onLayout} testID="watch-screen">
+      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.parts.onLayout} testID="watch-screen">
         {shown ? (
           <>
             <PageSwiper
@@ -296,27 +225,18 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
               onSwipe={(i) => this.setState({ index: i })}
             />
             {result[at] ? this.BottomBar(result[at]) : null}
-            {this.state.cardShown ? (
-              <AnswerCard
-                count={result.length}
-                position={at}
-                screenWidth={this.state.width}
-                maxHeight={this.state.height * 0.35}
-                markOf={this.cardMarkOf}
-                onPick={(i) => this.setState({ index: i })}
-                version={this.state.version}
-              />
-            ) : null}
+            {this.state.cardShown
+              ? this.parts.answerCard({
+                  count: result.length,
+                  position: at,
+                  markOf: this.cardMarkOf,
+                  onPick: (i) => this.setState({ index: i }),
+                  version: this.state.version,
+                })
+              : null}
           </>
         ) : null}
-        <SettingsPanel
-          visible={this.state.settingsShown}
-          day={this.state.day}
-          fontSize={this.state.fontSize}
-          onToggleDay={() => this.setState((s) => ({ day: !s.day }))}
-          onFontSize={(fontSize) => this.setState({ fontSize })}
-          onClose={() => this.setState({ settingsShown: false })}
-        />
+        {this.parts.settingsPanel()}
       </View>
     );
   }
@@ -324,21 +244,7 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  headerRight: { marginRight: 16 },
-  headerIcon: { width: 25, height: 25 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 54,
-    paddingHorizontal: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-  },
   barRight: { flexDirection: 'row', alignItems: 'center' },
-  barItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 8 },
-  barIcon: { width: 22, height: 22, marginRight: 4 },
-  barText: { fontSize: 14 },
   gap: { marginLeft: 12 },
   green: { color: '#29bea0' },
   red: { color: 'red' },

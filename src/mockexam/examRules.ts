@@ -7,6 +7,11 @@ import type { Id, SubjectOption, SubjectRow } from '../common/records';
 import { BLANK, ESSAY, JUDGE, MULTIPLE, SINGLE, isChoiceType } from '../practice/questionRules';
 import { makeAnswerItem, makeAnswerSheet, makeAttempt, objectiveCount, type AnswerItem, type AnswerSheet, type VisualExamAttempt } from './paperRecords';
 
+/** The questions a screen was opened with: the records of a list; anything other than a list holds none. */
+export function questionRows(item: unknown): SubjectRow[] {
+  return Array.isArray(item) ? item.filter((q): q is SubjectRow => !!q && typeof q === 'object') : [];
+}
+
 /** A question shown under a reading passage. */
 function isSubQuestion(q: SubjectRow): boolean {
   return q.subTitle !== undefined && q.subTitle !== null && q.subTitle !== '';

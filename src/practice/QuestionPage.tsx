@@ -13,17 +13,14 @@
 // Handles for the screen's header and back key (by ref): `openSettings()`,
 // `closeSettings()`, `hideCard()`.
 import React from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import { open, type Nav } from '../app/nav';
 import type { SubjectOption, SubjectRow } from '../common/records';
 import { Images } from '../res/image';
-import AnswerCard from './AnswerCard';
 import PageSwiper from './PageSwiper';
 import QuestionView, { AnalysisPanel, type MediaProps } from './QuestionView';
-import SettingsPanel from './SettingsPanel';
 import {
-  DEFAULT_FONT_SIZE,
   cardSwitchText,
   confirmAnswer,
   hasNotes,
@@ -34,16 +31,15 @@ import {
   ownNote,
   pageColors,
   practiceParts,
-  splitResources,
   tapOption,
   type CardMark,
   type KnowledgeLists,
   type OptionIconKind,
-  type ResourceLists,
   type TapOutcome,
   type TapRule,
 } from './questionRules';
 import { removeOwnNote } from './noteStore';
+import { ShellParts, shellState, type ShellState } from './questionShell';
 
 export type BarItem = 'card' | 'extra' | 'recite' | 'counts' | 'collect';
 export const PRACTICE_BAR: readonly BarItem[] = ['card', 'extra', 'recite', 'counts', 'collect'];
@@ -122,19 +118,13 @@ export interface QuestionPageProps {
   onReciteChange?(on: boolean): void;
 }
 
-interface State {
+interface State extends ShellState {
   recite: boolean;
   cardShown: boolean;
-  day: boolean;
-  fontSize: number;
-  settingsShown: boolean;
-  videosPaused: boolean;
   /** Raised at every move, so the answer boxes of a question shown again start empty. */
   moveSeq: number;
   /** Raised after every change made to a record in place. */
   version: number;
-  width: number;
-  height: number;
   /** The position and list `moveSeq` was raised for. */
   seenPosition: number;
   seenList: SubjectRow[] | null;
@@ -142,21 +132,16 @@ interface State {
 
 export default class QuestionPage extends React.Component<QuestionPageProps, State> {
   state: State = {
+    ...shellState(),
     recite: false,
     cardShown: false,
-    day: true,
-    fontSize: DEFAULT_FONT_SIZE,
-    settingsShown: false,
-    videosPaused: false,
     moveSeq: 0,
     version: 0,
-    width: Dimensions.get('window').width,
-    height: Dimensions.get('window').height,
     seenPosition: -1,
     seenList: null,
   };
 
-  private resources = new WeakMap<SubjectRow, ResourceLists>();
+  private readonly parts = new ShellParts(this);
   private answeredHere = new WeakSet<SubjectRow>();
 
   static getDerivedStateFromProps(props: QuestionPageProps, state: State): Partial<State> | null {
@@ -171,7 +156,7 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
   // -------------------------------------------------------------------------
   // Handles for the screen
 
-  openSettings = (): void => this.setState({ settingsShown: true });
+  openSettings = (): void => this.parts.openSettings();
 
   /** Closes the settings panel; false when it was not open. */
   closeSettings = (): boolean => {
@@ -211,16 +196,7 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
   /** Rebuilds the resource lists of the shown question. */
   getResFile(): void {
     const record = this.shown();
-    if (record) this.resources.set(record, splitResources(record));
-  }
-
-  resourcesOf(record: SubjectRow): ResourceLists {
-    let lists = this.resources.get(record);
-    if (!lists) {
-      lists = splitResources(record);
-      this.resources.set(record, lists);
-    }
-    return lists;
+    if (record) this.parts.splitAgain(record);
   }
 
   // -------------------------------------------------------------------------
@@ -289,28 +265,8 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
     open(this.props.navigation, 'AddAnalyse', params);
   }
 
-  openPicture = (uri: string): void => {
-    open(this.props.navigation, 'ImageShow', { item: { uri } });
-  };
-
-  toggleVideos = (): void => this.setState((s) => ({ videosPaused: !s.videosPaused }));
-
-  onLayout = (e: LayoutChangeEvent): void => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && (width !== this.state.width || height !== this.state.height)) this.setState({ width, height });
-  };
-
   // -------------------------------------------------------------------------
   // Drawing
-
-  media(): MediaProps {
-    return {
-      screenWidth: this.state.width,
-      videosPaused: this.state.videosPaused,
-      onOpenPicture: this.openPicture,
-      onTapVideo: this.toggleVideos,
-    };
-  }
 
   /** The icon of an option row by recite mode, the answer and the chosen mark. */
   optionIcon(record: SubjectRow, option: SubjectOption): OptionIconKind {
@@ -340,7 +296,7 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
         stats
         knowledgeName={knowledgeName(this.props.knowledge, record.KnowledgeId)}
         onAddNote={this.props.showAddNote(record) ? () => this.openNoteEditor(record, false) : undefined}
-        files={this.props.showResources === false ? [] : this.resourcesOf(record).analysis}
+        files={this.props.showResources === false ? [] : this.parts.resourcesOf(record).analysis}
         media={media}
         notes={notes}
       />
@@ -351,16 +307,10 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
   itemView(record: SubjectRow | undefined, position: number, active = true): React.ReactNode {
     if (!record || position >= this.props.list.length) return this.props.renderPastEnd?.() ?? null;
     const parts = practiceParts(record.SubjectType, { answered: this.isAnswered(record), recite: this.reciteOn() });
-    const media = this.media();
+    const media = this.parts.media();
     return (
       <QuestionView
-        record={record}
-        position={position}
-        active={active}
-        day={this.state.day}
-        fontSize={this.state.fontSize}
-        resources={this.resourcesOf(record)}
-        media={media}
+        {...this.parts.viewProps(record, position, active)}
         showPassage={this.props.showPassage}
         showResources={this.props.showResources}
         optionIcon={(option) => this.optionIcon(record, option)}
@@ -444,20 +394,6 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
     );
   }
 
-  /** The settings panel "界面设置". */
-  setModal(): React.ReactElement | null {
-    return (
-      <SettingsPanel
-        visible={this.state.settingsShown}
-        day={this.state.day}
-        fontSize={this.state.fontSize}
-        onToggleDay={() => this.setState((s) => ({ day: !s.day }))}
-        onFontSize={(fontSize) => this.setState({ fontSize })}
-        onClose={() => this.setState({ settingsShown: false })}
-      />
-    );
-  }
-
   cardMarkOf = (index: number): CardMark => {
     const record = this.props.list[index];
     if (!record) return null;
@@ -473,7 +409,7 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
     const onQuestion = !!record && position < list.length;
     const colors = pageColors(this.state.day);
     return (
-      <View style={[styles.flex, { backgroundColor: onQuestion ? colors.background : '#fff' }]} onLayout={this.onLayout} testID="question-page">
+      <View style={[styles.flex, { backgroundColor: onQuestion ? colors.background : '#fff' }]} onLayout={this.parts.onLayout} testID="question-page">
         <PageSwiper
           index={position}
           last={Math.max(0, last)}
@@ -483,18 +419,10 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
           onSwipe={this.onSwipe}
         />
         {onQuestion ? this.BottomBar(record) : null}
-        {onQuestion && this.state.cardShown ? (
-          <AnswerCard
-            count={list.length}
-            position={position}
-            screenWidth={this.state.width}
-            maxHeight={this.state.height * 0.35}
-            markOf={this.cardMarkOf}
-            onPick={this.onPickCell}
-            version={this.state.version}
-          />
-        ) : null}
-        {this.setModal()}
+        {onQuestion && this.state.cardShown
+          ? this.parts.answerCard({ count: list.length, position, markOf: this.cardMarkOf, onPick: this.onPickCell, version: this.state.version })
+          : null}
+        {this.parts.settingsPanel()}
       </View>
     );
   }
