@@ -41,7 +41,7 @@ export function lineOption(spec: LineSpec): ChartOption {
   const option: ChartOption = {
     tooltip: { trigger: 'axis' },
     legend: { top: spec.title === undefined ? 0 : 28, data: names },
-    grid: { top: spec.title === undefined ? 40 : 64, left: '3%', right: '4%', bottom: '3%', containLabel: true },
+    grid: { top: spec.title === undefined ? 56 : 80, left: '3%', right: '4%', bottom: '3%', containLabel: true },
     xAxis: {
       type: 'category',
       boundaryGap: false,

@@ -3,7 +3,7 @@
 // chosen entry or, until a choice, its placeholder. A tap lists the entries in
 // order over the screen; a tap on one reports its position.
 import React from 'react';
-import { ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import AppColors from '../AppColors';
 import { Images } from '../../res/image';
 
@@ -39,11 +39,12 @@ export default class SpinnerDropdown extends React.Component<SpinnerDropdownProp
     return (
       <View style={[half ? styles.half : styles.full, style]}>
         <Pressable onPress={() => this.setState({ open: true })} accessibilityRole="button" testID={testID}>
-          <ImageBackground source={half ? Images.spinner2 : Images.spinner} resizeMode="stretch" style={styles.box}>
+          <View style={styles.box}>
+            <Image source={half ? Images.spinner2 : Images.spinner} resizeMode="stretch" style={styles.picture} />
             <Text style={[styles.value, shown === undefined && styles.placeholder]} numberOfLines={1}>
               {shown ?? placeholder}
             </Text>
-          </ImageBackground>
+          </View>
         </Pressable>
         <Modal transparent visible={this.state.open} animationType="none" onRequestClose={() => this.setState({ open: false })}>
           <Pressable style={styles.backdrop} onPress={() => this.setState({ open: false })} testID={testID ? testID + '-backdrop' : undefined}>
@@ -70,6 +71,7 @@ export default class SpinnerDropdown extends React.Component<SpinnerDropdownProp
 const styles = StyleSheet.create({
   full: { alignSelf: 'stretch', marginHorizontal: 12, marginVertical: 6 },
   half: { flex: 1, marginHorizontal: 6, marginVertical: 6 },
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   box: { height: 40, justifyContent: 'center', paddingLeft: 12, paddingRight: 44 },
   value: { fontSize: 15, color: '#333' },
   placeholder: { color: '#999' },
