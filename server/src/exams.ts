@@ -36,7 +36,15 @@ export interface SchoolClass {
   Name: string;
 }
 
+/** A department of the school and its classes. */
+export interface Department {
+  Id: number;
+  Name: string;
+  classIds: number[];
+}
+
 export interface ExamSeed {
+  departments?: Department[];
   classes: SchoolClass[];
   papers: ClassExam[];
   /** sheets already handed in (the finished exam's), as the hand-in would take them */
@@ -68,6 +76,7 @@ export interface TakenSheet {
 }
 
 export interface ExamState {
+  departments: Department[];
   classes: SchoolClass[];
   papers: ClassExam[];
   /** every sheet taken, in the order taken */
@@ -92,7 +101,7 @@ export function createExamState(seed: ExamSeed, made = new Date()): ExamState {
     sheet: s.sheet,
     at: new Date(s.sheet.submitTime.replace(' ', 'T')),
   }));
-  return { classes: seed.classes, papers, sheets, now: () => Date.now() };
+  return { departments: seed.departments ?? [], classes: seed.classes, papers, sheets, now: () => Date.now() };
 }
 
 /** The fields of an exam that its list rows carry. */

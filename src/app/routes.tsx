@@ -52,6 +52,8 @@ import { DataAnalysePage, ExamRecord, ExamStudentListPage, TongjiAnalysePage } f
 import VisualExamWatch from '../mockexam/VisualExamWatch';
 import CommentVisualExam from '../mockexam/CommentVisualExam';
 import Scan from '../mockexam/Scan';
+import AnalyseNavigation from '../statistics/AnalyseNavigation';
+import SubjectAnalyse from '../statistics/SubjectAnalyse';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -105,11 +107,11 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   ExamStudentListPage: { title: '考生列表', screen: ExamStudentListPage },
   ClassSetPage: { title: '班级设置', screen: ClassSetPage },
   StudentSetPage: { title: '考生设置', screen: StudentSetPage },
-  AnalyseNavigation: { title: '数据分析' },
+  AnalyseNavigation: { title: '数据分析', screen: AnalyseNavigation },
   ExamAnalyse: { title: '成绩统计分析' },
   PaperAnalyse: { title: '试卷统计分析' },
   ClassAnalyse: { title: '班级统计分析' },
-  SubjectAnalyse: { title: '题型统计分析' },
+  SubjectAnalyse: { title: '题型统计分析', screen: SubjectAnalyse },
   answerQuestionPage: { title: '答疑解惑', screen: AnswerQuestionPage },
   AnswerQuestionDetailPage: { title: '问答正文', screen: AnswerQuestionDetailPage },
   AddQuestion: { title: '添加问题', screen: AddQuestion },

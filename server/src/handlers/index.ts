@@ -10,6 +10,7 @@ import LatestPaperAndroid from './LatestPaperAndroid';
 import LatestPaperAnalyseAndroid from './LatestPaperAnalyseAndroid';
 import ScoreStatisticsAndroid from './ScoreStatisticsAndroid';
 import PaperAndroid from './PaperAndroid';
+import SubjectHandle from './SubjectHandle';
 
 const handlers: Record<string, HandlerMethods> = {
   'UserAndroid.ashx': UserAndroid,
@@ -22,6 +23,7 @@ const handlers: Record<string, HandlerMethods> = {
   'LatestPaperAnalyseAndroid.ashx': LatestPaperAnalyseAndroid,
   'ScoreStatisticsAndroid.ashx': ScoreStatisticsAndroid,
   'PaperAndroid.ashx': PaperAndroid,
+  'SubjectHandle.ashx': SubjectHandle,
 };
 
 export default handlers;

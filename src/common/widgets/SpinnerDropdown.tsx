@@ -1,0 +1,84 @@
+// The dropdown selector of the statistics screens: a box drawn over the
+// built-in picture `spinner.png` (`spinner2.png` at half width) that shows the
+// chosen entry or, until a choice, its placeholder. A tap lists the entries in
+// order over the screen; a tap on one reports its position.
+import React from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import AppColors from '../AppColors';
+import { Images } from '../../res/image';
+
+export interface SpinnerDropdownProps {
+  /** shown until an entry is chosen */
+  placeholder: string;
+  entries: readonly string[];
+  /** position of the chosen entry; -1 (or out of range) shows the placeholder */
+  chosen: number;
+  onChoose: (index: number) => void;
+  /** the half-width box over `spinner2.png` */
+  half?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** the box; each entry of the open list is `${testID}-entry-${index}` */
+  testID?: string;
+}
+
+interface SpinnerDropdownState {
+  open: boolean;
+}
+
+export default class SpinnerDropdown extends React.Component<SpinnerDropdownProps, SpinnerDropdownState> {
+  state: SpinnerDropdownState = { open: false };
+
+  choose(index: number): void {
+    this.setState({ open: false });
+    this.props.onChoose(index);
+  }
+
+  render(): React.ReactNode {
+    const { placeholder, entries, chosen, half, style, testID } = this.props;
+    const shown = chosen >= 0 && chosen < entries.length ? entries[chosen] : undefined;
+    return (
+      <View style={[half ? styles.half : styles.full, style]}>
+        <Pressable onPress={() => this.setState({ open: true })} accessibilityRole="button" testID={testID}>
+          <View style={styles.box}>
+            <Image source={half ? Images.spinner2 : Images.spinner} resizeMode="stretch" style={styles.picture} />
+            <Text style={[styles.value, shown === undefined && styles.placeholder]} numberOfLines={1}>
+              {shown ?? placeholder}
+            </Text>
+          </View>
+        </Pressable>
+        <Modal transparent visible={this.state.open} animationType="none" onRequestClose={() => this.setState({ open: false })}>
+          <Pressable style={styles.backdrop} onPress={() => this.setState({ open: false })} testID={testID ? testID + '-backdrop' : undefined}>
+            <View style={styles.list}>
+              {entries.length === 0 ? (
+                <Text style={styles.empty}>{placeholder}</Text>
+              ) : (
+                <ScrollView>
+                  {entries.map((e, i) => (
+                    <Pressable key={i} onPress={() => this.choose(i)} style={styles.item} accessibilityRole="menuitem" testID={testID ? `${testID}-entry-${i}` : undefined}>
+                      <Text style={[styles.itemText, i === chosen && styles.chosen]}>{e}</Text>
+                    </Pressable>
+                  ))}
+                </ScrollView>
+              )}
+            </View>
+          </Pressable>
+        </Modal>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  full: { alignSelf: 'stretch', marginHorizontal: 12, marginVertical: 6 },
+  half: { flex: 1, marginHorizontal: 6, marginVertical: 6 },
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  box: { height: 40, justifyContent: 'center', paddingLeft: 12, paddingRight: 44 },
+  value: { fontSize: 15, color: '#333' },
+  placeholder: { color: '#999' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', paddingHorizontal: 30 },
+  list: { backgroundColor: '#fff', borderRadius: 6, maxHeight: '70%', paddingVertical: 4 },
+  empty: { paddingVertical: 14, paddingHorizontal: 16, fontSize: 14, color: '#999' },
+  item: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
+  itemText: { fontSize: 15, color: '#333' },
+  chosen: { color: AppColors.themeColor },
+});

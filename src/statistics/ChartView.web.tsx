@@ -1,0 +1,24 @@
+// The chart view on web: echarts paints SVG into a plain element of the page.
+import React from 'react';
+import { View } from 'react-native';
+import { SVGRenderer } from 'echarts/renderers';
+import { echarts } from './echartsParts';
+import { ChartSlot } from './chartViewBase';
+
+echarts.use([SVGRenderer]);
+
+export default class ChartView extends ChartSlot {
+  private node = React.createRef<View>();
+
+  protected surface(): unknown {
+    return this.node.current;
+  }
+
+  protected drawSurface(width: number, height: number): React.ReactNode {
+    return <View ref={this.node} style={{ width, height }} />;
+  }
+
+  componentDidMount(): void {
+    this.draw();
+  }
+}

@@ -1,0 +1,157 @@
+// The chart descriptions built from replies.
+import type { ClassScoreRow } from '../../common/http/ScoreStatisticsAndroid';
+import { barOption, comparisonOptions, distributionOptions, lineOption, pieOption, wholeNumber, type ChartOption } from '../chartOptions';
+import { subjectOption, subjectTableRows } from '../subjectRules';
+
+type Loose = Record<string, any>;
+const series = (o: ChartOption): Loose[] => o.series as Loose[];
+const seriesNames = (o: ChartOption) => series(o).map((s) => s.name);
+const sliceOf = (o: ChartOption) => (series(o)[0].data as Loose[]).map((d) => [d.name, d.value]);
+
+const row = (over: Partial<ClassScoreRow> = {}): ClassScoreRow => ({
+  className: 'A',
+  excellentRate: '21.43',
+  passRate: '85.71',
+  fail: 2,
+  missExam: 1,
+  maxScore: 98,
+  minScore: 40,
+  avgScore: '77.5',
+  excellent: 3,
+  good: 4,
+  fair: 5,
+  poor: 2,
+  ...over,
+});
+
+describe('line chart', () => {
+  test('the fixed form: legend on top, inset plot, every label, no boundary gap, grey axis, markers 4, axis tooltip', () => {
+    const o = lineOption({ categories: ['a', 'b'], series: [{ name: 'x', data: [1, '2.5'] }, { name: 'y', data: ['', 'n/a'] }] }) as Loose;
+    expect(o.title).toBeUndefined();
+    expect(o.legend).toMatchObject({ top: 0, data: ['x', 'y'] });
+    expect(o.grid).toMatchObject({ left: '3%', right: '4%', bottom: '3%', containLabel: true });
+    expect(o.xAxis).toMatchObject({ type: 'category', boundaryGap: false, data: ['a', 'b'], axisLabel: { interval: 0, rotate: 0 } });
+    expect(o.xAxis.axisLine.lineStyle.color).toMatch(/^#9/);
+    expect(o.yAxis).toEqual({ type: 'value' });
+    expect(o.tooltip).toEqual({ trigger: 'axis' });
+    expect(o.series).toEqual([
+      { name: 'x', type: 'line', symbolSize: 4, data: [1, 2.5] },
+      { name: 'y', type: 'line', symbolSize: 4, data: ['-', '-'] },
+    ]);
+  });
+
+  test('a title goes on top with the legend under it', () => {
+    const o = lineOption({ title: '分值统计', categories: [], series: [] }) as Loose;
+    expect(o.title).toMatchObject({ text: '分值统计' });
+    expect(o.legend.top).toBeGreaterThan(0);
+  });
+});
+
+test('pie: full disc of 70%, vertical legend at the left, labels inside, single selection, the tooltip text', () => {
+  const o = pieOption('优秀率统计', [
+    { name: '优秀率', value: 5 },
+    { name: '不优秀率', value: 15 },
+  ]) as Loose;
+  expect(o.tooltip).toEqual({ trigger: 'item', formatter: '{b}:{d}%，{c}人' });
+  expect(o.legend).toEqual({ orient: 'vertical', left: 'left', data: ['优秀率', '不优秀率'] });
+  expect(o.series).toEqual([
+    {
+      name: '优秀率统计',
+      type: 'pie',
+      radius: '70%',
+      selectedMode: 'single',
+      label: { position: 'inside' },
+      labelLine: { show: false },
+      data: [
+        { name: '优秀率', value: 5 },
+        { name: '不优秀率', value: 15 },
+      ],
+    },
+  ]);
+});
+
+test('bar: the title, one series "人数" with its legend entry, the default tooltip', () => {
+  const o = barOption({ title: '分数等级统计', categories: ['优', '良'], values: [3, '4'] }) as Loose;
+  expect(o.title).toEqual({ text: '分数等级统计' });
+  expect(o.legend).toEqual({ data: ['人数'] });
+  expect(o.tooltip).toEqual({});
+  expect(o.xAxis).toEqual({ type: 'category', data: ['优', '良'] });
+  expect(o.series).toEqual([{ name: '人数', type: 'bar', data: [3, 4] }]);
+});
+
+test.each([
+  [4.5, 4],
+  ['4.5', 4],
+  ['7', 7],
+  [' 12 ', 12],
+  [0, 0],
+  ['', 0],
+  ['abc', 0],
+  [-2, -2],
+])('a count %j reads as the whole number %d', (v, n) => {
+  expect(wholeNumber(v)).toBe(n);
+});
+
+describe('distribution charts of one row', () => {
+  test.each([
+    ['numbers', row()],
+    ['texts', row({ excellent: '3', good: '4', fair: '5', poor: '2', fail: '2', missExam: '1' })],
+    ['decimals', row({ excellent: 3, good: 4.5, fair: '5.9', poor: 2, fail: 2, missExam: '1.0' })],
+  ])('grade counts as %s give the same sums', (_, r) => {
+    const [p1, p2, b1, b2] = distributionOptions(r);
+    expect(sliceOf(p1)).toEqual([
+      ['优秀率', 3],
+      ['不优秀率', 11],
+    ]);
+    expect(seriesNames(p1)).toEqual(['优秀率统计']);
+    expect(sliceOf(p2)).toEqual([
+      ['及格率', 12],
+      ['不及格率', 2],
+    ]);
+    expect(seriesNames(p2)).toEqual(['及格率统计']);
+    expect((b1 as Loose).title.text).toBe('分数等级统计');
+    expect((b1 as Loose).xAxis.data).toEqual(['优', '良', '中', '差']);
+    expect((b2 as Loose).title.text).toBe('考试人数统计');
+    expect((b2 as Loose).xAxis.data).toEqual(['参考人数', '缺考人数']);
+    // "参考人数" is the four grade counts less the absent ones, not their plain sum
+    expect(series(b2)[0].data).toEqual([13, 1]);
+  });
+});
+
+test('comparison lines: categories from every row, series in fixed order', () => {
+  const [l1, l2, l3] = comparisonOptions([row(), row({ className: 'B', maxScore: '88' })]);
+  for (const l of [l1, l2, l3]) expect((l as Loose).xAxis.data).toEqual(['A', 'B']);
+  expect(seriesNames(l1)).toEqual(['优秀率', '及格率', '不及格人数', '缺考人数']);
+  expect(seriesNames(l2)).toEqual(['最高分', '最低分', '平均分']);
+  expect(series(l2)[0].data).toEqual([98, 88]);
+  expect(seriesNames(l3)).toEqual(['优', '良', '中', '差']);
+  const [e1] = comparisonOptions([]);
+  expect((e1 as Loose).xAxis.data).toEqual([]);
+  expect(seriesNames(e1)).toHaveLength(4);
+});
+
+describe('question-type counts', () => {
+  const counts = [
+    { Name: '线性表', SingleCount: 3, MultiCount: 0, FillCount: '1', JudgeCount: 2, AnswerCount: 0, ReadCount: 0 },
+    { Name: '图', SingleCount: 1, MultiCount: 1, FillCount: 0, JudgeCount: 0, AnswerCount: 1, ReadCount: 0 },
+  ];
+  test('six series in fixed order, zero types too, no title', () => {
+    const o = subjectOption(counts) as Loose;
+    expect(o.title).toBeUndefined();
+    expect(o.xAxis.data).toEqual(['线性表', '图']);
+    expect(seriesNames(o)).toEqual(['单选题', '多选题', '填空题', '判断题', '问答题', '阅读理解']);
+    expect(o.legend.data).toEqual(['单选题', '多选题', '填空题', '判断题', '问答题', '阅读理解']);
+    expect(series(o)[2].data).toEqual([1, 0]);
+    expect(series(o)[5].data).toEqual([0, 0]);
+  });
+  test('table rows in reply order; an empty list gives no rows and a chart without categories', () => {
+    expect(subjectTableRows(counts)).toEqual([
+      ['线性表', '3', '0', '1', '2', '0', '0'],
+      ['图', '1', '1', '0', '0', '1', '0'],
+    ]);
+    expect(subjectTableRows([])).toEqual([]);
+    const o = subjectOption([]) as Loose;
+    expect(o.xAxis.data).toEqual([]);
+    expect(seriesNames(o)).toHaveLength(6);
+  });
+});
