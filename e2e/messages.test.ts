@@ -34,6 +34,13 @@ async function rowIds(page: Page, prefix: string): Promise<string[]> {
   return ids.filter((id) => /^[a-z]+-\d+$/.test(id)).map((id) => id.slice(id.lastIndexOf('-') + 1));
 }
 
+async function pictureOf(page: Page, testId: string): Promise<string> {
+  return byId(page, testId).evaluate((el) => {
+    const img = el.tagName === 'IMG' ? (el as HTMLImageElement) : el.querySelector('img');
+    return img?.getAttribute('src') ?? '';
+  });
+}
+
 /** Blocks one method of a handler: aborted (no connection) or answered with this body. */
 async function interceptMethod(page: Page, handler: string, method: string, answer: 'abort' | string): Promise<() => Promise<void>> {
   const pattern = `**/ServiceHandler/${handler}/**`;
@@ -166,6 +173,9 @@ test('a message to persons picked from a class, read, replied to and deleted, as
   await eventually(() => sent('SingleMsgAndroid.ashx', 'getallmsgbyuseid').length === loads + 1, 'the reload');
   await eventually(async () => (await rowIds(a, 'conversation-')).length === 3, 'the new conversation');
   await byId(a, 'my-message').getByText('周五下午三点到实验室').first().waitFor();
+  // a teacher sees a student without a picture as "big_head.png"
+  const [toSunqi] = await rowIds(a, 'conversation-');
+  assert.match(await pictureOf(a, 'conversation-avatar-' + toSunqi), /big_head\.[^/]*png/);
 
   // sunqi: the unread count on the home page, the conversation, the read mark
   const b = await signedIn('sunqi');
@@ -185,6 +195,7 @@ test('a message to persons picked from a class, read, replied to and deleted, as
   const [flag] = await waitForRequests(app.server, 'SingleMsgAndroid', 'upsinglereadflag');
   assert.deepEqual(fieldsOf(flag), { method: 'upsinglereadflag', ids: first + ';', userid: '1005' });
   await byId(b, 'other-' + first).waitFor();
+  assert.match(await pictureOf(b, 'bubble-avatar-' + first), /\/FetchFile\/temporary\/1\/avatar_lilaoshi\.png$/);
 
   // a reply: failed once, kept; then taken, and shown as her own
   await field(b, '请在此输入回复内容').fill('收到，谢谢老师');
@@ -199,6 +210,8 @@ test('a message to persons picked from a class, read, replied to and deleted, as
   await eventually(async () => (await rowIds(b, 'message-')).length === 2, 'the reply in the list');
   const [, reply] = await rowIds(b, 'message-');
   await byId(b, 'own-' + reply).getByText('收到，谢谢老师').waitFor();
+  // her own message without a picture shows the student's built-in one
+  assert.match(await pictureOf(b, 'bubble-avatar-' + reply), /big_head\.[^/]*png/);
   assert.equal(await field(b, '请在此输入回复内容').inputValue(), '');
 
   // delete both messages: edit mode, select all, confirm
