@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { createSubjectState, type BankSeed, type CategorySeed, type SubjectState } from './banks';
 import { createQaState, type QaSeed, type QaState } from './qa';
-import { createUnreadState, type UnreadSeed, type UnreadState } from './unread';
+import { createMessageState, type MessagesSeed, type MessageState } from './messages';
 import { createAccountState, type AccountState } from './accounts';
 import { createExamState, type ExamSeed, type ExamState } from './exams';
 import { createPaperTypeState, type PaperTypeSeed, type PaperTypeState } from './paperTypes';
@@ -30,8 +30,8 @@ export interface State {
   subjects: SubjectState;
   /** the Q&A board: posts, follow marks, hidden posts */
   qa: QaState;
-  /** unread announcements and messages per user */
-  unread: UnreadState;
+  /** announcements, conversations and their messages, with what each user read or deleted */
+  messages: MessageState;
   /** the service agreement, feedback received, cleared chat records */
   accounts: AccountState;
   /** the class exams and the answer sheets taken for them */
@@ -66,7 +66,7 @@ export function createState(): State {
       loadSeed<Record<string, BankSeed>>('subjects.json'),
     ),
     qa: createQaState(loadSeed<QaSeed>('qa.json')),
-    unread: createUnreadState(loadSeed<UnreadSeed>('unread.json')),
+    messages: createMessageState(loadSeed<MessagesSeed>('messages.json')),
     accounts: createAccountState(readFileSync(join(SEED_DIR, 'agreement.html'), 'utf8')),
     exams: createExamState(loadSeed<ExamSeed>('exams.json')),
     paperTypes: createPaperTypeState(loadSeed<PaperTypeSeed>('paperTypes.json')),

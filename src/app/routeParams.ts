@@ -2,7 +2,7 @@
 // typed from this map, so a caller and the screen it opens agree on the fields.
 // Types only: nothing here is loaded at run time.
 import type { ImageSourcePropType } from 'react-native';
-import type { ExamResultReply, GroupRow, Id, PaperRow, PersonRow, QaPost, SubjectRow } from '../common/records';
+import type { ConversationRow, ExamResultReply, GroupRow, Id, PaperRow, PersonRow, QaPost, SubjectRow } from '../common/records';
 import type { MainPageParams } from '../home/MainPage';
 import type { ChangeSubjectsBankParams } from '../home/ChangeSubjectsBank';
 import type { ExerciseParams } from '../practice/Exercise';
@@ -62,7 +62,12 @@ export interface MessageListParams {
 
 export interface MessageDetailParams {
   title?: string;
-  item?: LaterRecord;
+  item?: ConversationRow;
+}
+
+/** The new message: `refresh` reads the conversations again after a send. */
+export interface NewMessageParams {
+  refresh?: Refresh;
 }
 
 export interface OrganizeParams {
@@ -205,7 +210,7 @@ export type RouteParams = {
   PublicMessage: MessageListParams | undefined;
   MyMessage: MessageListParams | undefined;
   MyMessageDetail: MessageDetailParams | undefined;
-  AddNewMessage: MessageListParams | undefined;
+  AddNewMessage: NewMessageParams | undefined;
   MyQuestionAnswer: undefined;
   MyInfoPage: undefined;
   EditMyInfoPage: EditMyInfoParams | undefined;

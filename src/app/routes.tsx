@@ -54,6 +54,10 @@ import CommentVisualExam from '../mockexam/CommentVisualExam';
 import Scan from '../mockexam/Scan';
 import AnalyseNavigation from '../statistics/AnalyseNavigation';
 import SubjectAnalyse from '../statistics/SubjectAnalyse';
+import PublicMessage from '../message/PublicMessage';
+import MyMessage from '../message/MyMessage';
+import MyMessageDetail from '../message/MyMessageDetail';
+import AddNewMessage from '../message/AddNewMessage';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -115,10 +119,10 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   answerQuestionPage: { title: '答疑解惑', screen: AnswerQuestionPage },
   AnswerQuestionDetailPage: { title: '问答正文', screen: AnswerQuestionDetailPage },
   AddQuestion: { title: '添加问题', screen: AddQuestion },
-  PublicMessage: { title: '公告消息' },
-  MyMessage: { title: '我的消息' },
-  MyMessageDetail: { title: '我的消息' },
-  AddNewMessage: { title: '添加消息' },
+  PublicMessage: { title: '公告消息', screen: PublicMessage },
+  MyMessage: { title: '我的消息', screen: MyMessage },
+  MyMessageDetail: { title: '我的消息', screen: MyMessageDetail },
+  AddNewMessage: { title: '添加消息', screen: AddNewMessage },
   MyQuestionAnswer: { title: '我的问答', screen: MyQuestionAnswer },
   MyInfoPage: { title: '个人资料', screen: MyInfoPage },
   EditMyInfoPage: { title: '编辑资料', screen: EditMyInfoPage },

@@ -155,6 +155,36 @@ export interface PersonRow {
   [extra: string]: unknown;
 }
 
+/** One announcement as `comessage` lists it. */
+export interface NoticeRow {
+  Id: Id;
+  /** the announcement as HTML */
+  content: string;
+  stime?: string;
+}
+
+/** One conversation as `getallmsgbyuseid` lists it: the other person and a message of it. */
+export interface ConversationRow {
+  id: Id;
+  /** the other person's user id */
+  userid: Id;
+  name: string;
+  detail?: string;
+  picname?: string;
+  createtime?: string;
+  content?: string;
+}
+
+/** One message of a conversation as `getsinglemsgbyid` lists it. */
+export interface ChatMessageRow {
+  id: Id;
+  /** the writer's user id */
+  userid: Id;
+  picname?: string;
+  createtime?: string;
+  content: string;
+}
+
 export interface NamedItem {
   Id: Id;
   Name: string;

@@ -145,15 +145,25 @@ const UserAndroid: HandlerMethods = {
     return { rows: state.exams.classes.filter((c) => c.Name.includes(search)).map((c) => ({ Id: c.Id, Name: c.Name })) };
   },
 
-  /** The students of the class `comid`, for a teacher `userid`; `detail` is the student number. */
+  /** The departments whose name contains `search` (every department for the empty text). */
+  getbranch(req, state) {
+    const search = req.get('search') ?? '';
+    return { rows: state.messages.departments.filter((d) => d.Name.includes(search)).map((d) => ({ Id: d.Id, Name: d.Name })) };
+  },
+
+  /** The students of the class `comid`, or the teachers of the department `comid`. */
   getperson(req, state) {
     const asker = state.users.find((u) => String(u.id) === req.get('userid'));
-    const classId = req.get('comid');
+    const groupId = req.get('comid');
     if (!asker) return { rows: [] };
+    const isClass = state.exams.classes.some((c) => String(c.Id) === groupId);
+    const isDepartment = state.messages.departments.some((d) => String(d.Id) === groupId);
     return {
       rows: state.users
-        .filter((u) => u.isStudent === '1' && String(u.classesId) === classId)
-        .map((u) => ({ id: u.id, name: u.name, username: u.useName, detail: u.studentId, picName: u.picName })),
+        .filter((u) =>
+          isClass ? u.isStudent === '1' && String(u.classesId) === groupId : isDepartment && u.isStudent === '0' && String(u.departId) === groupId,
+        )
+        .map((u) => ({ id: u.id, name: u.name, username: u.useName, detail: u.isStudent === '1' ? u.studentId : u.departName, picName: u.picName })),
     };
   },
 };

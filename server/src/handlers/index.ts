@@ -5,6 +5,7 @@ import SubjectTypeAndroid from './SubjectTypeAndroid';
 import SubjectAndroid from './SubjectAndroid';
 import QuestionsAndroid from './QuestionsAndroid';
 import MessageAndroid from './MessageAndroid';
+import SingleMsgAndroid from './SingleMsgAndroid';
 import AgreementAndroid from './AgreementAndroid';
 import LatestPaperAndroid from './LatestPaperAndroid';
 import LatestPaperAnalyseAndroid from './LatestPaperAnalyseAndroid';
@@ -18,6 +19,7 @@ const handlers: Record<string, HandlerMethods> = {
   'SubjectAndroid.ashx': SubjectAndroid,
   'QuestionsAndroid.ashx': QuestionsAndroid,
   'MessageAndroid.ashx': MessageAndroid,
+  'SingleMsgAndroid.ashx': SingleMsgAndroid,
   'AgreementAndroid.ashx': AgreementAndroid,
   'LatestPaperAndroid.ashx': LatestPaperAndroid,
   'LatestPaperAnalyseAndroid.ashx': LatestPaperAnalyseAndroid,

@@ -1,8 +1,9 @@
-// MessageAndroid.ashx: messages and their counts.
-import type { Id } from '../records';
+// MessageAndroid.ashx: the announcements and the unread counts.
+import GlobalConfig from '../GlobalConfig';
+import type { Id, NoticeRow } from '../records';
 import { failure, success, type Outcome } from '../outcome';
 import { callServer, type HttpResult } from './HttpUtils';
-import { idOf, isRecord, readResultReply, readWith, type ResultReply } from './reply';
+import { copyTexts, idOf, isRecord, readResultReply, readWith, rowsReader, textOf, type ResultReply } from './reply';
 
 const HANDLER = 'MessageAndroid.ashx';
 
@@ -30,4 +31,36 @@ export function readCounts(data: unknown): Outcome<MessageCounts> {
 /** The user's unread counts. */
 export function msgcount(userId: Id | undefined): Promise<HttpResult<MessageCounts>> {
   return readWith(callServer(HANDLER, 'msgcount', [['userId', userId]]), readCounts);
+}
+
+/** An announcement: null without a usable `Id` or a text `content`. */
+export function readNoticeRow(v: unknown): NoticeRow | null {
+  if (!isRecord(v)) return null;
+  const Id = idOf(v.Id);
+  const content = textOf(v.content);
+  if (Id === undefined || Id === '' || content === undefined) return null;
+  return { Id, content, ...copyTexts(v, ['stime'] as const) };
+}
+
+/** The first page of the signed-in user's announcements. */
+export function comessage(): Promise<HttpResult<NoticeRow[]>> {
+  return readWith(
+    callServer(HANDLER, 'comessage', [
+      ['pageIndex', '0'],
+      ['pageSize', GlobalConfig.PGAE_SIZE],
+      ['userId', GlobalConfig.USER.useId],
+    ]),
+    rowsReader(readNoticeRow),
+  );
+}
+
+/** Deletes announcements: `Ids` each id followed by ";". */
+export function delmessage(Ids: string): Promise<HttpResult<ResultReply>> {
+  return readWith(
+    callServer(HANDLER, 'delmessage', [
+      ['userId', GlobalConfig.USER.useId],
+      ['Ids', Ids],
+    ]),
+    readResultReply,
+  );
 }

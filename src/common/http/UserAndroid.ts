@@ -190,6 +190,11 @@ export function getclass(): Promise<HttpResult<GroupRow[]>> {
   return readWith(callServer(HANDLER, 'getclass', [['search', '']]), rowsReader(readGroupRow));
 }
 
+/** The departments (`search` is sent as the empty text). */
+export function getbranch(): Promise<HttpResult<GroupRow[]>> {
+  return readWith(callServer(HANDLER, 'getbranch', [['search', '']]), rowsReader(readGroupRow));
+}
+
 /** The persons of a class or department. */
 export function getperson(comid: Id): Promise<HttpResult<PersonRow[]>> {
   return readWith(

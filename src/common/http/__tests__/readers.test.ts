@@ -5,7 +5,8 @@ import { check, login, registeruser, readUserRecord } from '../UserAndroid';
 import { getknowledge, synSubject } from '../SubjectAndroid';
 import { getchildsubtype, getsubtype } from '../SubjectTypeAndroid';
 import { deletequestion, getfeedbak, getquestion, questionCare, syndata } from '../QuestionsAndroid';
-import { delAllmessage, msgcount } from '../MessageAndroid';
+import { comessage, delAllmessage, msgcount } from '../MessageAndroid';
+import { getallmsgbyuseid, getsinglemsgbyid } from '../SingleMsgAndroid';
 import { getAgreement } from '../AgreementAndroid';
 
 const HTML = '<html><body><h1>Server Error in \'/\' Application.</h1></body></html>';
@@ -163,6 +164,37 @@ describe('MessageAndroid', () => {
       ['counts of the wrong type', json({ comsg: {}, singlemsg: [1] }), { ok: true, data: {} }],
     ]);
     await expectReads(() => delAllmessage(1), [...COMMON, ['a result', json({ result: '1' }), { ok: true, data: { result: '1' } }]]);
+  });
+});
+
+describe('the message lists', () => {
+  it('keep the rows they can draw and leave out the others', async () => {
+    await expectReads(comessage, [
+      ...COMMON,
+      ['no rows', json({ total: 0 }), { ok: false, kind: 'badReply' }],
+      [
+        'rows without an id or an HTML text left out',
+        json({ rows: [{ Id: 11, content: '<p>a</p>', stime: '2026-12-01' }, { Id: {}, content: 'x' }, { Id: 12, content: null }, { Id: '13', content: 'b', stime: 5 }] }),
+        { ok: true, data: [{ Id: 11, content: '<p>a</p>', stime: '2026-12-01' }, { Id: '13', content: 'b', stime: '5' }] },
+      ],
+    ]);
+    await expectReads(getallmsgbyuseid, [
+      ...COMMON,
+      [
+        'a conversation needs its id, the other person and a name',
+        json({ rows: [{ id: 501, userid: 2001, name: '李明华', picname: '' }, { id: 502, name: '陈静' }, { id: 503, userid: 2002, name: ['x'] }] }),
+        { ok: true, data: [{ id: 501, userid: 2001, name: '李明华', picname: '' }] },
+      ],
+    ]);
+    await expectReads(() => getsinglemsgbyid(501), [
+      ...COMMON,
+      ['a refusal holds no rows', json({ result: '0' }), { ok: false, kind: 'badReply' }],
+      [
+        'a message needs its id, its writer and a text',
+        json({ rows: [{ id: 601, userid: '2001', content: '你好', createtime: '2026-12-20' }, { id: 602, userid: 1001 }] }),
+        { ok: true, data: [{ id: 601, userid: '2001', content: '你好', createtime: '2026-12-20' }] },
+      ],
+    ]);
   });
 });
 

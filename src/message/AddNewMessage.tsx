@@ -1,0 +1,182 @@
+// `AddNewMessage`: one text sent to persons picked by group, departments for
+// a student and classes for a teacher. A group's check icon picks all its
+// persons; a tap on the row opens the person picker for single persons. The
+// message counts as sent only when the server took it; then the screen goes
+// back and the conversations are read again.
+import React from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import GlobalConfig from '../common/GlobalConfig';
+import Toast from '../common/Toast';
+import { standardHeader } from '../common/widgets/Header';
+import GroupSelectItem from '../common/widgets/GroupSelectItem';
+import { getbranch, getclass, getperson } from '../common/http/UserAndroid';
+import { addsinglemsg } from '../common/http/SingleMsgAndroid';
+import type { GroupRow, Id } from '../common/records';
+import { goBack, open, type ScreenProps } from '../app/nav';
+import type { PickedPerson } from '../classexam/setupRules';
+import { sendProblem } from './deleteFlow';
+import { heldSend, iconTapped, messageGroups, personsArrived, pickerOpening, picksReturned, recipientsText, type MessageGroup } from './recipients';
+
+const FOCUS_OFFSET = 316;
+
+/** The texts that depend on whom the user writes to: teachers by department, or students by class. */
+export function newMessageTexts(isStudent: boolean) {
+  return isStudent
+    ? { emptyGroup: '当前部门中无教师', nobody: '当前部门中无教师', loading: '正在读取所选部门的教师，请稍候再发送', failed: '所选部门的教师未能读取，请重新选择' }
+    : { emptyGroup: '当前班级中暂无学生', nobody: '当前班级中无学生', loading: '正在读取所选班级的学生，请稍候再发送', failed: '所选班级的学生未能读取，请重新选择' };
+}
+
+interface State {
+  groups: MessageGroup[];
+  text: string;
+  sending: boolean;
+}
+
+export default class AddNewMessage extends React.Component<ScreenProps<'AddNewMessage'>, State> {
+  state: State = { groups: [], text: '', sending: false };
+  private mounted = false;
+  private scroll = React.createRef<ScrollView>();
+  private readonly texts = newMessageTexts(!!GlobalConfig.USER.isStudent);
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions(
+      standardHeader({
+        title: '添加消息',
+        right: (
+          <Pressable onPress={() => goBack(this.props.navigation)} hitSlop={8} accessibilityRole="button" testID="new-message-cancel" style={styles.headerButton}>
+            <Text style={styles.headerText}>取消</Text>
+          </Pressable>
+        ),
+      }),
+    );
+    this.getclass();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Departments for a student, classes for a teacher. */
+  getclass(): void {
+    void (GlobalConfig.USER.isStudent ? getbranch() : getclass()).then((r) => {
+      if (this.mounted && r.ok) this.setState({ groups: messageGroups(r.data) });
+    });
+  }
+
+  /** The check icon: the group is picked or unpicked with all its persons, once they arrive. */
+  selectRefresh = (row: GroupRow): void => {
+    const id = row.Id;
+    const groups = iconTapped(this.state.groups, id, !!row.isSelect);
+    const version = groups.find((g) => String(g.Id) === String(id))?.version ?? 0;
+    this.setState({ groups });
+    void getperson(id).then((r) => {
+      if (this.mounted) this.setState((s) => ({ groups: personsArrived(s.groups, id, version, r.ok ? r.data : null) }));
+    });
+  };
+
+  /** A tap on the row: the group's persons in the picker. */
+  getStudent = (row: GroupRow): void => {
+    const id: Id = row.Id;
+    void getperson(id).then((r) => {
+      if (!this.mounted || !r.ok) return;
+      if (r.data.length === 0) {
+        Toast.show(this.texts.emptyGroup);
+        return;
+      }
+      const group = this.state.groups.find((g) => String(g.Id) === String(id));
+      if (!group) return;
+      open(this.props.navigation, 'StudentSetPage', {
+        item: r.data,
+        mode: 'message',
+        classItem: pickerOpening(group, r.data),
+        refresh: (persons: PickedPerson[]) => {
+          if (this.mounted) this.setState((s) => ({ groups: picksReturned(s.groups, id, persons) }));
+        },
+      });
+    });
+  };
+
+  onChangeText = (text: string): void => this.setState({ text });
+
+  scrollViewTo = (y: number): void => this.scroll.current?.scrollTo({ x: 0, y, animated: true });
+
+  senderInfo = (): void => {
+    const text = this.state.text;
+    if (text === '' || this.state.sending) return;
+    const held = heldSend(this.state.groups);
+    if (held) {
+      Toast.show(held === 'loading' ? this.texts.loading : this.texts.failed);
+      return;
+    }
+    const recevices = recipientsText(this.state.groups);
+    if (recevices === '') {
+      Keyboard.dismiss();
+      Toast.show(this.texts.nobody);
+      return;
+    }
+    this.setState({ sending: true });
+    void addsinglemsg(recevices, text).then((r) => {
+      if (!this.mounted) return;
+      this.setState({ sending: false });
+      const problem = sendProblem(r);
+      if (problem) {
+        Toast.show(problem);
+        return;
+      }
+      goBack(this.props.navigation);
+      this.props.route.params?.refresh?.();
+    });
+  };
+
+  render(): React.ReactNode {
+    const ready = this.state.text !== '';
+    return (
+      <View style={styles.page} testID="add-new-message">
+        <ScrollView ref={this.scroll} style={styles.page} keyboardShouldPersistTaps="handled">
+          {this.state.groups.map((g) => (
+            <GroupSelectItem
+              key={String(g.Id) + (g.isSelect ? ':on' : ':off')}
+              item={{ ...g }}
+              type="message"
+              selectRefresh={this.selectRefresh}
+              setStudentRefresh={this.getStudent}
+            />
+          ))}
+          <View style={styles.sendBar}>
+            <TextInput
+              style={styles.input}
+              placeholder="请在此输入发送内容"
+              placeholderTextColor={GlobalConfig.placeholderTextColor}
+              value={this.state.text}
+              onChangeText={this.onChangeText}
+              onFocus={() => this.scrollViewTo(FOCUS_OFFSET)}
+              onEndEditing={() => this.scrollViewTo(0)}
+              onBlur={() => this.scrollViewTo(0)}
+              testID="new-message-input"
+            />
+            <Pressable
+              style={[styles.send, { backgroundColor: ready ? '#29bea0' : '#bebebe' }]}
+              onPress={this.senderInfo}
+              disabled={this.state.sending}
+              accessibilityRole="button"
+              testID="new-message-send"
+            >
+              <Text style={styles.sendText}>发送</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  headerButton: { marginRight: 16 },
+  headerText: { color: '#fff', fontSize: 15 },
+  sendBar: { flexDirection: 'row', alignItems: 'center', padding: 8, marginTop: 10, backgroundColor: '#fff' },
+  input: { flex: 1, height: 38, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', borderRadius: 4, paddingHorizontal: 8, fontSize: 14 },
+  send: { marginLeft: 8, height: 38, paddingHorizontal: 16, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  sendText: { color: '#fff', fontSize: 15 },
+});

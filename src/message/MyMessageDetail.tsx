@@ -1,0 +1,203 @@
+// `MyMessageDetail`: the messages exchanged with one other person. Opening it
+// marks them read; the reply bar sends a reply, which stays in its box until
+// the server took it; in edit mode messages are selected and deleted.
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import GlobalConfig from '../common/GlobalConfig';
+import Toast from '../common/Toast';
+import { standardHeader } from '../common/widgets/Header';
+import { addsinglemsg, delsinglemsg, getsinglemsgbyid, upsinglereadflag } from '../common/http/SingleMsgAndroid';
+import type { ChatMessageRow } from '../common/records';
+import type { ScreenProps } from '../app/nav';
+import { EditBar, EditToggle, SelectMark } from './EditControls';
+import { askDelete, sendDelete, sendProblem } from './deleteFlow';
+import { allIds, initialEdit, loaded, selectAll, selectedIds, tapRow, toggleEdit, type EditRow, type EditState } from './editRules';
+import { chatAvatar } from './chatAvatar';
+
+const idOf = (r: ChatMessageRow) => r.id;
+
+/** The keyboard's room: where the scroll view goes while the reply box has the focus. */
+const FOCUS_OFFSET = 316;
+
+interface State extends EditState<ChatMessageRow> {
+  /** the reply text */
+  text: string;
+  /** a reply is on its way */
+  sending: boolean;
+}
+
+export function isOwnMessage(row: ChatMessageRow): boolean {
+  return String(row.userid) === String(GlobalConfig.USER.useId);
+}
+
+export function ChatBubble(props: { item: EditRow<ChatMessageRow>; onPress: (item: EditRow<ChatMessageRow>) => void }): React.ReactElement {
+  const { item } = props;
+  const own = isOwnMessage(item);
+  const student = !!GlobalConfig.USER.isStudent;
+  const avatar = <Image source={chatAvatar(item.picname, own ? student : !student)} style={styles.avatar} testID={'bubble-avatar-' + String(item.id)} />;
+  const text = (
+    <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
+      <Text style={styles.bubbleText}>{item.content}</Text>
+    </View>
+  );
+  return (
+    <Pressable onPress={() => props.onPress(item)} style={styles.message} testID={'message-' + String(item.id)}>
+      <Text style={styles.time}>{item.createtime ?? ''}</Text>
+      <View style={styles.line}>
+        <SelectMark selected={item.isSelect} shown={item.isEdited} testID={'message-mark-' + String(item.id)} />
+        <View style={[styles.side, own ? styles.ownSide : styles.otherSide]} testID={(own ? 'own-' : 'other-') + String(item.id)}>
+          {own ? text : avatar}
+          {own ? avatar : text}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export default class MyMessageDetail extends React.Component<ScreenProps<'MyMessageDetail'>, State> {
+  state: State = { ...initialEdit<ChatMessageRow>(this.props.route.params?.title), text: '', sending: false };
+  private mounted = false;
+  private scroll = React.createRef<ScrollView>();
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.setHeader();
+    this.updateMessage();
+  }
+
+  componentDidUpdate(_: unknown, before: State): void {
+    if (before.label !== this.state.label) this.setHeader();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  setHeader(): void {
+    this.props.navigation.setOptions(
+      standardHeader({
+        title: this.props.route.params?.item?.name ?? '',
+        right: <EditToggle label={this.state.label} onPress={this.toggleEdit} />,
+      }),
+    );
+  }
+
+  /** Reads the conversation and marks every message received read. */
+  updateMessage = (): void => {
+    const item = this.props.route.params?.item;
+    if (!item) return;
+    void getsinglemsgbyid(item.id).then((r) => {
+      if (!this.mounted || !r.ok) return;
+      void this.updateCondition(allIds(r.data, idOf));
+      this.setState((s) => loaded(s, r.data));
+    });
+  };
+
+  updateCondition(ids: string): Promise<unknown> {
+    return upsinglereadflag(ids);
+  }
+
+  onChangeText = (text: string): void => this.setState({ text });
+
+  /** Sends the reply; the text leaves its box only once the server took it. */
+  send = (): void => {
+    const item = this.props.route.params?.item;
+    const text = this.state.text;
+    if (text === '' || !item || this.state.sending) return;
+    this.setState({ sending: true });
+    void addsinglemsg(String(item.userid) + ';', text).then((r) => {
+      if (!this.mounted) return;
+      const problem = sendProblem(r);
+      if (problem) {
+        this.setState({ sending: false });
+        Toast.show(problem);
+        return;
+      }
+      this.setState((s) => ({ sending: false, text: s.text === text ? '' : s.text }));
+      this.updateMessage();
+    });
+  };
+
+  scrollViewTo = (y: number): void => this.scroll.current?.scrollTo({ x: 0, y, animated: true });
+
+  toggleEdit = (): void => this.setState((s) => toggleEdit(s, true));
+
+  selectAll = (): void => this.setState((s) => selectAll(s));
+
+  /** A tap selects a message in edit mode only. */
+  MessageItem = (item: EditRow<ChatMessageRow>): void => {
+    if (item.isEdited) this.setState((s) => tapRow(s, item.id, idOf));
+  };
+
+  delete = (): void => askDelete(this.deleteMessage);
+
+  deleteMessage = (): void => {
+    void sendDelete(delsinglemsg(selectedIds(this.state.rows, idOf))).then((reload) => {
+      if (reload && this.mounted) this.updateMessage();
+    });
+  };
+
+  ReplyBar(): React.ReactElement {
+    const ready = this.state.text !== '' && !this.state.sending;
+    return (
+      <View style={styles.replyBar}>
+        <TextInput
+          style={styles.input}
+          placeholder="请在此输入回复内容"
+          placeholderTextColor={GlobalConfig.placeholderTextColor}
+          value={this.state.text}
+          onChangeText={this.onChangeText}
+          onFocus={() => this.scrollViewTo(FOCUS_OFFSET)}
+          onEndEditing={() => this.scrollViewTo(0)}
+          onBlur={() => this.scrollViewTo(0)}
+          testID="reply-input"
+        />
+        <Pressable
+          style={[styles.send, { backgroundColor: this.state.text !== '' ? '#29bea0' : '#bebebe' }]}
+          onPress={this.send}
+          disabled={!ready}
+          accessibilityRole="button"
+          testID="reply-send"
+        >
+          <Text style={styles.sendText}>发送</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    return (
+      <View style={styles.page} testID="message-detail">
+        <ScrollView ref={this.scroll} style={styles.page} keyboardShouldPersistTaps="handled">
+          {this.state.rows.map((item) => (
+            <ChatBubble key={String(item.id)} item={item} onPress={this.MessageItem} />
+          ))}
+          {this.state.edit ? (
+            <EditBar allLabel={this.state.allLabel} count={this.state.count} onSelectAll={this.selectAll} onDelete={this.delete} />
+          ) : (
+            this.ReplyBar()
+          )}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  message: { paddingHorizontal: 10, paddingTop: 10 },
+  time: { alignSelf: 'center', fontSize: 12, color: '#7a7a7a', marginBottom: 6 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  ownSide: { justifyContent: 'flex-end' },
+  otherSide: { justifyContent: 'flex-start' },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  bubble: { maxWidth: '70%', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, marginHorizontal: 8 },
+  ownBubble: { backgroundColor: '#9fe6d2' },
+  otherBubble: { backgroundColor: '#fff' },
+  bubbleText: { fontSize: 15, color: '#333' },
+  replyBar: { flexDirection: 'row', alignItems: 'center', padding: 8, marginTop: 10, backgroundColor: '#fff' },
+  input: { flex: 1, height: 38, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', borderRadius: 4, paddingHorizontal: 8, fontSize: 14 },
+  send: { marginLeft: 8, height: 38, paddingHorizontal: 16, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  sendText: { color: '#fff', fontSize: 15 },
+});
