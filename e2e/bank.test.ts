@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appForFile, fieldNames, fieldsOf, waitForRequests, waitForText, type Page } from './harness';
 import { storedValues } from './account-helpers';
+import { eventually as waitUntil } from './practice-helpers';
 
 const app = appForFile();
 
@@ -35,13 +36,8 @@ function shown(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true }).first();
 }
 
-async function eventually(check: () => Promise<boolean>, what: string, timeout = 30_000): Promise<void> {
-  const until = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
+/** The bank downloads take longer than most waits. */
+const eventually = (check: () => Promise<boolean>, what: string, timeout = 30_000) => waitUntil(check, what, timeout);
 
 async function storedList(page: Page, key: string): Promise<StoredRow[] | null> {
   const text = (await storedValues(page))[key];

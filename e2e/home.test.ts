@@ -8,18 +8,12 @@ import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { appForFile, fieldNames, fieldsOf, waitForRequests, type Page } from './harness';
 import { byId, see, seeToast, shown, signIn, storeValue, tapBack, typeLogin } from './account-helpers';
+import { eventually } from './practice-helpers';
 
 const app = appForFile();
 
 const count = (handler: string, method: string) => app.server.requestsFor(handler, method).length;
 
-async function eventually(check: () => boolean | Promise<boolean>, what: string, timeout = 15_000): Promise<void> {
-  const until = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** Signs a user in with a bank stored and waits until the preview and the counts have arrived. */
 async function home(name: string, bank?: { id: number; name: string }): Promise<Page> {

@@ -8,18 +8,12 @@ import { test } from 'node:test';
 import { appForFile, fieldNames, fieldsOf, waitForRequests, type Page } from './harness';
 import { byId, field, see, seeToast, shown, signIn, tapBack } from './account-helpers';
 import { answerConfirm } from './exam-helpers';
+import { eventually } from './practice-helpers';
 
 const app = appForFile();
 
 const sent = (handler: string, method: string) => app.server.requestsFor(handler, method).map(fieldsOf);
 
-async function eventually(check: () => boolean | Promise<boolean>, what: string, timeout = 15_000): Promise<void> {
-  const until = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 const badge = (page: Page) => byId(page, 'main-badge').innerText().catch(() => '');
 

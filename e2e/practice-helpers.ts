@@ -23,7 +23,8 @@ export interface StoredRow {
   data: { Id: number; key: number | string; value: string }[];
 }
 
-export async function eventually(check: () => Promise<boolean>, what: string, timeout = 20_000): Promise<void> {
+/** Waits until `check` holds, polling; fails with `what` after `timeout` ms. */
+export async function eventually(check: () => boolean | Promise<boolean>, what: string, timeout = 20_000): Promise<void> {
   const until = Date.now() + timeout;
   while (!(await check())) {
     if (Date.now() > until) throw new Error('timed out waiting for ' + what);

@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { appForFile, fieldNames, fieldsOf, waitForRequests, type Page } from './harness';
 import { byId, field, openMenuEntry, see, seeToast, shown, signIn, tapBack } from './account-helpers';
+import { eventually } from './practice-helpers';
 
 const app = appForFile();
 
@@ -15,13 +16,6 @@ const QUESTION = '快速排序最坏情况下的时间复杂度是多少？';
 
 const sent = (method: string) => app.server.requestsFor('QuestionsAndroid', method).map(fieldsOf);
 
-async function eventually(check: () => boolean | Promise<boolean>, what: string, timeout = 15_000): Promise<void> {
-  const until = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** Holds the press until what it opens shows (the action sheet unless told), then lets go. */
 async function longPress(page: Page, target: Locator, opens: Locator = byId(page, 'action-sheet')): Promise<void> {
