@@ -63,11 +63,12 @@ async function entriesOf(page: Page, id: string): Promise<string[]> {
   return page.locator(`[data-testid^="${id}-entry-"]`).filter({ visible: true }).allInnerTexts();
 }
 
+/** Opens a dropdown, waits for the entry (its list may still be on its way) and chooses it. */
 async function pick(page: Page, id: string, text: string): Promise<void> {
-  const entries = await entriesOf(page, id);
-  const at = entries.indexOf(text);
-  assert.ok(at >= 0, `${text} in ${id}: ${entries.join(',')}`);
-  await byId(page, `${id}-entry-${at}`).click();
+  await byId(page, id).click();
+  const entry = page.locator(`[data-testid^="${id}-entry-"]`).filter({ visible: true, hasText: text }).first();
+  await entry.waitFor({ state: 'visible' });
+  await entry.click();
   await byId(page, id).getByText(text, { exact: true }).waitFor({ state: 'visible' });
 }
 
