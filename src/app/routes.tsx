@@ -53,6 +53,7 @@ import VisualExamWatch from '../mockexam/VisualExamWatch';
 import CommentVisualExam from '../mockexam/CommentVisualExam';
 import Scan from '../mockexam/Scan';
 import AnalyseNavigation from '../statistics/AnalyseNavigation';
+import PaperAnalyse from '../statistics/PaperAnalyse';
 import SubjectAnalyse from '../statistics/SubjectAnalyse';
 import PublicMessage from '../message/PublicMessage';
 import MyMessage from '../message/MyMessage';
@@ -113,7 +114,7 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   StudentSetPage: { title: '考生设置', screen: StudentSetPage },
   AnalyseNavigation: { title: '数据分析', screen: AnalyseNavigation },
   ExamAnalyse: { title: '成绩统计分析' },
-  PaperAnalyse: { title: '试卷统计分析' },
+  PaperAnalyse: { title: '试卷统计分析', screen: PaperAnalyse },
   ClassAnalyse: { title: '班级统计分析' },
   SubjectAnalyse: { title: '题型统计分析', screen: SubjectAnalyse },
   answerQuestionPage: { title: '答疑解惑', screen: AnswerQuestionPage },

@@ -10,6 +10,8 @@ export interface StatsTableProps {
   rows: readonly (readonly string[])[];
   /** the width of every column (default 90) */
   columnWidth?: number;
+  /** the widths of single columns, by position; the others take `columnWidth` */
+  columnWidths?: readonly number[];
   /** a fixed row height; absent: rows grow with their texts */
   rowHeight?: number;
   /** draws a cell in place of its text, when it returns something */
@@ -20,14 +22,15 @@ export interface StatsTableProps {
 
 /** A table wider than the screen: a header row of fixed texts over one row per record. */
 export function StatsTable(props: StatsTableProps): React.ReactElement {
-  const width = props.columnWidth ?? 90;
+  const base = props.columnWidth ?? 90;
+  const widthOf = (j: number) => props.columnWidths?.[j] ?? base;
   const { testID } = props;
   return (
     <ScrollView horizontal style={styles.table} testID={testID}>
       <View>
         <View style={[styles.row, styles.head]} testID={testID ? testID + '-head' : undefined}>
           {props.headers.map((h, j) => (
-            <Text key={j} style={[styles.cell, styles.headText, { width }]}>
+            <Text key={j} style={[styles.cell, styles.headText, { width: widthOf(j) }]}>
               {h}
             </Text>
           ))}
@@ -40,9 +43,9 @@ export function StatsTable(props: StatsTableProps): React.ReactElement {
           >
             {cells.map((c, j) => {
               const custom = props.renderCell?.(i, j, c);
-              if (custom !== undefined && custom !== null) return <View key={j} style={{ width }}>{custom}</View>;
+              if (custom !== undefined && custom !== null) return <View key={j} style={{ width: widthOf(j) }}>{custom}</View>;
               return (
-                <Text key={j} style={[styles.cell, { width }]} numberOfLines={props.rowHeight ? 2 : undefined} testID={testID ? `${testID}-cell-${i}-${j}` : undefined}>
+                <Text key={j} style={[styles.cell, { width: widthOf(j) }]} numberOfLines={props.rowHeight ? 2 : undefined} testID={testID ? `${testID}-cell-${i}-${j}` : undefined}>
                   {c}
                 </Text>
               );

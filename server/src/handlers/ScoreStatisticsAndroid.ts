@@ -4,6 +4,7 @@ import type { HandlerMethods } from '../protocol';
 import type { ClassExam } from '../exams';
 import type { State } from '../state';
 import { questionCategories } from '../subjectCounts';
+import { paperAnalysis } from '../statistics/paperAnalysis';
 
 const named = (rows: readonly { Id: number; Name: string }[]) => rows.map((r) => ({ Id: r.Id, Name: r.Name }));
 
@@ -61,6 +62,12 @@ const ScoreStatisticsAndroid: HandlerMethods = {
   /** The question categories: the question banks, in the order of the category tree. */
   getSubjectType(_req, state) {
     return { data: questionCategories(state) };
+  },
+
+  /** One paper question by question, narrowed to a class, a question type and a difficulty: `data` is one record. */
+  GetExamAnalysis(req, state) {
+    const field = (name: string) => req.get(name) ?? '';
+    return { data: paperAnalysis(state, { examId: field('examId'), classId: field('classId'), typeName: field('typeName'), facility: field('facility') }) };
   },
 };
 
