@@ -4,6 +4,7 @@ import type { HandlerMethods } from '../protocol';
 import type { ClassExam } from '../exams';
 import type { State } from '../state';
 import { questionCategories } from '../subjectCounts';
+import { GetScoreStatistics } from '../statistics/scoreStatistics';
 
 const named = (rows: readonly { Id: number; Name: string }[]) => rows.map((r) => ({ Id: r.Id, Name: r.Name }));
 
@@ -62,6 +63,9 @@ const ScoreStatisticsAndroid: HandlerMethods = {
   getSubjectType(_req, state) {
     return { data: questionCategories(state) };
   },
+
+  /** Every class's figures in a paper (server/src/statistics/scoreStatistics.ts). */
+  GetScoreStatistics,
 };
 
 export default ScoreStatisticsAndroid;
