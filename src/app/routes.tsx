@@ -54,6 +54,7 @@ import CommentVisualExam from '../mockexam/CommentVisualExam';
 import Scan from '../mockexam/Scan';
 import AnalyseNavigation from '../statistics/AnalyseNavigation';
 import SubjectAnalyse from '../statistics/SubjectAnalyse';
+import ExamAnalyse from '../statistics/ExamAnalyse';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -108,7 +109,7 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   ClassSetPage: { title: '班级设置', screen: ClassSetPage },
   StudentSetPage: { title: '考生设置', screen: StudentSetPage },
   AnalyseNavigation: { title: '数据分析', screen: AnalyseNavigation },
-  ExamAnalyse: { title: '成绩统计分析' },
+  ExamAnalyse: { title: '成绩统计分析', screen: ExamAnalyse },
   PaperAnalyse: { title: '试卷统计分析' },
   ClassAnalyse: { title: '班级统计分析' },
   SubjectAnalyse: { title: '题型统计分析', screen: SubjectAnalyse },
