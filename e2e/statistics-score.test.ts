@@ -143,6 +143,14 @@ function handInFullMarks(): void {
   state.exams.sheets.push({ userId: '1002', examId: '301', text: JSON.stringify(sheet), sheet, at });
 }
 
+/** Presses a button and waits until the browser has its GetScoreStatistics reply and the app has had two frames to take it in. */
+async function press(page: Page, button: string): Promise<void> {
+  const reply = page.waitForResponse((r) => (r.request().postData() ?? '').startsWith('method=GetScoreStatistics'));
+  await byId(page, button).click();
+  await reply;
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
 async function choose(page: Page, dropdown: string, name: string): Promise<void> {
   await byId(page, dropdown).click();
   const names = await page.locator(`[data-testid^="${dropdown}-entry-"]`).allInnerTexts();
@@ -181,7 +189,7 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
   await drawn(page, 3, ['优', '良', '中', '差']);
   assert.deepEqual(await slotsOnPage(page), ['exam-chart-1', 'exam-chart-2', 'exam-chart-3']);
   // "统计分析" on that empty list has no row to draw: the screen stays as it was
-  await byId(page, 'exam-figure').click();
+  await press(page, 'exam-figure');
   await waitForRequests(app.server, ...SCORE, 2);
   await byId(page, 'exam-table-head').waitFor({ state: 'visible' });
   assert.deepEqual(await slotsOnPage(page), ['exam-chart-1', 'exam-chart-2', 'exam-chart-3']);
@@ -229,7 +237,7 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
   await choose(page, 'exam-category', '随堂练习');
   await waitForRequests(app.server, 'ScoreStatisticsAndroid', 'GetExamSet', 2);
   await see(page, '请选择试卷名称', true);
-  await byId(page, 'exam-figure').click();
+  await press(page, 'exam-figure');
   const fifth = (await waitForRequests(app.server, ...SCORE, 5))[4];
   assert.equal(fieldsOf(fifth).examId, '', 'the paper of the earlier category is not sent');
   await drawn(page, 5, ['分值统计', '软件2101班']);
@@ -286,9 +294,7 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
       ? route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>error</body></html>' })
       : route.continue();
   await page.route((url) => url.pathname.startsWith('/ServiceHandler/'), fail);
-  const failed = page.waitForResponse((r) => r.status() === 500);
-  await byId(page, 'exam-compare').click();
-  await failed;
+  await press(page, 'exam-compare');
   assert.equal(await page.getByTestId('exam-table').count(), 0);
   assert.deepEqual(await Promise.all([1, 2, 3, 4, 5].map((i) => chartTexts(page, i))), before);
   await page.close();

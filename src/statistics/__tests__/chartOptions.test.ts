@@ -200,7 +200,7 @@ describe('score statistics of a paper', () => {
     const v = figureView([a, b])!;
     expect(v.analyseData).toBeNull();
     expect(v.hidden).toEqual([false, false, false, false, false]);
-    const [p1, p2, b1, b2, line] = v.options as ChartOption[];
+    const [p1, p2, b1, b2, line] = v.options as readonly ChartOption[];
     // drawn from 软件2102班 (3, 4, 5, 2; fail 2, absent 1), not from the first row
     expect(sliceOf(p1)).toEqual([['优秀率', 3], ['不优秀率', 11]]);
     expect(legend(p1)).toEqual(['优秀率', '不优秀率']);
