@@ -59,6 +59,7 @@ import PublicMessage from '../message/PublicMessage';
 import MyMessage from '../message/MyMessage';
 import MyMessageDetail from '../message/MyMessageDetail';
 import AddNewMessage from '../message/AddNewMessage';
+import ExamAnalyse from '../statistics/ExamAnalyse';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -113,7 +114,7 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   ClassSetPage: { title: '班级设置', screen: ClassSetPage },
   StudentSetPage: { title: '考生设置', screen: StudentSetPage },
   AnalyseNavigation: { title: '数据分析', screen: AnalyseNavigation },
-  ExamAnalyse: { title: '成绩统计分析' },
+  ExamAnalyse: { title: '成绩统计分析', screen: ExamAnalyse },
   PaperAnalyse: { title: '试卷统计分析', screen: PaperAnalyse },
   ClassAnalyse: { title: '班级统计分析' },
   SubjectAnalyse: { title: '题型统计分析', screen: SubjectAnalyse },

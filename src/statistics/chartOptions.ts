@@ -40,8 +40,8 @@ export function lineOption(spec: LineSpec): ChartOption {
   const names = spec.series.map((s) => s.name);
   const option: ChartOption = {
     tooltip: { trigger: 'axis' },
-    legend: { top: spec.title === undefined ? 0 : 28, data: names },
-    grid: { top: spec.title === undefined ? 56 : 80, left: '3%', right: '4%', bottom: '3%', containLabel: true },
+    legend: { top: spec.title === undefined ? 0 : 40, data: names },
+    grid: { top: spec.title === undefined ? 56 : 92, left: '3%', right: '4%', bottom: '3%', containLabel: true },
     xAxis: {
       type: 'category',
       boundaryGap: false,
@@ -99,7 +99,8 @@ export function barOption(spec: BarSpec): ChartOption {
     tooltip: {},
     legend: { data: [BAR_SERIES] },
     xAxis: { type: 'category', data: [...spec.categories] },
-    yAxis: { type: 'value' },
+    // the bars count persons: whole-number ticks only
+    yAxis: { type: 'value', minInterval: 1 },
     series: [{ name: BAR_SERIES, type: 'bar', data: spec.values.map(plotted) }],
   };
 }

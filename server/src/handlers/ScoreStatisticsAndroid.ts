@@ -5,6 +5,7 @@ import type { ClassExam } from '../exams';
 import type { State } from '../state';
 import { questionCategories } from '../subjectCounts';
 import { paperAnalysis } from '../statistics/paperAnalysis';
+import { GetScoreStatistics } from '../statistics/scoreStatistics';
 
 const named = (rows: readonly { Id: number; Name: string }[]) => rows.map((r) => ({ Id: r.Id, Name: r.Name }));
 
@@ -69,6 +70,8 @@ const ScoreStatisticsAndroid: HandlerMethods = {
     const field = (name: string) => req.get(name) ?? '';
     return { data: paperAnalysis(state, { examId: field('examId'), classId: field('classId'), typeName: field('typeName'), facility: field('facility') }) };
   },
+  /** Every class's figures in a paper (server/src/statistics/scoreStatistics.ts). */
+  GetScoreStatistics,
 };
 
 export default ScoreStatisticsAndroid;

@@ -2,6 +2,7 @@
 import type { ClassScoreRow } from '../../common/http/ScoreStatisticsAndroid';
 import { barOption, comparisonOptions, distributionOptions, lineOption, pieOption, wholeNumber, type ChartOption } from '../chartOptions';
 import { subjectOption, subjectTableRows } from '../subjectRules';
+import { comparisonView, figureView, OPENING_VIEW, scoreTableRows } from '../scoreRules';
 
 type Loose = Record<string, any>;
 const series = (o: ChartOption): Loose[] => o.series as Loose[];
@@ -153,5 +154,67 @@ describe('question-type counts', () => {
     const o = subjectOption([]) as Loose;
     expect(o.xAxis.data).toEqual([]);
     expect(seriesNames(o)).toHaveLength(6);
+  });
+});
+
+describe('score statistics of a paper', () => {
+  const a = row({ className: '软件2101班', excellent: 1, good: 1, fair: 0, poor: 1, fail: 1, missExam: 1, maxScore: 10, minScore: 2, avgScore: 6 });
+  const b = row({ className: '软件2102班' });
+  const legend = (o: ChartOption | null) => (o as Loose).legend.data;
+  const categories = (o: ChartOption | null) => (o as Loose).xAxis.data;
+
+  test('before any press: no table, the first slot blank, the others hidden', () => {
+    expect(OPENING_VIEW.analyseData).toBeNull();
+    expect(OPENING_VIEW.options).toEqual([null, null, null, null, null]);
+    expect(OPENING_VIEW.hidden).toEqual([false, true, true, true, true]);
+  });
+
+  test('the table: every row in reply order, the rates with "%", the values as they come', () => {
+    expect(scoreTableRows([a, row({ className: 'C', excellentRate: 0, passRate: '100.00', avgScore: '77.50', fair: '5' })])).toEqual([
+      ['软件2101班', '21.43%', '85.71%', '1', '1', '10', '2', '6', '1', '1', '0', '1'],
+      ['C', '0%', '100.00%', '2', '1', '98', '40', '77.50', '3', '4', '5', '2'],
+    ]);
+  });
+
+  test.each([
+    ['two classes', [a, b], ['软件2101班', '软件2102班']],
+    ['one class', [b], ['软件2102班']],
+    ['an empty list', [], []],
+  ] as const)('"对比分析" over %s: the table and three untitled lines, slots 4 and 5 hidden', (_, rows, names) => {
+    const v = comparisonView(rows);
+    expect(v.analyseData).toEqual(rows);
+    expect(v.hidden).toEqual([false, false, false, true, true]);
+    expect(v.options.slice(3)).toEqual([null, null]);
+    expect(v.options.slice(0, 3).map(legend)).toEqual([
+      ['优秀率', '及格率', '不及格人数', '缺考人数'],
+      ['最高分', '最低分', '平均分'],
+      ['优', '良', '中', '差'],
+    ]);
+    for (const o of v.options.slice(0, 3)) {
+      expect((o as Loose).title).toBeUndefined();
+      expect(categories(o)).toEqual(names);
+    }
+  });
+
+  test('"统计分析": the pies and bars of the last row, "分值统计" over every row, no table, all five slots', () => {
+    const v = figureView([a, b])!;
+    expect(v.analyseData).toBeNull();
+    expect(v.hidden).toEqual([false, false, false, false, false]);
+    const [p1, p2, b1, b2, line] = v.options as readonly ChartOption[];
+    // drawn from 软件2102班 (3, 4, 5, 2; fail 2, absent 1), not from the first row
+    expect(sliceOf(p1)).toEqual([['优秀率', 3], ['不优秀率', 11]]);
+    expect(legend(p1)).toEqual(['优秀率', '不优秀率']);
+    expect(sliceOf(p2)).toEqual([['及格率', 12], ['不及格率', 2]]);
+    expect(legend(p2)).toEqual(['及格率', '不及格率']);
+    expect(series(b1)[0].data).toEqual([3, 4, 5, 2]);
+    expect(series(b2)[0].data).toEqual([13, 1]);
+    expect((line as Loose).title.text).toBe('分值统计');
+    expect(categories(line)).toEqual(['软件2101班', '软件2102班']);
+    expect(seriesNames(line)).toEqual(['最高分', '最低分', '平均分']);
+    expect(series(line).map((s) => s.data)).toEqual([[10, 98], [2, 40], [6, 77.5]]);
+  });
+
+  test('"统计分析" on an empty list gives nothing to show, so the screen keeps what it had', () => {
+    expect(figureView([])).toBeNull();
   });
 });
