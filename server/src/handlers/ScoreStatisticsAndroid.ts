@@ -4,6 +4,7 @@ import type { HandlerMethods } from '../protocol';
 import type { ClassExam } from '../exams';
 import type { State } from '../state';
 import { questionCategories } from '../subjectCounts';
+import { classAnalysisMethods } from '../statistics/classAnalysis';
 
 const named = (rows: readonly { Id: number; Name: string }[]) => rows.map((r) => ({ Id: r.Id, Name: r.Name }));
 
@@ -62,6 +63,8 @@ const ScoreStatisticsAndroid: HandlerMethods = {
   getSubjectType(_req, state) {
     return { data: questionCategories(state) };
   },
+
+  ...classAnalysisMethods,
 };
 
 export default ScoreStatisticsAndroid;
