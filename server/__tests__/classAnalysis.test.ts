@@ -70,8 +70,8 @@ test.each([
 test('sheets handed in change the figures; absentees count once the exam has ended', () => {
   const p = paper(301);
   handIn(1002, p, p.subIds.length); // 李四 all right
-  const running = analysis(4102, 301);
-  expect(running).toEqual([
+  const during = analysis(4102, 301);
+  expect(during).toEqual([
     expect.objectContaining({ className: '软件2102班', excellent: 1, good: 0, fair: 0, poor: 0, fail: 0, missExam: 0, maxScore: p.totalScore, minScore: p.totalScore, excellentRate: '100.00', passRate: '100.00' }),
   ]);
   expect(trajectory(4102).map((r) => r.papername)).toEqual(['大学英语四级随堂测验']);
