@@ -54,6 +54,7 @@ import CommentVisualExam from '../mockexam/CommentVisualExam';
 import Scan from '../mockexam/Scan';
 import AnalyseNavigation from '../statistics/AnalyseNavigation';
 import SubjectAnalyse from '../statistics/SubjectAnalyse';
+import ClassAnalyse from '../statistics/ClassAnalyse';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -110,7 +111,7 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   AnalyseNavigation: { title: '数据分析', screen: AnalyseNavigation },
   ExamAnalyse: { title: '成绩统计分析' },
   PaperAnalyse: { title: '试卷统计分析' },
-  ClassAnalyse: { title: '班级统计分析' },
+  ClassAnalyse: { title: '班级统计分析', screen: ClassAnalyse },
   SubjectAnalyse: { title: '题型统计分析', screen: SubjectAnalyse },
   answerQuestionPage: { title: '答疑解惑', screen: AnswerQuestionPage },
   AnswerQuestionDetailPage: { title: '问答正文', screen: AnswerQuestionDetailPage },
