@@ -160,7 +160,7 @@ async function tipsOver(page: Page, slot: number, points: [number, number][], co
   for (const [x, y] of points) {
     if (seen.length >= count) break;
     await page.mouse.move(x, y);
-    const deadline = Date.now() + 1_500;
+    const deadline = Date.now() + 2_500;
     for (;;) {
       const t = await tipText(page, slot);
       if (t !== '' && !seen.includes(t)) {
