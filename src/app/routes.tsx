@@ -60,6 +60,7 @@ import MyMessage from '../message/MyMessage';
 import MyMessageDetail from '../message/MyMessageDetail';
 import AddNewMessage from '../message/AddNewMessage';
 import ExamAnalyse from '../statistics/ExamAnalyse';
+import ClassAnalyse from '../statistics/ClassAnalyse';
 
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
@@ -116,7 +117,7 @@ export const routeTable: { [R in ScreenRoute]: RouteEntry<R> } = {
   AnalyseNavigation: { title: '数据分析', screen: AnalyseNavigation },
   ExamAnalyse: { title: '成绩统计分析', screen: ExamAnalyse },
   PaperAnalyse: { title: '试卷统计分析', screen: PaperAnalyse },
-  ClassAnalyse: { title: '班级统计分析' },
+  ClassAnalyse: { title: '班级统计分析', screen: ClassAnalyse },
   SubjectAnalyse: { title: '题型统计分析', screen: SubjectAnalyse },
   answerQuestionPage: { title: '答疑解惑', screen: AnswerQuestionPage },
   AnswerQuestionDetailPage: { title: '问答正文', screen: AnswerQuestionDetailPage },

@@ -78,7 +78,8 @@ export function pieOption(seriesName: string, slices: readonly PieSlice[]): Char
         selectedMode: 'single',
         label: { position: 'inside' },
         labelLine: { show: false },
-        data: slices.map((s) => ({ name: s.name, value: s.value })),
+        // a slice of no size has no room for its label
+        data: slices.map((s) => (s.value === 0 ? { name: s.name, value: 0, label: { show: false } } : { name: s.name, value: s.value })),
       },
     ],
   };

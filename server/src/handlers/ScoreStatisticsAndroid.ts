@@ -6,6 +6,7 @@ import type { State } from '../state';
 import { questionCategories } from '../subjectCounts';
 import { paperAnalysis } from '../statistics/paperAnalysis';
 import { GetScoreStatistics } from '../statistics/scoreStatistics';
+import { classAnalysisMethods } from '../statistics/classAnalysis';
 
 const named = (rows: readonly { Id: number; Name: string }[]) => rows.map((r) => ({ Id: r.Id, Name: r.Name }));
 
@@ -72,6 +73,7 @@ const ScoreStatisticsAndroid: HandlerMethods = {
   },
   /** Every class's figures in a paper (server/src/statistics/scoreStatistics.ts). */
   GetScoreStatistics,
+  ...classAnalysisMethods,
 };
 
 export default ScoreStatisticsAndroid;

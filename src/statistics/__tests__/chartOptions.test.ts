@@ -71,6 +71,17 @@ test('pie: full disc of 70%, vertical legend at the left, labels inside, single 
   ]);
 });
 
+test('pie: a slice of no size draws no label', () => {
+  const o = pieOption('优秀率统计', [
+    { name: '优秀率', value: 0 },
+    { name: '不优秀率', value: 3 },
+  ]) as Loose;
+  expect(o.series[0].data).toEqual([
+    { name: '优秀率', value: 0, label: { show: false } },
+    { name: '不优秀率', value: 3 },
+  ]);
+});
+
 test('bar: the title, one series "人数" with its legend entry, the default tooltip', () => {
   const o = barOption({ title: '分数等级统计', categories: ['优', '良'], values: [3, '4'] }) as Loose;
   expect(o.title).toEqual({ text: '分数等级统计' });

@@ -1,0 +1,59 @@
+// The class analysis of ScoreStatisticsAndroid.ashx: one class across its
+// exams (`GetClassTrajectory`) and one class in one exam (`GetClassAnalysis`),
+// over the exams of the teacher `userId`. An unknown teacher, class or exam,
+// or an exam the class has no result in, gives an empty list.
+import type { ClassExam } from '../exams';
+import type { HandlerMethods, ServerRequest } from '../protocol';
+import type { State } from '../state';
+import { classFigures } from './classFigures';
+
+const field = (req: ServerRequest, name: string) => (req.get(name) ?? '').trim();
+
+/** The published exams of the teacher named by `userId`, in publication order. */
+function teachersExams(state: State, req: ServerRequest): ClassExam[] {
+  const userId = field(req, 'userId');
+  const teacher = state.users.find((u) => u.isStudent === '0' && String(u.id) === userId);
+  return teacher ? state.exams.papers.filter((p) => String(p.teacherId) === userId) : [];
+}
+
+function classOf(state: State, req: ServerRequest) {
+  const id = field(req, 'classId');
+  return state.exams.classes.find((c) => String(c.Id) === id);
+}
+
+export const classAnalysisMethods: HandlerMethods = {
+  /** A row per exam the class has a result in, in publication order. */
+  GetClassTrajectory(req, state) {
+    const cls = classOf(state, req);
+    if (!cls) return { data: [] };
+    const data = [];
+    for (const p of teachersExams(state, req)) {
+      const f = classFigures(state, p, cls.Id);
+      if (!f) continue;
+      data.push({
+        papername: p.name,
+        youxiulv: f.excellentRate,
+        jigelv: f.passRate,
+        bujige: f.fail,
+        quekao: f.missExam,
+        max: f.maxScore,
+        min: f.minScore,
+        ping: f.avgScore,
+        youxiu: f.excellent,
+        liang: f.good,
+        zhong: f.fair,
+        cha: f.poor,
+      });
+    }
+    return { data };
+  },
+
+  /** The one row of the class in exam `examId`. */
+  GetClassAnalysis(req, state) {
+    const cls = classOf(state, req);
+    const examId = field(req, 'examId');
+    const paper = teachersExams(state, req).find((p) => String(p.id) === examId);
+    const f = cls && paper ? classFigures(state, paper, cls.Id) : null;
+    return { data: f && cls ? [{ className: cls.Name, ...f }] : [] };
+  },
+};
