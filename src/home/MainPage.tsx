@@ -54,10 +54,6 @@ interface MainPageState {
   singlemsg: number;
   /** the rows of the last `getquestion` reply */
   dataSource: QaPost[];
-  /** the action sheet shows */
-  modalVisible3: boolean;
-  /** the post the sheet was opened for */
-  heldPost: QaPost | null;
   /** questions of the current bank that have arrived while its first download runs; null when none runs */
   downloaded: number | null;
 }
@@ -77,12 +73,11 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
     comsg: 0,
     singlemsg: 0,
     dataSource: [],
-    modalVisible3: false,
-    heldPost: null,
     downloaded: firstDownloadProgress(),
   };
 
   private mounted = false;
+  private sheet = React.createRef<QaActionSheet>();
   private stopUserWatch: (() => void) | null = null;
   private stopDownloadWatch: (() => void) | null = null;
 
@@ -165,7 +160,8 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   /** Another user has signed in: everything on the page is theirs now. */
   reloadForUser = (): void => {
     if (!this.mounted) return;
-    this.setState({ modalVisible: false, modalVisible3: false, heldPost: null, dataSource: [], comsg: 0, singlemsg: 0 });
+    this.setState({ modalVisible: false, dataSource: [], comsg: 0, singlemsg: 0 });
+    this.sheet.current?.letGo();
     setParams(this.props.navigation, 'MainPage', { title: GlobalConfig.SUBJECT_TYPE.name ?? '', comsg: 0, singlemsg: 0 });
     this.checkExercise();
     this.updateAnswerQuestion();
@@ -188,27 +184,12 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
     open(this.props.navigation, route, { title: '编辑', refresh: this.checkMessage });
   }
 
-  setModalVisible3 = (visible: boolean, post: QaPost | null): void => {
-    this.setState({ modalVisible3: visible, heldPost: post });
-  };
-
-  onClose3 = (): void => {
-    this.setState({ modalVisible3: false });
-  };
-
-  /** The back key: closes the sheet and lets go of its post. */
-  onSheetBack = (): void => {
-    this.setState({ modalVisible3: false, heldPost: null });
-  };
-
   openSheet = (post: QaPost): void => {
-    this.setModalVisible3(true, post);
+    this.sheet.current?.open(post);
   };
 
-  runSheetEntry = (action: PostAction): void => {
-    const post = this.state.heldPost;
-    if (post) this[action](post);
-    this.onClose3();
+  runSheetEntry = (action: PostAction, post: QaPost): void => {
+    this[action](post);
   };
 
   // -------------------------------------------------------------------------
@@ -328,15 +309,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   }
 
   HandModal(): React.ReactElement {
-    return (
-      <QaActionSheet
-        visible={this.state.modalVisible3}
-        post={this.state.heldPost}
-        onChoose={this.runSheetEntry}
-        onClose={this.onClose3}
-        onBack={this.onSheetBack}
-      />
-    );
+    return <QaActionSheet ref={this.sheet} onChoose={this.runSheetEntry} />;
   }
 
   GridRow(entries: readonly GridEntry[], small: boolean): React.ReactElement {

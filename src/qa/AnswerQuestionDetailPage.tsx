@@ -48,8 +48,6 @@ interface DetailState {
   Edit: boolean;
   showValue: string;
   sending: boolean;
-  modalVisible3: boolean;
-  item: QaPost | null;
 }
 
 export default class AnswerQuestionDetailPage extends React.Component<ScreenProps<'AnswerQuestionDetailPage'>, DetailState> {
@@ -64,14 +62,13 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
     Edit: false,
     showValue: '',
     sending: false,
-    modalVisible3: false,
-    item: null,
   };
 
   private mounted = false;
   /** counts the loads; replies of an older load are dropped */
   private loads = 0;
   private scroll = React.createRef<ScrollView>();
+  private sheet = React.createRef<QaActionSheet>();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -141,18 +138,11 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
 
   // Sheet
 
-  setModalVisible3 = (visible: boolean, item: QaPost | null): void => {
-    this.setState({ modalVisible3: visible, item });
+  openSheet = (reply: QaPost): void => {
+    this.sheet.current?.open(reply);
   };
 
-  onClose3 = (): void => {
-    this.setState({ modalVisible3: false });
-  };
-
-  runSheetEntry = (action: PostAction): void => {
-    const reply = this.state.item;
-    this.onClose3();
-    if (!reply) return;
+  runSheetEntry = (action: PostAction, reply: QaPost): void => {
     if (action === 'reply') this.answer(reply);
     else if (action === 'copy') this.copy(reply);
     else if (action === 'delete') this.delete(reply);
@@ -223,7 +213,7 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
       <View key={key} style={styles.replyBlock}>
         <Pressable
           onPress={() => this.toggleOpen(reply)}
-          onLongPress={() => this.setModalVisible3(true, reply)}
+          onLongPress={() => this.openSheet(reply)}
           style={styles.reply}
           testID={'reply-' + key}
         >
@@ -268,16 +258,7 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
 
   /** The reply sheet: "回复", "复制", "删除". */
   handModal(): React.ReactElement {
-    return (
-      <QaActionSheet
-        visible={this.state.modalVisible3}
-        post={this.state.item}
-        entries={REPLY_ENTRIES}
-        onChoose={this.runSheetEntry}
-        onClose={this.onClose3}
-        onBack={() => this.setModalVisible3(false, null)}
-      />
-    );
+    return <QaActionSheet ref={this.sheet} entries={REPLY_ENTRIES} onChoose={this.runSheetEntry} />;
   }
 
   render(): React.ReactNode {

@@ -36,8 +36,6 @@ export interface QaPostListProps {
 
 interface QaPostListState {
   dataSource: QaPost[];
-  modalVisible3: boolean;
-  item: QaPost | null;
 }
 
 /** The last list of each kept list, by name, user and bank, for the run of the app. */
@@ -55,11 +53,10 @@ export function forgetKeptLists(): void {
 export default class QaPostList extends React.Component<QaPostListProps, QaPostListState> {
   state: QaPostListState = {
     dataSource: this.props.keepAs ? (kept.get(keptKey(this.props.keepAs)) ?? []) : [],
-    modalVisible3: false,
-    item: null,
   };
 
   private mounted = false;
+  private sheet = React.createRef<QaActionSheet>();
   /** counts the requests; only the reply to the latest one is shown */
   private asked = 0;
   private stopUserWatch: (() => void) | null = null;
@@ -91,32 +88,19 @@ export default class QaPostList extends React.Component<QaPostListProps, QaPostL
   /** Another user signed in: nothing of the previous one stays. */
   reloadForUser = (): void => {
     if (!this.mounted) return;
-    this.setState({ dataSource: [], modalVisible3: false, item: null });
+    this.setState({ dataSource: [] });
+    this.sheet.current?.letGo();
     this.updateAnswerQuestion();
   };
 
   // Sheet
 
-  setModalVisible3 = (visible: boolean, item: QaPost | null): void => {
-    this.setState({ modalVisible3: visible, item });
-  };
-
-  onClose3 = (): void => {
-    this.setState({ modalVisible3: false });
-  };
-
-  onSheetBack = (): void => {
-    this.setState({ modalVisible3: false, item: null });
-  };
-
   openSheet = (post: QaPost): void => {
-    this.setModalVisible3(true, post);
+    this.sheet.current?.open(post);
   };
 
-  runSheetEntry = (action: PostAction): void => {
-    const post = this.state.item;
-    this.onClose3();
-    if (post) this[action](post);
+  runSheetEntry = (action: PostAction, post: QaPost): void => {
+    this[action](post);
   };
 
   // Actions
@@ -178,15 +162,7 @@ export default class QaPostList extends React.Component<QaPostListProps, QaPostL
   );
 
   handModal(): React.ReactElement {
-    return (
-      <QaActionSheet
-        visible={this.state.modalVisible3}
-        post={this.state.item}
-        onChoose={this.runSheetEntry}
-        onClose={this.onClose3}
-        onBack={this.onSheetBack}
-      />
-    );
+    return <QaActionSheet ref={this.sheet} onChoose={this.runSheetEntry} />;
   }
 
   render(): React.ReactNode {
