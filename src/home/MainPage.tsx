@@ -16,13 +16,11 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { setStringAsync } from 'expo-clipboard';
-import GlobalConfig, { imageUrl } from '../common/GlobalConfig';
+import GlobalConfig from '../common/GlobalConfig';
 import AppColors from '../common/AppColors';
-import Toast from '../common/Toast';
 import { standardHeader } from '../common/widgets/Header';
 import { checkExercise as checkBank, firstDownloadProgress, onFirstDownloadChange } from '../common/bankStore';
-import { deletequestion, getquestion, questionCare, questionShield } from '../common/http/QuestionsAndroid';
+import { getquestion } from '../common/http/QuestionsAndroid';
 import { msgcount } from '../common/http/MessageAndroid';
 import { idText } from '../common/bankRules';
 import { onUserChanged } from '../common/session';
@@ -31,13 +29,10 @@ import { Images } from '../res/image';
 import { open, setParams, type ScreenProps } from '../app/nav';
 import QaPostRow from '../qa/QaPostRow';
 import QaActionSheet from '../qa/QaActionSheet';
-import { isFollowed, type PostAction } from '../qa/qaPostRules';
-import { badgeCount, firstGridRow, homeTitle, secondGridRow, unreadCount, type GridEntry } from './homeRules';
+import { QaPostActions } from '../qa/qaPostActions';
+import { badgeCount, firstGridRow, homeTitle, previewDeleteVerdict, secondGridRow, unreadCount, type GridEntry } from './homeRules';
 
-export const COPIED_TEXT = '已成功复制到剪切板';
-export const COPY_FAILED_TEXT = '复制失败';
-export const NO_RIGHT_TEXT = '对不起，您没有权限';
-export const DELETE_FAILED_TEXT = '删除失败，请检查网络后重试';
+export { COPIED_TEXT, COPY_FAILED_TEXT, DELETE_FAILED_TEXT, NO_RIGHT_TEXT } from '../qa/qaPostActions';
 
 export interface MainPageParams {
   /** the title after a bank switch */
@@ -78,6 +73,12 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
 
   private mounted = false;
   private sheet = React.createRef<QaActionSheet>();
+  private actions = new QaPostActions({
+    navigation: () => this.props.navigation,
+    refresh: () => this.updateAnswerQuestion(),
+    reload: () => this.updateAnswerQuestion(),
+    deleteVerdict: previewDeleteVerdict,
+  });
   private stopUserWatch: (() => void) | null = null;
   private stopDownloadWatch: (() => void) | null = null;
 
@@ -188,59 +189,8 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
     this.sheet.current?.open(post);
   };
 
-  runSheetEntry = (action: PostAction, post: QaPost): void => {
-    this[action](post);
-  };
-
   // -------------------------------------------------------------------------
-  // Post actions
-
-  reply = (post: QaPost): void => {
-    open(this.props.navigation, 'AddQuestion', { item: post, style: 'other', refresh: this.updateAnswerQuestion });
-  };
-
-  /** Hides the post for this user. */
-  screen = (post: QaPost): void => {
-    void questionShield(post.id, GlobalConfig.USER.useId).then((r) => {
-      if (r.ok) this.updateAnswerQuestion();
-    });
-  };
-
-  /** Follows the post, or stops following it. */
-  collect = (post: QaPost): void => {
-    const status = isFollowed(post.isCare) ? 1 : 0;
-    void questionCare(post.id, GlobalConfig.USER.useId, status).then((r) => {
-      if (r.ok) this.updateAnswerQuestion();
-    });
-  };
-
-  copy = (post: QaPost): void => {
-    setStringAsync(post.content ?? '').then(
-      (done) => Toast.show(done ? COPIED_TEXT : COPY_FAILED_TEXT, Toast.SHORT),
-      () => Toast.show(COPY_FAILED_TEXT, Toast.SHORT),
-    );
-  };
-
-  delete = (post: QaPost): void => {
-    void deletequestion(post.id, GlobalConfig.USER.useId).then((r) => {
-      if (!r.ok) {
-        // No answer from the server is no refusal.
-        Toast.show(DELETE_FAILED_TEXT);
-        return;
-      }
-      const { result } = r.data;
-      if (result !== undefined && String(result) === '1') this.updateAnswerQuestion();
-      else Toast.show(NO_RIGHT_TEXT);
-    });
-  };
-
-  openPost = (post: QaPost): void => {
-    open(this.props.navigation, 'AnswerQuestionDetailPage', { item: post });
-  };
-
-  openPicture = (name: string): void => {
-    open(this.props.navigation, 'ImageShow', { item: { uri: imageUrl(name) } });
-  };
+  // Entries
 
   openGridEntry(entry: GridEntry): void {
     if (entry.route === 'ChangeSubjectsBank') {
@@ -309,7 +259,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   }
 
   HandModal(): React.ReactElement {
-    return <QaActionSheet ref={this.sheet} onChoose={this.runSheetEntry} />;
+    return <QaActionSheet ref={this.sheet} onChoose={this.actions.run} />;
   }
 
   GridRow(entries: readonly GridEntry[], small: boolean): React.ReactElement {
@@ -328,11 +278,11 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   renderPost = ({ item }: ListRenderItemInfo<QaPost>): React.ReactElement => (
     <QaPostRow
       post={item}
-      onOpen={this.openPost}
+      onOpen={this.actions.openPost}
       onLongPress={this.openSheet}
-      onReply={this.reply}
-      onFollow={this.collect}
-      onPicture={this.openPicture}
+      onReply={this.actions.reply}
+      onFollow={this.actions.collect}
+      onPicture={this.actions.openPicture}
     />
   );
 

@@ -4,11 +4,10 @@
 // the bottom, copied or deleted from its sheet.
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { setStringAsync } from 'expo-clipboard';
 import GlobalConfig, { imageUrl } from '../common/GlobalConfig';
 import Toast from '../common/Toast';
 import AppColors from '../common/AppColors';
-import { addquestion, deletequestion, getquestion, questionCare } from '../common/http/QuestionsAndroid';
+import { addquestion, getquestion, questionCare } from '../common/http/QuestionsAndroid';
 import { avatarSource } from '../common/avatar';
 import { idText } from '../common/bankRules';
 import { REQUEST_FAILED_TEXT } from '../common/requestFailed';
@@ -18,8 +17,8 @@ import { Images } from '../res/image';
 import { open, type ScreenProps } from '../app/nav';
 import QaPostRow from './QaPostRow';
 import QaActionSheet from './QaActionSheet';
-import { COPIED_TEXT, COPY_FAILED_TEXT, DELETE_FAILED_TEXT, NO_RIGHT_TEXT } from './QaPostList';
-import { authorIsStudent, deleteVerdict, isFollowed, sendVerdict, thumbnailNames, type PostAction } from './qaPostRules';
+import { QaPostActions } from './qaPostActions';
+import { authorIsStudent, isFollowed, sendVerdict, thumbnailNames, type PostAction } from './qaPostRules';
 
 const REPLY_ENTRIES: { label: string; action: PostAction }[] = [
   { label: '回复', action: 'reply' },
@@ -69,6 +68,13 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
   private loads = 0;
   private scroll = React.createRef<ScrollView>();
   private sheet = React.createRef<QaActionSheet>();
+  private actions = new QaPostActions({
+    navigation: () => this.props.navigation,
+    refresh: () => this.updateAnswerQuestion(),
+    reload: () => {
+      if (this.mounted) this.updateAnswerQuestion();
+    },
+  });
 
   componentDidMount(): void {
     this.mounted = true;
@@ -144,24 +150,8 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
 
   runSheetEntry = (action: PostAction, reply: QaPost): void => {
     if (action === 'reply') this.answer(reply);
-    else if (action === 'copy') this.copy(reply);
-    else if (action === 'delete') this.delete(reply);
-  };
-
-  copy = (reply: QaPost): void => {
-    setStringAsync(reply.content ?? '').then(
-      (done) => Toast.show(done ? COPIED_TEXT : COPY_FAILED_TEXT, Toast.SHORT),
-      () => Toast.show(COPY_FAILED_TEXT, Toast.SHORT),
-    );
-  };
-
-  delete = (reply: QaPost): void => {
-    void deletequestion(reply.id, GlobalConfig.USER.useId).then((r) => {
-      const verdict = deleteVerdict(r);
-      if (verdict === 'failed') Toast.show(DELETE_FAILED_TEXT);
-      else if (verdict === 'refused') Toast.show(NO_RIGHT_TEXT);
-      else if (this.mounted) this.updateAnswerQuestion();
-    });
+    else if (action === 'copy') this.actions.copy(reply);
+    else if (action === 'delete') this.actions.delete(reply);
   };
 
   // The reply box
