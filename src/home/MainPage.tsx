@@ -27,12 +27,10 @@ import { onUserChanged } from '../common/session';
 import type { Id, QaPost } from '../common/records';
 import { Images } from '../res/image';
 import { open, setParams, type ScreenProps } from '../app/nav';
-import QaPostRow from '../qa/QaPostRow';
-import QaActionSheet from '../qa/QaActionSheet';
-import { QaPostActions } from '../qa/qaPostActions';
+import { QaPostActions } from '../qa/QaPostActions';
 import { badgeCount, firstGridRow, homeTitle, previewDeleteVerdict, secondGridRow, unreadCount, type GridEntry } from './homeRules';
 
-export { COPIED_TEXT, COPY_FAILED_TEXT, DELETE_FAILED_TEXT, NO_RIGHT_TEXT } from '../qa/qaPostActions';
+export { COPIED_TEXT, COPY_FAILED_TEXT, DELETE_FAILED_TEXT, NO_RIGHT_TEXT } from '../qa/QaPostActions';
 
 export interface MainPageParams {
   /** the title after a bank switch */
@@ -72,10 +70,8 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   };
 
   private mounted = false;
-  private sheet = React.createRef<QaActionSheet>();
   private actions = new QaPostActions({
     navigation: () => this.props.navigation,
-    refresh: () => this.updateAnswerQuestion(),
     reload: () => this.updateAnswerQuestion(),
     deleteVerdict: previewDeleteVerdict,
   });
@@ -162,7 +158,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   reloadForUser = (): void => {
     if (!this.mounted) return;
     this.setState({ modalVisible: false, dataSource: [], comsg: 0, singlemsg: 0 });
-    this.sheet.current?.letGo();
+    this.actions.letGo();
     setParams(this.props.navigation, 'MainPage', { title: GlobalConfig.SUBJECT_TYPE.name ?? '', comsg: 0, singlemsg: 0 });
     this.checkExercise();
     this.updateAnswerQuestion();
@@ -184,10 +180,6 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
     this.closeModal();
     open(this.props.navigation, route, { title: '编辑', refresh: this.checkMessage });
   }
-
-  openSheet = (post: QaPost): void => {
-    this.sheet.current?.open(post);
-  };
 
   // -------------------------------------------------------------------------
   // Entries
@@ -259,7 +251,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   }
 
   HandModal(): React.ReactElement {
-    return <QaActionSheet ref={this.sheet} onChoose={this.actions.run} />;
+    return this.actions.actionSheet();
   }
 
   GridRow(entries: readonly GridEntry[], small: boolean): React.ReactElement {
@@ -275,16 +267,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
     );
   }
 
-  renderPost = ({ item }: ListRenderItemInfo<QaPost>): React.ReactElement => (
-    <QaPostRow
-      post={item}
-      onOpen={this.actions.openPost}
-      onLongPress={this.openSheet}
-      onReply={this.actions.reply}
-      onFollow={this.actions.collect}
-      onPicture={this.actions.openPicture}
-    />
-  );
+  renderPost = ({ item }: ListRenderItemInfo<QaPost>): React.ReactElement => this.actions.row(item);
 
   render(): React.ReactNode {
     const width = Dimensions.get('window').width;

@@ -17,7 +17,7 @@ import { Images } from '../res/image';
 import { open, type ScreenProps } from '../app/nav';
 import QaPostRow from './QaPostRow';
 import QaActionSheet from './QaActionSheet';
-import { QaPostActions } from './qaPostActions';
+import { QaPostActions } from './QaPostActions';
 import { authorIsStudent, isFollowed, sendVerdict, thumbnailNames, type PostAction } from './qaPostRules';
 
 const REPLY_ENTRIES: { label: string; action: PostAction }[] = [
@@ -67,14 +67,7 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
   /** counts the loads; replies of an older load are dropped */
   private loads = 0;
   private scroll = React.createRef<ScrollView>();
-  private sheet = React.createRef<QaActionSheet>();
-  private actions = new QaPostActions({
-    navigation: () => this.props.navigation,
-    refresh: () => this.updateAnswerQuestion(),
-    reload: () => {
-      if (this.mounted) this.updateAnswerQuestion();
-    },
-  });
+  private actions = new QaPostActions({ navigation: () => this.props.navigation, reload: () => this.updateAnswerQuestion(), mounted: () => this.mounted });
 
   componentDidMount(): void {
     this.mounted = true;
@@ -144,10 +137,6 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
 
   // Sheet
 
-  openSheet = (reply: QaPost): void => {
-    this.sheet.current?.open(reply);
-  };
-
   runSheetEntry = (action: PostAction, reply: QaPost): void => {
     if (action === 'reply') this.answer(reply);
     else if (action === 'copy') this.actions.copy(reply);
@@ -203,7 +192,7 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
       <View key={key} style={styles.replyBlock}>
         <Pressable
           onPress={() => this.toggleOpen(reply)}
-          onLongPress={() => this.openSheet(reply)}
+          onLongPress={() => this.actions.openSheet(reply)}
           style={styles.reply}
           testID={'reply-' + key}
         >
@@ -248,7 +237,7 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
 
   /** The reply sheet: "回复", "复制", "删除". */
   handModal(): React.ReactElement {
-    return <QaActionSheet ref={this.sheet} entries={REPLY_ENTRIES} onChoose={this.runSheetEntry} />;
+    return <QaActionSheet ref={this.actions.sheet} entries={REPLY_ENTRIES} onChoose={this.runSheetEntry} />;
   }
 
   render(): React.ReactNode {

@@ -12,9 +12,7 @@ import { onUserChanged } from '../common/session';
 import type { Id, QaPost } from '../common/records';
 import { Images } from '../res/image';
 import type { Nav } from '../app/nav';
-import QaPostRow from './QaPostRow';
-import QaActionSheet from './QaActionSheet';
-import { QaPostActions } from './qaPostActions';
+import { QaPostActions } from './QaPostActions';
 
 export type RowsRequest = (userId: Id | undefined, bankId: Id | undefined) => Promise<HttpResult<QaPost[] | null>>;
 
@@ -48,14 +46,7 @@ export default class QaPostList extends React.Component<QaPostListProps, QaPostL
   };
 
   private mounted = false;
-  private sheet = React.createRef<QaActionSheet>();
-  private actions = new QaPostActions({
-    navigation: () => this.props.navigation,
-    refresh: () => this.updateAnswerQuestion(),
-    reload: () => {
-      if (this.mounted) this.updateAnswerQuestion();
-    },
-  });
+  private actions = new QaPostActions({ navigation: () => this.props.navigation, reload: () => this.updateAnswerQuestion(), mounted: () => this.mounted });
   /** counts the requests; only the reply to the latest one is shown */
   private asked = 0;
   private stopUserWatch: (() => void) | null = null;
@@ -88,32 +79,18 @@ export default class QaPostList extends React.Component<QaPostListProps, QaPostL
   reloadForUser = (): void => {
     if (!this.mounted) return;
     this.setState({ dataSource: [] });
-    this.sheet.current?.letGo();
+    this.actions.letGo();
     this.updateAnswerQuestion();
   };
 
   // Sheet
 
-  openSheet = (post: QaPost): void => {
-    this.sheet.current?.open(post);
-  };
-
   // Drawing
 
-  renderPost = ({ item }: ListRenderItemInfo<QaPost>): React.ReactElement => (
-    <QaPostRow
-      post={item}
-      onOpen={this.actions.openPost}
-      onLongPress={this.openSheet}
-      onReply={this.actions.reply}
-      onFollow={this.actions.collect}
-      onPicture={this.actions.openPicture}
-      wholeText
-    />
-  );
+  renderPost = ({ item }: ListRenderItemInfo<QaPost>): React.ReactElement => this.actions.row(item, true);
 
   handModal(): React.ReactElement {
-    return <QaActionSheet ref={this.sheet} onChoose={this.actions.run} />;
+    return this.actions.actionSheet();
   }
 
   render(): React.ReactNode {
