@@ -278,19 +278,9 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
   render(): React.ReactNode {
     const { pages, index } = this.state;
     const current = pages[Math.min(index, pages.length - 1)];
-    return this.parts.examScreen(
-      'watch-screen',
-      current
-        ? {
-            index: Math.min(index, pages.length - 1),
-            last: pages.length - 1,
-            renderPage: this.itemView,
-            onSwipe: this.showPage,
-            bar: this.BottomBar(current),
-            card: this.state.cardShown ? { count: pages.length, position: index, markOf: this.cardMarkOf, onPick: this.showPage, version: this.state.version } : null,
-          }
-        : null,
-    );
+    const card = this.state.cardShown ? { count: pages.length, position: index, markOf: this.cardMarkOf, onPick: this.showPage, version: this.state.version } : null;
+    const shown = current ? { count: pages.length, index, renderPage: this.itemView, onSwipe: this.showPage, bar: this.BottomBar(current), card } : null;
+    return this.parts.examScreen('watch-screen', shown);
   }
 }
 

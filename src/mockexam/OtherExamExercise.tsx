@@ -337,20 +337,11 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
   render(): React.ReactNode {
     const { list, ready, index } = this.state;
     const shown = ready && list.length > 0;
+    const card = this.state.cardShown ? { count: list.length, position: index, markOf: this.cardMarkOf, onPick: this.onPickCell, version: this.state.version } : null;
+    const pages = shown ? { count: list.length, index, renderPage: this.itemView, onSwipe: this.onSwipe, bar: this.BottomBar(), card } : null;
     return this.parts.examScreen(
       'exam-screen',
-      shown
-        ? {
-            index: Math.min(index, list.length - 1),
-            last: list.length - 1,
-            renderPage: this.itemView,
-            onSwipe: this.onSwipe,
-            bar: this.BottomBar(),
-            card: this.state.cardShown
-              ? { count: list.length, position: index, markOf: this.cardMarkOf, onPick: this.onPickCell, version: this.state.version }
-              : null,
-          }
-        : null,
+      pages,
       this.state.resting ? (
         <Modal transparent visible animationType="fade" onRequestClose={this.resume}>
           <Pressable style={styles.restLayer} onPress={this.resume} testID="exam-rest-overlay">

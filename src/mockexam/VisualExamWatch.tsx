@@ -210,21 +210,10 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
     const { result, ready, index } = this.state;
     const shown = ready && result.length > 0;
     const at = Math.min(index, Math.max(0, result.length - 1));
-    return this.parts.examScreen(
-      'watch-screen',
-      shown
-        ? {
-            index: at,
-            last: result.length - 1,
-            renderPage: this.itemView,
-            onSwipe: (i) => this.setState({ index: i }),
-            bar: result[at] ? this.BottomBar(result[at]) : null,
-            card: this.state.cardShown
-              ? { count: result.length, position: at, markOf: this.cardMarkOf, onPick: (i) => this.setState({ index: i }), version: this.state.version }
-              : null,
-          }
-        : null,
-    );
+    const pick = (i: number): void => this.setState({ index: i });
+    const card = this.state.cardShown ? { count: result.length, position: at, markOf: this.cardMarkOf, onPick: pick, version: this.state.version } : null;
+    const bar = shown && result[at] ? this.BottomBar(result[at]) : null;
+    return this.parts.examScreen('watch-screen', shown ? { count: result.length, index: at, renderPage: this.itemView, onSwipe: pick, bar, card } : null);
   }
 }
 

@@ -51,11 +51,13 @@ export type ShellCardProps = Omit<AnswerCardProps, 'screenWidth' | 'maxHeight'>;
 
 /** The pages of an exam screen: the one shown, its bottom bar and, while it is open, the answer card. */
 export interface ExamPages {
+  /** how many pages there are, and the one shown (held to the last) */
+  count: number;
   index: number;
-  last: number;
   renderPage: PageSwiperProps['renderPage'];
   onSwipe: (index: number) => void;
   bar: React.ReactNode;
+  /** the answer card while it is open */
   card: ShellCardProps | null;
 }
 
@@ -169,7 +171,7 @@ export class ShellParts {
       <View style={[styles.flex, { backgroundColor: pageColors(s.day).background }]} onLayout={this.onLayout} testID={testID}>
         {pages ? (
           <>
-            <PageSwiper index={pages.index} last={pages.last} width={s.width} enabled renderPage={pages.renderPage} onSwipe={pages.onSwipe} />
+            <PageSwiper index={Math.min(pages.index, pages.count - 1)} last={pages.count - 1} width={s.width} enabled renderPage={pages.renderPage} onSwipe={pages.onSwipe} />
             {pages.bar}
             {pages.card ? this.answerCard(pages.card) : null}
           </>
