@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
 import { showDialog } from '../common/dialog';
-import { standardHeader } from '../common/widgets/Header';
+import { HeaderTextButton, standardHeader } from '../common/widgets/Header';
 import { open, type ScreenProps } from '../app/nav';
 import { cardRateText } from './composeRules';
 import AttemptCard, { FigureLine } from './AttemptCard';
@@ -29,11 +29,7 @@ export default class EnterExamPage extends React.Component<ScreenProps<'EnterExa
     this.props.navigation.setOptions(
       standardHeader({
         title: '模拟考试',
-        right: (
-          <Pressable onPress={this.askClear} hitSlop={8} style={styles.headerButton} accessibilityRole="button" testID="card-clear">
-            <Text style={styles.headerText}>清空</Text>
-          </Pressable>
-        ),
+        right: <HeaderTextButton label="清空" onPress={this.askClear} testID="card-clear" />,
       }),
     );
     this.reads.start(this.props.navigation);
@@ -108,8 +104,6 @@ export default class EnterExamPage extends React.Component<ScreenProps<'EnterExa
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   body: { padding: 15 },
-  headerButton: { marginRight: 16, justifyContent: 'center' },
-  headerText: { color: '#fff', fontSize: 16 },
   info: { backgroundColor: '#fff', borderRadius: 6, padding: 15, marginTop: 15 },
   button: { marginTop: 20, height: 44, borderRadius: 22, backgroundColor: AppColors.themeColor, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#fff', fontSize: 16 },
