@@ -1,7 +1,7 @@
 // The two pages of "我的考试": the exams the student may take ("参加考试") and
 // those already taken ("查看试卷"). Each asks for its list once when created.
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import Toast from '../common/Toast';
 import { bankKeys, getList } from '../common/bankStore';
 import { getExamResult, getpapered, getpapering, getpapersubject } from '../common/http/LatestPaperAndroid';
@@ -9,6 +9,7 @@ import type { PaperRow, SubjectRow } from '../common/records';
 import { Images } from '../res/image';
 import { open, type Nav } from '../app/nav';
 import { markedQuestions } from './examRules';
+import ExamRow from './ExamRow';
 import { examOpen, NOT_STARTED_TEXT, rowIcon } from './resultRules';
 
 /** The current bank's list as stored on the phone; empty when there is none. */
@@ -41,15 +42,17 @@ function PaperList({ rows, kind, onPress }: { rows: PaperRow[]; kind: 'open' | '
       keyExtractor={(r, i) => String(r.id) + ':' + i}
       ItemSeparatorComponent={Separator}
       renderItem={({ item }) => (
-        <Pressable style={styles.row} onPress={() => onPress(item)} accessibilityRole="button" testID={`exam-row-${item.id}`}>
-          <Image source={Images[rowIcon(item.flag, kind)]} style={styles.icon} testID={`exam-icon-${rowIcon(item.flag, kind)}`} />
-          <View style={styles.rowText}>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-              {item.name}
-            </Text>
-            <Text style={styles.start}>开考时间：{item.startTime ?? ''}</Text>
-          </View>
-        </Pressable>
+        <ExamRow
+          row={item}
+          icon={Images[rowIcon(item.flag, kind)]}
+          iconStyle={styles.icon}
+          iconTestID={`exam-icon-${rowIcon(item.flag, kind)}`}
+          textsStyle={styles.rowText}
+          style={styles.row}
+          button
+          onPress={() => onPress(item)}
+          testID={`exam-row-${item.id}`}
+        />
       )}
     />
   );
@@ -141,10 +144,8 @@ export class ExamsTakenTab extends React.Component<ListProps, ListState> {
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyImage: { width: 200, height: 176 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10, backgroundColor: '#fff' },
+  row: { backgroundColor: '#fff' },
   icon: { width: 45, height: 45 },
   rowText: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 16, color: '#333' },
-  start: { marginTop: 4, fontSize: 13, color: '#999' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
 });

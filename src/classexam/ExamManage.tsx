@@ -7,6 +7,7 @@ import { delpaper, getteachpaper, paperDeleted } from '../common/http/LatestPape
 import type { PaperRow } from '../common/records';
 import { Images } from '../res/image';
 import { open, type ScreenProps } from '../app/nav';
+import ExamRow from './ExamRow';
 
 interface State {
   dataArray: PaperRow[];
@@ -75,20 +76,15 @@ export default class ExamManage extends React.Component<ScreenProps<'ExamManage'
             data={dataArray}
             keyExtractor={(p, i) => String(p.id) + ':' + i}
             renderItem={({ item, index }) => (
-              <Pressable
-                style={styles.row}
+              <ExamRow
+                row={item}
+                icon={isZero(item.flag) ? Images.examing : Images.examed}
+                iconStyle={styles.icon}
+                textsStyle={styles.texts}
                 onPress={() => open(this.props.navigation, 'TeachEnterExam', { item })}
                 onLongPress={() => this.setState({ deleting: item })}
                 testID={'exam-row-' + index}
-              >
-                <Image source={isZero(item.flag) ? Images.examing : Images.examed} style={styles.icon} />
-                <View style={styles.texts}>
-                  <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-                    {item.name}
-                  </Text>
-                  <Text style={styles.time}>开考时间：{item.startTime ?? ''}</Text>
-                </View>
-              </Pressable>
+              />
             )}
           />
         )}
@@ -118,11 +114,8 @@ const styles = StyleSheet.create({
   headerButton: { marginRight: 10 },
   headerIcon: { width: 40, height: 40 },
   empty: { width: 199, height: 173, alignSelf: 'center', marginTop: 100 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   icon: { width: 50, height: 50, marginRight: 12 },
   texts: { flex: 1 },
-  name: { fontSize: 16, color: '#333' },
-  time: { fontSize: 13, color: '#999', marginTop: 4 },
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   panel: { width: 280, backgroundColor: '#fff', borderRadius: 6, paddingTop: 16 },
   panelTitle: { fontSize: 17, color: '#333', textAlign: 'center' },

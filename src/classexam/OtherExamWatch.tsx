@@ -13,7 +13,6 @@ import { correctRate, subjectanalyse, subscore } from '../common/http/LatestPape
 import type { Id, OptionCountRow, SubjectRow } from '../common/records';
 import { questionRows, typeLine, type PaperPoints } from '../mockexam/examRules';
 import OptionIcon from '../practice/OptionIcon';
-import PageSwiper from '../practice/PageSwiper';
 import { readKnowledge } from '../practice/practiceStore';
 import QuestionView, { AnalysisPanel } from '../practice/QuestionView';
 import {
@@ -278,22 +277,10 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
 
   render(): React.ReactNode {
     const { pages, index } = this.state;
-    const colors = pageColors(this.state.day);
     const current = pages[Math.min(index, pages.length - 1)];
-    return (
-      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.parts.onLayout} testID="watch-screen">
-        {current ? (
-          <>
-            <PageSwiper index={Math.min(index, pages.length - 1)} last={pages.length - 1} width={this.state.width} enabled renderPage={this.itemView} onSwipe={this.showPage} />
-            {this.BottomBar(current)}
-            {this.state.cardShown
-              ? this.parts.answerCard({ count: pages.length, position: index, markOf: this.cardMarkOf, onPick: this.showPage, version: this.state.version })
-              : null}
-          </>
-        ) : null}
-        {this.parts.settingsPanel()}
-      </View>
-    );
+    const card = this.state.cardShown ? { count: pages.length, position: index, markOf: this.cardMarkOf, onPick: this.showPage, version: this.state.version } : null;
+    const shown = current ? { count: pages.length, index, renderPage: this.itemView, onSwipe: this.showPage, bar: this.BottomBar(current), card } : null;
+    return this.parts.examScreen('watch-screen', shown);
   }
 }
 

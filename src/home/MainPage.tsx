@@ -16,28 +16,21 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { setStringAsync } from 'expo-clipboard';
-import GlobalConfig, { imageUrl } from '../common/GlobalConfig';
+import GlobalConfig from '../common/GlobalConfig';
 import AppColors from '../common/AppColors';
-import Toast from '../common/Toast';
 import { standardHeader } from '../common/widgets/Header';
 import { checkExercise as checkBank, firstDownloadProgress, onFirstDownloadChange } from '../common/bankStore';
-import { deletequestion, getquestion, questionCare, questionShield } from '../common/http/QuestionsAndroid';
+import { getquestion } from '../common/http/QuestionsAndroid';
 import { msgcount } from '../common/http/MessageAndroid';
 import { idText } from '../common/bankRules';
 import { onUserChanged } from '../common/session';
 import type { Id, QaPost } from '../common/records';
 import { Images } from '../res/image';
 import { open, setParams, type ScreenProps } from '../app/nav';
-import QaPostRow from '../qa/QaPostRow';
-import QaActionSheet from '../qa/QaActionSheet';
-import { isFollowed, type PostAction } from '../qa/qaPostRules';
-import { badgeCount, firstGridRow, homeTitle, secondGridRow, unreadCount, type GridEntry } from './homeRules';
+import { QaPostActions } from '../qa/QaPostActions';
+import { badgeCount, firstGridRow, homeTitle, previewDeleteVerdict, secondGridRow, unreadCount, type GridEntry } from './homeRules';
 
-export const COPIED_TEXT = '已成功复制到剪切板';
-export const COPY_FAILED_TEXT = '复制失败';
-export const NO_RIGHT_TEXT = '对不起，您没有权限';
-export const DELETE_FAILED_TEXT = '删除失败，请检查网络后重试';
+export { COPIED_TEXT, COPY_FAILED_TEXT, DELETE_FAILED_TEXT, NO_RIGHT_TEXT } from '../qa/QaPostActions';
 
 export interface MainPageParams {
   /** the title after a bank switch */
@@ -54,10 +47,6 @@ interface MainPageState {
   singlemsg: number;
   /** the rows of the last `getquestion` reply */
   dataSource: QaPost[];
-  /** the action sheet shows */
-  modalVisible3: boolean;
-  /** the post the sheet was opened for */
-  heldPost: QaPost | null;
   /** questions of the current bank that have arrived while its first download runs; null when none runs */
   downloaded: number | null;
 }
@@ -77,12 +66,15 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
     comsg: 0,
     singlemsg: 0,
     dataSource: [],
-    modalVisible3: false,
-    heldPost: null,
     downloaded: firstDownloadProgress(),
   };
 
   private mounted = false;
+  private actions = new QaPostActions({
+    navigation: () => this.props.navigation,
+    reload: () => this.updateAnswerQuestion(),
+    deleteVerdict: previewDeleteVerdict,
+  });
   private stopUserWatch: (() => void) | null = null;
   private stopDownloadWatch: (() => void) | null = null;
 
@@ -165,7 +157,8 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   /** Another user has signed in: everything on the page is theirs now. */
   reloadForUser = (): void => {
     if (!this.mounted) return;
-    this.setState({ modalVisible: false, modalVisible3: false, heldPost: null, dataSource: [], comsg: 0, singlemsg: 0 });
+    this.setState({ modalVisible: false, dataSource: [], comsg: 0, singlemsg: 0 });
+    this.actions.letGo();
     setParams(this.props.navigation, 'MainPage', { title: GlobalConfig.SUBJECT_TYPE.name ?? '', comsg: 0, singlemsg: 0 });
     this.checkExercise();
     this.updateAnswerQuestion();
@@ -188,78 +181,8 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
     open(this.props.navigation, route, { title: '编辑', refresh: this.checkMessage });
   }
 
-  setModalVisible3 = (visible: boolean, post: QaPost | null): void => {
-    this.setState({ modalVisible3: visible, heldPost: post });
-  };
-
-  onClose3 = (): void => {
-    this.setState({ modalVisible3: false });
-  };
-
-  /** The back key: closes the sheet and lets go of its post. */
-  onSheetBack = (): void => {
-    this.setState({ modalVisible3: false, heldPost: null });
-  };
-
-  openSheet = (post: QaPost): void => {
-    this.setModalVisible3(true, post);
-  };
-
-  runSheetEntry = (action: PostAction): void => {
-    const post = this.state.heldPost;
-    if (post) this[action](post);
-    this.onClose3();
-  };
-
   // -------------------------------------------------------------------------
-  // Post actions
-
-  reply = (post: QaPost): void => {
-    open(this.props.navigation, 'AddQuestion', { item: post, style: 'other', refresh: this.updateAnswerQuestion });
-  };
-
-  /** Hides the post for this user. */
-  screen = (post: QaPost): void => {
-    void questionShield(post.id, GlobalConfig.USER.useId).then((r) => {
-      if (r.ok) this.updateAnswerQuestion();
-    });
-  };
-
-  /** Follows the post, or stops following it. */
-  collect = (post: QaPost): void => {
-    const status = isFollowed(post.isCare) ? 1 : 0;
-    void questionCare(post.id, GlobalConfig.USER.useId, status).then((r) => {
-      if (r.ok) this.updateAnswerQuestion();
-    });
-  };
-
-  copy = (post: QaPost): void => {
-    setStringAsync(post.content ?? '').then(
-      (done) => Toast.show(done ? COPIED_TEXT : COPY_FAILED_TEXT, Toast.SHORT),
-      () => Toast.show(COPY_FAILED_TEXT, Toast.SHORT),
-    );
-  };
-
-  delete = (post: QaPost): void => {
-    void deletequestion(post.id, GlobalConfig.USER.useId).then((r) => {
-      if (!r.ok) {
-        // No answer from the server is no refusal.
-        Toast.show(DELETE_FAILED_TEXT);
-        return;
-      }
-      const { result } = r.data;
-      if (result !== undefined && String(result) === '1') this.updateAnswerQuestion();
-      else Toast.show(NO_RIGHT_TEXT);
-    });
-  };
-
-  openPost = (post: QaPost): void => {
-    open(this.props.navigation, 'AnswerQuestionDetailPage', { item: post });
-  };
-
-  openPicture = (name: string): void => {
-    open(this.props.navigation, 'ImageShow', { item: { uri: imageUrl(name) } });
-  };
+  // Entries
 
   openGridEntry(entry: GridEntry): void {
     if (entry.route === 'ChangeSubjectsBank') {
@@ -328,15 +251,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   }
 
   HandModal(): React.ReactElement {
-    return (
-      <QaActionSheet
-        visible={this.state.modalVisible3}
-        post={this.state.heldPost}
-        onChoose={this.runSheetEntry}
-        onClose={this.onClose3}
-        onBack={this.onSheetBack}
-      />
-    );
+    return this.actions.actionSheet();
   }
 
   GridRow(entries: readonly GridEntry[], small: boolean): React.ReactElement {
@@ -352,16 +267,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
     );
   }
 
-  renderPost = ({ item }: ListRenderItemInfo<QaPost>): React.ReactElement => (
-    <QaPostRow
-      post={item}
-      onOpen={this.openPost}
-      onLongPress={this.openSheet}
-      onReply={this.reply}
-      onFollow={this.collect}
-      onPicture={this.openPicture}
-    />
-  );
+  renderPost = ({ item }: ListRenderItemInfo<QaPost>): React.ReactElement => this.actions.row(item);
 
   render(): React.ReactNode {
     const width = Dimensions.get('window').width;

@@ -2,16 +2,15 @@
 // opens the attempt records and clears them. The attempts are read whenever
 // the card is shown, so a deletion in the records shows here too.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import GlobalConfig from '../common/GlobalConfig';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
-import { avatarSource } from '../common/avatar';
 import { showDialog } from '../common/dialog';
-import { standardHeader } from '../common/widgets/Header';
+import { HeaderTextButton, standardHeader } from '../common/widgets/Header';
 import { open, type ScreenProps } from '../app/nav';
 import { cardRateText } from './composeRules';
-import { useTimeText as timeUsedText } from './examRules';
+import AttemptCard, { FigureLine } from './AttemptCard';
+import { FocusReads } from './focusReads';
 import { attemptsOf, clearAttempts, CLEAR_DONE_TEXT, CLEAR_FAILED_TEXT } from './paperStore';
 import type { VisualExamAttempt } from './paperRecords';
 
@@ -19,44 +18,33 @@ interface State {
   attempts: VisualExamAttempt[];
 }
 
-export const NOT_TAKEN_TEXT = '还未考试';
-
 export default class EnterExamPage extends React.Component<ScreenProps<'EnterExamPage'>, State> {
   state: State = { attempts: [] };
-  private mounted = false;
-  private loadSeq = 0;
-  private unsubscribe: (() => void) | null = null;
+  private reads = new FocusReads(
+    () => attemptsOf(this.paper.examName ?? ''),
+    (attempts) => this.setState({ attempts }),
+  );
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(
       standardHeader({
         title: '模拟考试',
-        right: (
-          <Pressable onPress={this.askClear} hitSlop={8} style={styles.headerButton} accessibilityRole="button" testID="card-clear">
-            <Text style={styles.headerText}>清空</Text>
-          </Pressable>
-        ),
+        right: <HeaderTextButton label="清空" onPress={this.askClear} testID="card-clear" />,
       }),
     );
-    this.unsubscribe = this.props.navigation.addListener('focus', () => void this.updateData());
-    void this.updateData();
+    this.reads.start(this.props.navigation);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.unsubscribe?.();
+    this.reads.end();
   }
 
   private get paper() {
     return this.props.route.params?.item ?? {};
   }
 
-  async updateData(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const attempts = await attemptsOf(this.paper.examName ?? '');
-    if (!this.mounted || seq !== this.loadSeq || attempts === null) return;
-    this.setState({ attempts });
+  updateData(): Promise<void> {
+    return this.reads.run();
   }
 
   askClear = (): void => {
@@ -67,9 +55,9 @@ export default class EnterExamPage extends React.Component<ScreenProps<'EnterExa
   };
 
   async clear(): Promise<void> {
-    this.loadSeq++;
+    this.reads.overtake();
     const done = await clearAttempts(this.paper.examName ?? '');
-    if (!this.mounted) return;
+    if (!this.reads.mounted) return;
     if (!done) {
       Toast.show(CLEAR_FAILED_TEXT);
       return;
@@ -91,34 +79,14 @@ export default class EnterExamPage extends React.Component<ScreenProps<'EnterExa
   render(): React.ReactNode {
     const paper = this.paper;
     const { attempts } = this.state;
-    const last = attempts[attempts.length - 1];
-    const user = GlobalConfig.USER;
-    const line = (label: string, value: string, testID: string) => (
-      <Text style={styles.line} testID={testID}>
-        {label}
-        {value}
-      </Text>
-    );
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.body}>
-        <View style={styles.card}>
-          <View style={styles.userSide}>
-            <Image source={avatarSource(user.picName, !!user.isStudent)} style={styles.avatar} />
-            <Text style={styles.userName}>{user.name}</Text>
-          </View>
-          <View style={styles.figures}>
-            {line('客观题得分：', last ? String(last.newScore ?? 0) + '分' : NOT_TAKEN_TEXT, 'card-objective')}
-            {line('主观自评分：', last ? String(last.subjectiveScore ?? 0) + '分' : NOT_TAKEN_TEXT, 'card-subjective')}
-            {line('考试用时：', last ? timeUsedText(last.useTime) : NOT_TAKEN_TEXT, 'card-time')}
-            {line('已考次数：', String(attempts.length) + '次', 'card-count')}
-            {line('及格比例：', cardRateText(attempts, paper.examPassScore), 'card-rate')}
-          </View>
-        </View>
+        <AttemptCard attempts={attempts} rateText={cardRateText(attempts, paper.examPassScore)} testPrefix="card" avatarSize={70} />
         <View style={styles.info}>
-          {line('考试名称：', String(paper.examName ?? ''), 'card-name')}
-          {line('考试时长：', String(paper.examTime ?? '') + '分钟', 'card-duration')}
-          {line('考试总分：', String(paper.examTotalScore ?? '') + '分', 'card-total')}
-          {line('及格分数：', String(paper.examPassScore ?? '') + '分', 'card-pass')}
+          <FigureLine label="考试名称：" value={String(paper.examName ?? '')} testID="card-name" />
+          <FigureLine label="考试时长：" value={String(paper.examTime ?? '') + '分钟'} testID="card-duration" />
+          <FigureLine label="考试总分：" value={String(paper.examTotalScore ?? '') + '分'} testID="card-total" />
+          <FigureLine label="及格分数：" value={String(paper.examPassScore ?? '') + '分'} testID="card-pass" />
         </View>
         {attempts.length > 0 && (
           <Pressable style={[styles.button, styles.recordButton]} onPress={this.records} accessibilityRole="button" testID="card-records">
@@ -136,14 +104,6 @@ export default class EnterExamPage extends React.Component<ScreenProps<'EnterExa
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   body: { padding: 15 },
-  headerButton: { marginRight: 16, justifyContent: 'center' },
-  headerText: { color: '#fff', fontSize: 16 },
-  card: { flexDirection: 'row', backgroundColor: '#fff', borderRadius: 6, padding: 15 },
-  userSide: { alignItems: 'center', justifyContent: 'center', width: 100 },
-  avatar: { width: 70, height: 70, borderRadius: 35 },
-  userName: { marginTop: 8, fontSize: 14, color: '#333' },
-  figures: { flex: 1, paddingLeft: 10, justifyContent: 'center' },
-  line: { fontSize: 14, color: '#555', paddingVertical: 3 },
   info: { backgroundColor: '#fff', borderRadius: 6, padding: 15, marginTop: 15 },
   button: { marginTop: 20, height: 44, borderRadius: 22, backgroundColor: AppColors.themeColor, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#fff', fontSize: 16 },

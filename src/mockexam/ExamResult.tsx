@@ -2,20 +2,17 @@
 // pass or fail, the scores and time, the paper's attempts and pass ratio, and
 // the ways on: the review, a new start and the self-assessment.
 import React from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import GlobalConfig from '../common/GlobalConfig';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import Toast from '../common/Toast';
-import { avatarSource } from '../common/avatar';
 import { BackArrow, standardHeader } from '../common/widgets/Header';
 import { open, type ScreenProps } from '../app/nav';
 import { Images } from '../res/image';
 import { hasSubjective, resultRatioText } from './composeRules';
-import { useTimeText as timeUsedText } from './examRules';
+import AttemptCard from './AttemptCard';
 import { attemptsOf } from './paperStore';
 import { passes, type ExamPaper, type VisualExamAttempt } from './paperRecords';
 
 export const NO_SUBJECTIVE_TEXT = '无主观题内容';
-const NOT_TAKEN_TEXT = '还未考试';
 
 interface State {
   attempts: VisualExamAttempt[];
@@ -72,13 +69,6 @@ export default class ExamResult extends React.Component<ScreenProps<'ExamResult'
     const pass = this.paper.examPassScore;
     const passed = passes(last ?? { newScore: 0 }, pass);
     const width = Dimensions.get('window').width - 60;
-    const user = GlobalConfig.USER;
-    const line = (label: string, value: string, testID: string) => (
-      <Text style={styles.line} testID={testID}>
-        {label}
-        {value}
-      </Text>
-    );
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.body}>
         <Image
@@ -87,19 +77,7 @@ export default class ExamResult extends React.Component<ScreenProps<'ExamResult'
           accessibilityLabel={passed ? 'exam_pass' : 'exam_no_pass'}
           testID={passed ? 'result-pass' : 'result-no-pass'}
         />
-        <View style={styles.card}>
-          <View style={styles.userSide}>
-            <Image source={avatarSource(user.picName, !!user.isStudent)} style={styles.avatar} />
-            <Text style={styles.userName}>{user.name}</Text>
-          </View>
-          <View style={styles.figures}>
-            {line('客观题得分：', last ? String(last.newScore ?? 0) + '分' : NOT_TAKEN_TEXT, 'result-objective')}
-            {line('主观自评分：', last ? String(last.subjectiveScore ?? 0) + '分' : NOT_TAKEN_TEXT, 'result-subjective')}
-            {line('考试用时：', last ? timeUsedText(last.useTime) : NOT_TAKEN_TEXT, 'result-time')}
-            {line('已考次数：', String(attempts.length) + '次', 'result-count')}
-            {line('及格比例：', resultRatioText(attempts, pass), 'result-rate')}
-          </View>
-        </View>
+        <AttemptCard attempts={attempts} rateText={resultRatioText(attempts, pass)} testPrefix="result" avatarSize={80} style={styles.card} />
         <Pressable style={[styles.button, { backgroundColor: '#fc9b01' }]} onPress={this.watch} accessibilityRole="button" testID="result-watch">
           <Text style={[styles.buttonText, { color: '#ff4500' }]}>查看试卷</Text>
         </Pressable>
@@ -117,12 +95,7 @@ export default class ExamResult extends React.Component<ScreenProps<'ExamResult'
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   body: { padding: 30, alignItems: 'center' },
-  card: { flexDirection: 'row', alignSelf: 'stretch', backgroundColor: '#fff', borderRadius: 6, padding: 15, marginTop: 15 },
-  userSide: { alignItems: 'center', justifyContent: 'center', width: 100 },
-  avatar: { width: 80, height: 80, borderRadius: 40 },
-  userName: { marginTop: 8, fontSize: 14, color: '#333' },
-  figures: { flex: 1, paddingLeft: 10, justifyContent: 'center' },
-  line: { fontSize: 14, color: '#555', paddingVertical: 3 },
+  card: { alignSelf: 'stretch', marginTop: 15 },
   button: { alignSelf: 'stretch', marginTop: 15, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16 },
 });

@@ -10,7 +10,7 @@ import Toast from '../common/Toast';
 import CheckBox from '../common/widgets/CheckBox';
 import Dropdown from '../common/widgets/Dropdown';
 import WheelPicker from '../common/widgets/WheelPicker';
-import { BackArrow, standardHeader } from '../common/widgets/Header';
+import { BackArrow, HeaderTextButton, standardHeader } from '../common/widgets/Header';
 import type { KnowledgePoint } from '../common/records';
 import { GetExamType, type NamedItem } from '../common/http/ScoreStatisticsAndroid';
 import { chkpapername } from '../common/http/LatestPaperAndroid';
@@ -103,11 +103,7 @@ export default class OrganizePage extends React.Component<ScreenProps<'organizeP
       standardHeader({
         title: this.state.isVisual ? '随机组卷' : '考试设置',
         left: <BackArrow onPress={this.back} />,
-        right: (
-          <Pressable onPress={this.reset} hitSlop={8} style={styles.headerButton} accessibilityRole="button" testID="compose-reset">
-            <Text style={styles.headerText}>重置</Text>
-          </Pressable>
-        ),
+        right: <HeaderTextButton label="重置" onPress={this.reset} testID="compose-reset" />,
       }),
     );
     void this.getEaxmType();
@@ -373,8 +369,6 @@ export function KnowledgePointItem(props: { item: Point; refresh: (point: Point)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   body: { paddingBottom: 30 },
-  headerButton: { marginRight: 16, justifyContent: 'center' },
-  headerText: { color: '#fff', fontSize: 16 },
   line: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 15, minHeight: 50, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
   label: { fontSize: 15, color: '#333', marginRight: 10 },
   text: { fontSize: 14, color: '#555', marginHorizontal: 2 },

@@ -18,7 +18,6 @@ import GlobalConfig from '../common/GlobalConfig';
 import type { Id, SubjectOption, SubjectRow } from '../common/records';
 import Toast from '../common/Toast';
 import { BackArrow, standardHeader } from '../common/widgets/Header';
-import PageSwiper from '../practice/PageSwiper';
 import QuestionView from '../practice/QuestionView';
 import { cardSwitchText, pageColors, type CardMark } from '../practice/questionRules';
 import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../practice/questionShell';
@@ -338,41 +337,24 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
   render(): React.ReactNode {
     const { list, ready, index } = this.state;
     const shown = ready && list.length > 0;
-    const colors = pageColors(this.state.day);
-    return (
-      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.parts.onLayout} testID="exam-screen">
-        {shown ? (
-          <>
-            <PageSwiper
-              index={Math.min(index, list.length - 1)}
-              last={list.length - 1}
-              width={this.state.width}
-              enabled
-              renderPage={this.itemView}
-              onSwipe={this.onSwipe}
-            />
-            {this.BottomBar()}
-            {this.state.cardShown
-              ? this.parts.answerCard({ count: list.length, position: index, markOf: this.cardMarkOf, onPick: this.onPickCell, version: this.state.version })
-              : null}
-          </>
-        ) : null}
-        {this.parts.settingsPanel()}
-        {this.state.resting ? (
-          <Modal transparent visible animationType="fade" onRequestClose={this.resume}>
-            <Pressable style={styles.restLayer} onPress={this.resume} testID="exam-rest-overlay">
-              <Text style={styles.restTitle}>休息一下</Text>
-              <Text style={styles.restHint}>点击任意位置继续</Text>
-            </Pressable>
-          </Modal>
-        ) : null}
-      </View>
+    const card = this.state.cardShown ? { count: list.length, position: index, markOf: this.cardMarkOf, onPick: this.onPickCell, version: this.state.version } : null;
+    const pages = shown ? { count: list.length, index, renderPage: this.itemView, onSwipe: this.onSwipe, bar: this.BottomBar(), card } : null;
+    return this.parts.examScreen(
+      'exam-screen',
+      pages,
+      this.state.resting ? (
+        <Modal transparent visible animationType="fade" onRequestClose={this.resume}>
+          <Pressable style={styles.restLayer} onPress={this.resume} testID="exam-rest-overlay">
+            <Text style={styles.restTitle}>休息一下</Text>
+            <Text style={styles.restHint}>点击任意位置继续</Text>
+          </Pressable>
+        </Modal>
+      ) : null,
     );
   }
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
   headerGap: { marginLeft: 16 },
   headerIcon: { width: 25, height: 25 },

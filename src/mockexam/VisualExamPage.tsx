@@ -10,6 +10,7 @@ import { standardHeader } from '../common/widgets/Header';
 import { open, type ScreenProps } from '../app/nav';
 import { Images } from '../res/image';
 import { roomRateText } from './composeRules';
+import { FocusReads } from './focusReads';
 import { deletePaper, DELETE_DONE_TEXT, loadRoom, type RoomPaper } from './paperStore';
 
 interface State {
@@ -18,12 +19,9 @@ interface State {
 
 export default class VisualExamPage extends React.Component<ScreenProps<'VisualExamPage'>, State> {
   state: State = { rows: [] };
-  private mounted = false;
-  private loadSeq = 0;
-  private unsubscribe: (() => void) | null = null;
+  private reads = new FocusReads(loadRoom, (rows) => this.setState({ rows }));
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(
       standardHeader({
         title: '模拟考场',
@@ -35,13 +33,11 @@ export default class VisualExamPage extends React.Component<ScreenProps<'VisualE
         ),
       }),
     );
-    this.unsubscribe = this.props.navigation.addListener('focus', () => void this.updateAnswerQuestion());
-    void this.updateAnswerQuestion();
+    this.reads.start(this.props.navigation);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.unsubscribe?.();
+    this.reads.end();
   }
 
   organize = (): void => {
@@ -49,11 +45,8 @@ export default class VisualExamPage extends React.Component<ScreenProps<'VisualE
   };
 
   /** Reads the papers and their attempts; the newest read wins. */
-  async updateAnswerQuestion(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const rows = await loadRoom();
-    if (!this.mounted || seq !== this.loadSeq || rows === null) return;
-    this.setState({ rows });
+  updateAnswerQuestion(): Promise<void> {
+    return this.reads.run();
   }
 
   askDelete(at: number): void {

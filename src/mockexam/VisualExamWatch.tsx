@@ -10,7 +10,6 @@ import { open, type ScreenProps } from '../app/nav';
 import GlobalConfig from '../common/GlobalConfig';
 import { indexFor } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
-import PageSwiper from '../practice/PageSwiper';
 import QuestionView, { AnalysisPanel } from '../practice/QuestionView';
 import { readKnowledge } from '../practice/practiceStore';
 import { NO_KNOWLEDGE, addNoteWhenBare, cardSwitchText, knowledgeName, ownNote, pageColors, type CardMark, type KnowledgeLists } from '../practice/questionRules';
@@ -211,39 +210,14 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
     const { result, ready, index } = this.state;
     const shown = ready && result.length > 0;
     const at = Math.min(index, Math.max(0, result.length - 1));
-    const colors = pageColors(this.state.day);
-    return (
-      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.parts.onLayout} testID="watch-screen">
-        {shown ? (
-          <>
-            <PageSwiper
-              index={at}
-              last={result.length - 1}
-              width={this.state.width}
-              enabled
-              renderPage={this.itemView}
-              onSwipe={(i) => this.setState({ index: i })}
-            />
-            {result[at] ? this.BottomBar(result[at]) : null}
-            {this.state.cardShown
-              ? this.parts.answerCard({
-                  count: result.length,
-                  position: at,
-                  markOf: this.cardMarkOf,
-                  onPick: (i) => this.setState({ index: i }),
-                  version: this.state.version,
-                })
-              : null}
-          </>
-        ) : null}
-        {this.parts.settingsPanel()}
-      </View>
-    );
+    const pick = (i: number): void => this.setState({ index: i });
+    const card = this.state.cardShown ? { count: result.length, position: at, markOf: this.cardMarkOf, onPick: pick, version: this.state.version } : null;
+    const bar = shown && result[at] ? this.BottomBar(result[at]) : null;
+    return this.parts.examScreen('watch-screen', shown ? { count: result.length, index: at, renderPage: this.itemView, onSwipe: pick, bar, card } : null);
   }
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   barRight: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginLeft: 12 },
   green: { color: '#29bea0' },

@@ -45,9 +45,19 @@ export function clearAnswers(item: readonly SubjectRow[]): void {
 export function buildExamList(item: readonly SubjectRow[]): SubjectRow[] {
   const rows = item.filter((q) => q && typeof q === 'object');
   clearAnswers(rows);
+  return inTypeOrder(rows);
+}
+
+/**
+ * Each type in turn in the given order, then the sub-questions of reading
+ * passages; a question of no known type outside a passage, or no question at
+ * all, is left out. The records are the ones given.
+ */
+export function inTypeOrder(item: readonly SubjectRow[]): SubjectRow[] {
   const groups = new Map<string, SubjectRow[]>(TYPE_ORDER.map((t) => [t, []]));
   const subs: SubjectRow[] = [];
-  for (const q of rows) {
+  for (const q of item) {
+    if (!q || typeof q !== 'object') continue;
     if (isSubQuestion(q)) subs.push(q);
     else groups.get(q.SubjectType)?.push(q);
   }

@@ -4,15 +4,8 @@
 // subjective answers with their cap and sum.
 import { idText } from '../common/bankRules';
 import type { AnalyseEntry, SubjectOption, SubjectRow } from '../common/records';
-import { BLANK, ESSAY, JUDGE, MULTIPLE, SINGLE, isChoiceType, isRightOption, type CardMark, type OptionIconKind } from '../practice/questionRules';
-import { typePoints, type PaperPoints } from './examRules';
-
-/** A question shown under a reading passage. */
-function isSubQuestion(q: SubjectRow): boolean {
-  return q.subTitle !== undefined && q.subTitle !== null && q.subTitle !== '';
-}
-
-const TYPE_ORDER = [SINGLE, MULTIPLE, JUDGE, BLANK, ESSAY] as const;
+import { isChoiceType, isRightOption, type CardMark, type OptionIconKind } from '../practice/questionRules';
+import { inTypeOrder, typePoints, type PaperPoints } from './examRules';
 
 export interface ReviewCounts {
   correctNum: number;
@@ -42,17 +35,7 @@ export function judgeReview(item: readonly SubjectRow[]): ReviewCounts {
 
 /** The review list: each type in turn in handed order, then every sub-question of a passage; other types left out. */
 export function reviewOrder(item: readonly SubjectRow[]): SubjectRow[] {
-  const groups = new Map<string, SubjectRow[]>(TYPE_ORDER.map((t) => [t, []]));
-  const subs: SubjectRow[] = [];
-  for (const q of item) {
-    if (!q || typeof q !== 'object') continue;
-    if (isSubQuestion(q)) subs.push(q);
-    else groups.get(q.SubjectType)?.push(q);
-  }
-  const out: SubjectRow[] = [];
-  for (const t of TYPE_ORDER) out.push(...(groups.get(t) ?? []));
-  out.push(...subs);
-  return out;
+  return inTypeOrder(item);
 }
 
 /** The review's type line: the type alone for a class exam; else with the points, shown only when the paper sets `singleScore`. */

@@ -2,20 +2,15 @@
 // belongs to, and its questions picked from the bank list on the phone.
 import { idText } from '../common/bankRules';
 import type { Id, SubjectRow } from '../common/records';
+import type { PaperPoints } from './examRules';
 
 /** The paper a QR code carries; other fields travel along unread. */
-export interface ScannedPaper {
+export interface ScannedPaper extends PaperPoints {
   subTypeId: Id;
   paperName: string;
   rows: { id: Id }[];
   examTime?: unknown;
   examPassScore?: unknown;
-  singleScore?: unknown;
-  multiScore?: unknown;
-  judgeScore?: unknown;
-  emptyScore?: unknown;
-  questionScore?: unknown;
-  readScore?: unknown;
   [field: string]: unknown;
 }
 

@@ -6,7 +6,7 @@ import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-import { standardHeader } from '../common/widgets/Header';
+import { HeaderTextButton, standardHeader } from '../common/widgets/Header';
 import { bankKeys, getList } from '../common/bankStore';
 import { goBack, type ScreenProps } from '../app/nav';
 import type { SubjectRow } from '../common/records';
@@ -49,11 +49,7 @@ export default class AddAnalyse extends React.Component<ScreenProps<'AddAnalyse'
     this.props.navigation.setOptions(
       standardHeader({
         title: '我的解析',
-        right: (
-          <Pressable onPress={this.submit} hitSlop={10} style={styles.submit} accessibilityRole="button" testID="note-submit">
-            <Text style={styles.submitText}>提交</Text>
-          </Pressable>
-        ),
+        right: <HeaderTextButton label="提交" onPress={this.submit} testID="note-submit" hitSlop={10} />,
       }),
     );
     // Read the lists now, so that a save finds them in memory.
@@ -143,6 +139,4 @@ const styles = StyleSheet.create({
   },
   input: { fontSize: 18, color: '#333', padding: 0 },
   counter: { alignSelf: 'flex-end', marginTop: 8, fontSize: 14, color: '#999' },
-  submit: { marginRight: 16, justifyContent: 'center' },
-  submitText: { color: '#fff', fontSize: 16 },
 });

@@ -7,16 +7,17 @@
 // panel "界面设置" and the answer card. The bottom bars of the exam screens
 // share their look here too.
 import React from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { open, type Nav } from '../app/nav';
 import type { SubjectRow } from '../common/records';
 import { standardHeader } from '../common/widgets/Header';
 import { Images } from '../res/image';
 import AnswerCard, { type AnswerCardProps } from './AnswerCard';
+import PageSwiper, { type PageSwiperProps } from './PageSwiper';
 import type { MediaProps, QuestionViewProps } from './QuestionView';
 import SettingsPanel from './SettingsPanel';
-import { DEFAULT_FONT_SIZE, splitResources, type ResourceLists } from './questionRules';
+import { DEFAULT_FONT_SIZE, pageColors, splitResources, type ResourceLists } from './questionRules';
 
 /** The display state a shell keeps beside its own. */
 export interface ShellState {
@@ -47,6 +48,18 @@ export type ShellViewProps = Pick<QuestionViewProps, 'record' | 'position' | 'ac
 
 /** The answer card's props that are the screen's own; the shell gives the width and the highest it grows. */
 export type ShellCardProps = Omit<AnswerCardProps, 'screenWidth' | 'maxHeight'>;
+
+/** The pages of an exam screen: the one shown, its bottom bar and, while it is open, the answer card. */
+export interface ExamPages {
+  /** how many pages there are, and the one shown (held to the last) */
+  count: number;
+  index: number;
+  renderPage: PageSwiperProps['renderPage'];
+  onSwipe: (index: number) => void;
+  bar: React.ReactNode;
+  /** the answer card while it is open */
+  card: ShellCardProps | null;
+}
 
 /** The settings icon of a header: its tap opens "界面设置". */
 export function SettingsButton(props: { onPress(): void; testID: string; style?: StyleProp<ViewStyle> }): React.ReactElement {
@@ -150,6 +163,24 @@ export class ShellParts {
     const s = this.shell.state;
     return <AnswerCard {...props} screenWidth={s.width} maxHeight={s.height * 0.35} />;
   }
+
+  /** An exam screen: its pages (none while `pages` is null), the settings panel and what lies over both. */
+  examScreen(testID: string, pages: ExamPages | null, over?: React.ReactNode): React.ReactElement {
+    const s = this.shell.state;
+    return (
+      <View style={[styles.flex, { backgroundColor: pageColors(s.day).background }]} onLayout={this.onLayout} testID={testID}>
+        {pages ? (
+          <>
+            <PageSwiper index={Math.min(pages.index, pages.count - 1)} last={pages.count - 1} width={s.width} enabled renderPage={pages.renderPage} onSwipe={pages.onSwipe} />
+            {pages.bar}
+            {pages.card ? this.answerCard(pages.card) : null}
+          </>
+        ) : null}
+        {this.settingsPanel()}
+        {over}
+      </View>
+    );
+  }
 }
 
 /** The text of an exam screen's bottom bar, grey by day and white by night. */
@@ -174,6 +205,7 @@ export const examBarStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
   headerRight: { marginRight: 16 },
   headerIcon: { width: 25, height: 25 },
 });

@@ -4,11 +4,10 @@
 // the bottom, copied or deleted from its sheet.
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { setStringAsync } from 'expo-clipboard';
 import GlobalConfig, { imageUrl } from '../common/GlobalConfig';
 import Toast from '../common/Toast';
 import AppColors from '../common/AppColors';
-import { addquestion, deletequestion, getquestion, questionCare } from '../common/http/QuestionsAndroid';
+import { addquestion, getquestion, questionCare } from '../common/http/QuestionsAndroid';
 import { avatarSource } from '../common/avatar';
 import { idText } from '../common/bankRules';
 import { REQUEST_FAILED_TEXT } from '../common/requestFailed';
@@ -18,8 +17,8 @@ import { Images } from '../res/image';
 import { open, type ScreenProps } from '../app/nav';
 import QaPostRow from './QaPostRow';
 import QaActionSheet from './QaActionSheet';
-import { COPIED_TEXT, COPY_FAILED_TEXT, DELETE_FAILED_TEXT, NO_RIGHT_TEXT } from './QaPostList';
-import { authorIsStudent, deleteVerdict, isFollowed, sendVerdict, thumbnailNames, type PostAction } from './qaPostRules';
+import { QaPostActions } from './QaPostActions';
+import { authorIsStudent, isFollowed, sendVerdict, thumbnailNames, type PostAction } from './qaPostRules';
 
 const REPLY_ENTRIES: { label: string; action: PostAction }[] = [
   { label: '回复', action: 'reply' },
@@ -48,8 +47,6 @@ interface DetailState {
   Edit: boolean;
   showValue: string;
   sending: boolean;
-  modalVisible3: boolean;
-  item: QaPost | null;
 }
 
 export default class AnswerQuestionDetailPage extends React.Component<ScreenProps<'AnswerQuestionDetailPage'>, DetailState> {
@@ -64,14 +61,13 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
     Edit: false,
     showValue: '',
     sending: false,
-    modalVisible3: false,
-    item: null,
   };
 
   private mounted = false;
   /** counts the loads; replies of an older load are dropped */
   private loads = 0;
   private scroll = React.createRef<ScrollView>();
+  private actions = new QaPostActions({ navigation: () => this.props.navigation, reload: () => this.updateAnswerQuestion(), mounted: () => this.mounted });
 
   componentDidMount(): void {
     this.mounted = true;
@@ -141,37 +137,10 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
 
   // Sheet
 
-  setModalVisible3 = (visible: boolean, item: QaPost | null): void => {
-    this.setState({ modalVisible3: visible, item });
-  };
-
-  onClose3 = (): void => {
-    this.setState({ modalVisible3: false });
-  };
-
-  runSheetEntry = (action: PostAction): void => {
-    const reply = this.state.item;
-    this.onClose3();
-    if (!reply) return;
+  runSheetEntry = (action: PostAction, reply: QaPost): void => {
     if (action === 'reply') this.answer(reply);
-    else if (action === 'copy') this.copy(reply);
-    else if (action === 'delete') this.delete(reply);
-  };
-
-  copy = (reply: QaPost): void => {
-    setStringAsync(reply.content ?? '').then(
-      (done) => Toast.show(done ? COPIED_TEXT : COPY_FAILED_TEXT, Toast.SHORT),
-      () => Toast.show(COPY_FAILED_TEXT, Toast.SHORT),
-    );
-  };
-
-  delete = (reply: QaPost): void => {
-    void deletequestion(reply.id, GlobalConfig.USER.useId).then((r) => {
-      const verdict = deleteVerdict(r);
-      if (verdict === 'failed') Toast.show(DELETE_FAILED_TEXT);
-      else if (verdict === 'refused') Toast.show(NO_RIGHT_TEXT);
-      else if (this.mounted) this.updateAnswerQuestion();
-    });
+    else if (action === 'copy') this.actions.copy(reply);
+    else if (action === 'delete') this.actions.delete(reply);
   };
 
   // The reply box
@@ -223,7 +192,7 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
       <View key={key} style={styles.replyBlock}>
         <Pressable
           onPress={() => this.toggleOpen(reply)}
-          onLongPress={() => this.setModalVisible3(true, reply)}
+          onLongPress={() => this.actions.openSheet(reply)}
           style={styles.reply}
           testID={'reply-' + key}
         >
@@ -268,16 +237,7 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
 
   /** The reply sheet: "回复", "复制", "删除". */
   handModal(): React.ReactElement {
-    return (
-      <QaActionSheet
-        visible={this.state.modalVisible3}
-        post={this.state.item}
-        entries={REPLY_ENTRIES}
-        onChoose={this.runSheetEntry}
-        onClose={this.onClose3}
-        onBack={() => this.setModalVisible3(false, null)}
-      />
-    );
+    return <QaActionSheet ref={this.actions.sheet} entries={REPLY_ENTRIES} onChoose={this.runSheetEntry} />;
   }
 
   render(): React.ReactNode {

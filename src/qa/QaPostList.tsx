@@ -5,24 +5,14 @@
 // newer request.
 import React from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { setStringAsync } from 'expo-clipboard';
-import GlobalConfig, { imageUrl } from '../common/GlobalConfig';
-import Toast from '../common/Toast';
-import { deletequestion, questionCare, questionShield } from '../common/http/QuestionsAndroid';
+import GlobalConfig from '../common/GlobalConfig';
 import type { HttpResult } from '../common/http/HttpUtils';
 import { idText } from '../common/bankRules';
 import { onUserChanged } from '../common/session';
 import type { Id, QaPost } from '../common/records';
 import { Images } from '../res/image';
-import { open, type Nav } from '../app/nav';
-import QaPostRow from './QaPostRow';
-import QaActionSheet from './QaActionSheet';
-import { deleteVerdict, isFollowed, type PostAction } from './qaPostRules';
-
-export const COPIED_TEXT = '已成功复制到剪切板';
-export const COPY_FAILED_TEXT = '复制失败';
-export const NO_RIGHT_TEXT = '对不起，您没有权限';
-export const DELETE_FAILED_TEXT = '删除失败，请检查网络后重试';
+import type { Nav } from '../app/nav';
+import { QaPostActions } from './QaPostActions';
 
 export type RowsRequest = (userId: Id | undefined, bankId: Id | undefined) => Promise<HttpResult<QaPost[] | null>>;
 
@@ -36,8 +26,6 @@ export interface QaPostListProps {
 
 interface QaPostListState {
   dataSource: QaPost[];
-  modalVisible3: boolean;
-  item: QaPost | null;
 }
 
 /** The last list of each kept list, by name, user and bank, for the run of the app. */
@@ -55,11 +43,10 @@ export function forgetKeptLists(): void {
 export default class QaPostList extends React.Component<QaPostListProps, QaPostListState> {
   state: QaPostListState = {
     dataSource: this.props.keepAs ? (kept.get(keptKey(this.props.keepAs)) ?? []) : [],
-    modalVisible3: false,
-    item: null,
   };
 
   private mounted = false;
+  private actions = new QaPostActions({ navigation: () => this.props.navigation, reload: () => this.updateAnswerQuestion(), mounted: () => this.mounted });
   /** counts the requests; only the reply to the latest one is shown */
   private asked = 0;
   private stopUserWatch: (() => void) | null = null;
@@ -91,102 +78,19 @@ export default class QaPostList extends React.Component<QaPostListProps, QaPostL
   /** Another user signed in: nothing of the previous one stays. */
   reloadForUser = (): void => {
     if (!this.mounted) return;
-    this.setState({ dataSource: [], modalVisible3: false, item: null });
+    this.setState({ dataSource: [] });
+    this.actions.letGo();
     this.updateAnswerQuestion();
   };
 
   // Sheet
 
-  setModalVisible3 = (visible: boolean, item: QaPost | null): void => {
-    this.setState({ modalVisible3: visible, item });
-  };
-
-  onClose3 = (): void => {
-    this.setState({ modalVisible3: false });
-  };
-
-  onSheetBack = (): void => {
-    this.setState({ modalVisible3: false, item: null });
-  };
-
-  openSheet = (post: QaPost): void => {
-    this.setModalVisible3(true, post);
-  };
-
-  runSheetEntry = (action: PostAction): void => {
-    const post = this.state.item;
-    this.onClose3();
-    if (post) this[action](post);
-  };
-
-  // Actions
-
-  reply = (post: QaPost): void => {
-    open(this.props.navigation, 'AddQuestion', { item: post, style: 'other', refresh: this.updateAnswerQuestion });
-  };
-
-  screen = (post: QaPost): void => {
-    void questionShield(post.id, GlobalConfig.USER.useId).then((r) => {
-      if (r.ok && this.mounted) this.updateAnswerQuestion();
-    });
-  };
-
-  /** Follows the post or stops following it; the mark shown is the one the reloaded list brings. */
-  collect = (post: QaPost): void => {
-    const status = isFollowed(post.isCare) ? 1 : 0;
-    void questionCare(post.id, GlobalConfig.USER.useId, status).then((r) => {
-      if (r.ok && this.mounted) this.updateAnswerQuestion();
-    });
-  };
-
-  copy = (post: QaPost): void => {
-    setStringAsync(post.content ?? '').then(
-      (done) => Toast.show(done ? COPIED_TEXT : COPY_FAILED_TEXT, Toast.SHORT),
-      () => Toast.show(COPY_FAILED_TEXT, Toast.SHORT),
-    );
-  };
-
-  delete = (post: QaPost): void => {
-    void deletequestion(post.id, GlobalConfig.USER.useId).then((r) => {
-      const verdict = deleteVerdict(r);
-      if (verdict === 'failed') Toast.show(DELETE_FAILED_TEXT);
-      else if (verdict === 'refused') Toast.show(NO_RIGHT_TEXT);
-      else if (this.mounted) this.updateAnswerQuestion();
-    });
-  };
-
-  openPost = (post: QaPost): void => {
-    open(this.props.navigation, 'AnswerQuestionDetailPage', { item: post });
-  };
-
-  openPicture = (name: string): void => {
-    open(this.props.navigation, 'ImageShow', { item: { uri: imageUrl(name) } });
-  };
-
   // Drawing
 
-  renderPost = ({ item }: ListRenderItemInfo<QaPost>): React.ReactElement => (
-    <QaPostRow
-      post={item}
-      onOpen={this.openPost}
-      onLongPress={this.openSheet}
-      onReply={this.reply}
-      onFollow={this.collect}
-      onPicture={this.openPicture}
-      wholeText
-    />
-  );
+  renderPost = ({ item }: ListRenderItemInfo<QaPost>): React.ReactElement => this.actions.row(item, true);
 
   handModal(): React.ReactElement {
-    return (
-      <QaActionSheet
-        visible={this.state.modalVisible3}
-        post={this.state.item}
-        onChoose={this.runSheetEntry}
-        onClose={this.onClose3}
-        onBack={this.onSheetBack}
-      />
-    );
+    return this.actions.actionSheet();
   }
 
   render(): React.ReactNode {

@@ -1,7 +1,7 @@
 // The standard header: a centred white title on the theme green, inset on both
 // sides, with a white back arrow.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import GlobalConfig from '../GlobalConfig';
 import AppColors from '../AppColors';
@@ -18,6 +18,15 @@ export function BackArrow(props: { onPress: () => void; testID?: string }): Reac
       testID={props.testID ?? 'header-back'}
     >
       <Image source={Images.ic_arrow_back_white_36pt} style={styles.backIcon} />
+    </Pressable>
+  );
+}
+
+/** A white word on the right of the header that does what it says. */
+export function HeaderTextButton(props: { label: string; onPress: () => void; testID: string; hitSlop?: number }): React.ReactElement {
+  return (
+    <Pressable onPress={props.onPress} hitSlop={props.hitSlop ?? 8} style={styles.textButton} accessibilityRole="button" testID={props.testID}>
+      <Text style={styles.textButtonText}>{props.label}</Text>
     </Pressable>
   );
 }
@@ -58,4 +67,6 @@ const styles = StyleSheet.create({
   back: { marginLeft: 16, justifyContent: 'center' },
   backIcon: { width: 25, height: 25 },
   empty: { width: 25, height: 25, marginRight: 16 },
+  textButton: { marginRight: 16, justifyContent: 'center' },
+  textButtonText: { color: '#fff', fontSize: 16 },
 });
