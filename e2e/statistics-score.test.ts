@@ -8,7 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Route } from 'playwright-core';
-import { ranking, questionsOf } from '../server/src/classExams';
+import { phaseOf, ranking, questionsOf } from '../server/src/classExams';
+import { gradeOf } from '../server/src/statistics/classFigures';
 import { appForFile, fieldNames, fieldsOf, waitForRequests, type Page } from './harness';
 import { byId, see, shown, signIn } from './account-helpers';
 
@@ -18,33 +19,35 @@ const SCORE = ['ScoreStatisticsAndroid', 'GetScoreStatistics'] as const;
 
 interface ClassFigures {
   name: string;
-  examinees: number;
+  /** those counted: the ones who handed in, and after the end the absent too */
+  counted: number;
   taken: number[];
   grades: [number, number, number, number];
   fail: number;
+  missExam: number;
 }
 
-/** Each class of a paper as the sheets held and the ranking's scores make it: every examinee graded, one who handed in nothing at 0 points. */
+/**
+ * Each class of a paper as the sheets held and the ranking's scores make it,
+ * a score graded as the server grades it: those who handed in by their score;
+ * once the exam has ended an examinee without a sheet is absent, 0 points, 差
+ * and failed. A running exam no one of the class handed in yet gives zeros.
+ */
 function expectedFigures(examId: number): ClassFigures[] {
   const state = app.server.state;
   const paper = state.exams.papers.find((p) => p.id === examId)!;
   const scores = new Map(ranking(state, paper).map((r) => [r.user.id, r.score]));
   const left = new Set(paper.examineeIds ?? []);
+  const ended = phaseOf(paper, state.exams.now()) === 2;
   return state.exams.classes
     .filter((c) => paper.classesIds.includes(c.Id))
     .map((c) => {
       const people = state.users.filter((u) => u.isStudent === '1' && u.classesId === c.Id && !left.has(u.id));
-      const grades: [number, number, number, number] = [0, 0, 0, 0];
-      let fail = 0;
-      const taken: number[] = [];
-      for (const u of people) {
-        const s = scores.get(u.id);
-        if (s !== undefined) taken.push(s);
-        const share = (s ?? 0) / paper.totalScore;
-        grades[share >= 0.9 ? 0 : share >= 0.8 ? 1 : share >= 0.6 ? 2 : 3]++;
-        if ((s ?? 0) < paper.passScore) fail++;
-      }
-      return { name: c.Name, examinees: people.length, taken, grades, fail };
+      const taken = people.flatMap((u) => (scores.has(u.id) ? [scores.get(u.id)!] : []));
+      const missExam = ended ? people.length - taken.length : 0;
+      const grades: [number, number, number, number] = [0, 0, 0, missExam];
+      for (const s of taken) grades[gradeOf(paper, s)]++;
+      return { name: c.Name, counted: taken.length + missExam, taken, grades, fail: grades[3], missExam };
     });
 }
 
@@ -54,7 +57,7 @@ function expectedRows(examId: number): string[][] {
   return expectedFigures(examId).map((f) => {
     const sum = f.taken.reduce((a, b) => a + b, 0);
     const [max, min, avg] = f.taken.length ? [Math.max(...f.taken), Math.min(...f.taken), Math.round((100 * sum) / f.taken.length) / 100] : [0, 0, 0];
-    return [f.name, rate(f.grades[0], f.examinees), rate(f.examinees - f.fail, f.examinees), f.fail, f.examinees - f.taken.length, max, min, avg, ...f.grades].map(String);
+    return [f.name, rate(f.grades[0], f.counted), rate(f.counted - f.fail, f.counted), f.fail, f.missExam, max, min, avg, ...f.grades].map(String);
   });
 }
 
@@ -231,7 +234,7 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
   const [f302] = expectedFigures(302);
   const pass302 = [f302.grades.reduce((a, b) => a + b, 0) - f302.fail, f302.fail];
   await settled(page);
-  await pieTooltip(page, 2, pass302, 1, `不及格率:${share(pass302[1], f302.examinees)}%，${pass302[1]}人`);
+  await pieTooltip(page, 2, pass302, 1, `不及格率:${share(pass302[1], f302.counted)}%，${pass302[1]}人`);
 
   // another category: the paper list is the new category's, and no paper is asked about until one is chosen
   await choose(page, 'exam-category', '随堂练习');
@@ -242,18 +245,19 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
   assert.equal(fieldsOf(fifth).examId, '', 'the paper of the earlier category is not sent');
   await drawn(page, 5, ['分值统计', '软件2101班']);
 
-  // 大学英语四级随堂测验: two classes, 李四's full marks in 软件2102班
+  // 大学英语四级随堂测验, still running: two classes, 李四's full marks in 软件2102班
   await choose(page, 'exam-paper', '大学英语四级随堂测验');
   await byId(page, 'exam-compare').click();
   const sixth = (await waitForRequests(app.server, ...SCORE, 6))[5];
   assert.equal(fieldsOf(sixth).examId, '301');
   const rows301 = expectedRows(301);
   assert.deepEqual(
-    rows301.map((r) => [r[0], r[5]]),
+    rows301,
     [
-      ['软件2101班', '0'],
-      ['软件2102班', '25'],
+      ['软件2101班', '0.00%', '0.00%', '0', '0', '0', '0', '0', '0', '0', '0', '0'],
+      ['软件2102班', '100.00%', '100.00%', '0', '0', '25', '25', '25', '1', '0', '0', '0'],
     ],
+    'no result yet for 软件2101班; 周八, still writing, is no absentee',
   );
   await page.getByTestId('exam-table-row-1').waitFor({ state: 'visible' });
   assert.deepEqual(await tableRows(page), rows301);
@@ -277,9 +281,9 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
   const [ex, good, fair, poor] = last.grades;
   const excellentSlices = [ex, good + fair + poor];
   await settled(page);
-  await pieTooltip(page, 1, excellentSlices, 0, `优秀率:${share(ex, last.examinees)}%，${ex}人`);
+  await pieTooltip(page, 1, excellentSlices, 0, `优秀率:${share(ex, last.counted)}%，${ex}人`);
   const passSlices = [ex + good + fair + poor - last.fail, last.fail];
-  await pieTooltip(page, 2, passSlices, 0, `及格率:${share(passSlices[0], last.examinees)}%，${passSlices[0]}人`);
+  await pieTooltip(page, 2, passSlices, 0, `及格率:${share(passSlices[0], last.counted)}%，${passSlices[0]}人`);
   await byId(page, 'exam-chart-1').scrollIntoViewIfNeeded();
   await page.screenshot({ path: join(tmpdir(), 'statistics-score-figure-1.png') });
   await byId(page, 'exam-chart-4').scrollIntoViewIfNeeded();

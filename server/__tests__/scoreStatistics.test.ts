@@ -4,6 +4,7 @@
 import handlers from '../src/handlers';
 import type { ServerRequest } from '../src/protocol';
 import { createState, type State } from '../src/state';
+import { questionsOf, startOf } from '../src/classExams';
 
 let state: State;
 beforeEach(() => {
@@ -21,6 +22,20 @@ const figures = (examId: string | number, userId: string | number = 2001) =>
     ['examId', examId],
   ]).data as Record<string, unknown>[];
 const paper = (id: number) => state.exams.papers.find((p) => p.id === id)!;
+
+/** Hands in a sheet for exam `examId`: the first `right` questions answered right, the others not at all. */
+function handIn(userId: number, examId: number, right: number): void {
+  const p = paper(examId);
+  const questions = questionsOf(state, p.subjectTypeId);
+  const examItemList = p.subIds.slice(0, right).flatMap((id) => {
+    const q = questions.get(String(id))!.row;
+    return ['单选题', '多选题', '判断题'].includes(q.SubjectType)
+      ? q.data.filter((o) => Number(o.key) === 1).map((o) => ({ SubjectId: id, Content: String(o.Id) }))
+      : q.data.map((o) => ({ SubjectId: id, Content: o.value }));
+  });
+  const sheet = { userId, examId, userTime: 60, isPass: 0, enterTime: '2026-12-28 10:01:00', submitTime: `2026-12-28 10:0${userId % 10}:00`, examItemList };
+  expect(call('LatestPaperAndroid.ashx', 'saveexamresult', [['result', JSON.stringify(sheet)]])).toEqual({ result: '1' });
+}
 
 test('the finished exam: 张三 10 and 赵六 2 of 12 handed in, 孙七 stayed away and counts as 差 and failed', () => {
   expect(figures(302)).toEqual([
@@ -50,11 +65,17 @@ test('the scores are the ranking\'s, and the grades add up to the examinees', ()
   expect(excellent + good + fair + poor - missExam).toBe(rank.length);
 });
 
-test('a paper of two classes nobody handed in yet: a row per class in the school order, everyone absent', () => {
-  const rows = figures(301);
-  expect(rows.map((r) => [r.className, r.missExam, r.fail, r.poor, r.passRate, r.maxScore, r.avgScore])).toEqual([
-    ['软件2101班', 3, 3, 3, '0.00', 0, 0],
-    ['软件2102班', 2, 2, 2, '0.00', 0, 0],
+test('a running paper of two classes nobody handed in yet: a row of zeros per class in the school order; once it has ended everyone is absent', () => {
+  const row = (r: Record<string, unknown>) => [r.className, r.missExam, r.fail, r.poor, r.excellentRate, r.passRate, r.maxScore, r.minScore, r.avgScore];
+  expect(figures(301).map(row)).toEqual([
+    ['软件2101班', 0, 0, 0, '0.00', '0.00', 0, 0, 0],
+    ['软件2102班', 0, 0, 0, '0.00', '0.00', 0, 0, 0],
+  ]);
+  expect(figures(301).every((r) => r.excellent === 0 && r.good === 0 && r.fair === 0)).toBe(true);
+  state.exams.now = () => startOf(paper(301)) + paper(301).totalTime * 60_000;
+  expect(figures(301).map(row)).toEqual([
+    ['软件2101班', 3, 3, 3, '0.00', '0.00', 0, 0, 0],
+    ['软件2102班', 2, 2, 2, '0.00', '0.00', 0, 0, 0],
   ]);
 });
 
@@ -63,7 +84,10 @@ test.each([
   [12, 7, { excellent: 0, good: 1, fair: 0, poor: 2 }, 2],
   [11, 7, { excellent: 1, good: 0, fair: 0, poor: 2 }, 2],
   [12.5, 7, { excellent: 0, good: 1, fair: 0, poor: 2 }, 2],
-  [16, 11, { excellent: 0, good: 0, fair: 1, poor: 2 }, 3],
+  // 10 fails below 11, so it is 差 though it is 62.5% of the points
+  [16, 11, { excellent: 0, good: 0, fair: 0, poor: 3 }, 3],
+  // 2 passes, so it is 中 though it is only 17% of the points
+  [12, 2, { excellent: 0, good: 1, fair: 1, poor: 1 }, 1],
   [3, 2, { excellent: 1, good: 0, fair: 1, poor: 1 }, 1],
 ])('a paper of %d points passed from %d', (total, pass, grades, fail) => {
   Object.assign(paper(302), { totalScore: total, passScore: pass });
@@ -71,6 +95,37 @@ test.each([
   expect(row).toMatchObject({ ...grades, fail });
   expect(row.excellentRate).toBe(((100 * grades.excellent) / 3).toFixed(2));
   expect(row.passRate).toBe(((100 * (3 - fail)) / 3).toFixed(2));
+});
+
+test('a class in an exam reads the same here as in the class analysis, while the exam runs and after it', () => {
+  const analysis = (classId: number, examId: number) =>
+    call('ScoreStatisticsAndroid.ashx', 'GetClassAnalysis', [
+      ['userId', 2001],
+      ['classId', classId],
+      ['examId', examId],
+    ]).data as Record<string, unknown>[];
+  const zeros = { excellentRate: '0.00', passRate: '0.00', fail: 0, missExam: 0, maxScore: 0, minScore: 0, avgScore: 0, excellent: 0, good: 0, fair: 0, poor: 0 };
+  const compare = () => {
+    let withResult = 0;
+    for (const examId of [301, 302]) {
+      for (const row of figures(examId)) {
+        const classId = state.exams.classes.find((c) => c.Name === row.className)!.Id;
+        const other = analysis(classId, examId);
+        if (other.length) withResult++;
+        expect(other.length ? other : [{ className: row.className, ...zeros }]).toEqual([row]);
+      }
+    }
+    return withResult;
+  };
+  const p = paper(301);
+  expect(compare()).toBe(1); // only 302 of 软件2101班
+  handIn(1002, 301, p.subIds.length); // 李四 of 软件2102班, all right
+  handIn(1001, 301, 2); // 张三 of 软件2101班
+  expect(compare()).toBe(3);
+  expect(figures(301).map((r) => r.missExam)).toEqual([0, 0]);
+  state.exams.now = () => startOf(p) + p.totalTime * 60_000;
+  expect(compare()).toBe(3);
+  expect(figures(301).map((r) => r.missExam)).toEqual([2, 1]);
 });
 
 test('a person the teacher left out is no examinee', () => {

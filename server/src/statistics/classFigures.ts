@@ -1,5 +1,6 @@
 // One class's results in one class exam, from the sheets the server holds and
-// scored as the ranking scores them.
+// scored as the ranking scores them: the one computation behind the score
+// statistics and the class analysis, so both show a class alike.
 //
 // Who counts: the exam's examinees of that class. Those who handed in are
 // graded by their score; once the exam has ended, those who did not hand in

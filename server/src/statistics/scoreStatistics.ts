@@ -1,78 +1,38 @@
-// GetScoreStatistics: one row per class a paper went to, computed from the
-// sheets held with the ranking's scoring, so the figures and the ranking
-// always agree.
+// GetScoreStatistics: one row per class a paper went to, each the class's
+// figures of classFigures.ts, so a class in an exam reads the same here as in
+// the class analysis, and the scores are the ranking's.
 //
-// Every examinee of a class counts in its grades: an examinee who handed in
-// nothing counts as 0 points, so is graded 差 and failed, and the four grade
-// counts add up to the class's examinees. The grades go by the share of the
-// paper's total: 优 from 90%, 良 from 80%, 中 from 60%, 差 below; an examinee
-// fails below the paper's pass score. The rates are shares of the examinees
-// in percent as text with two decimals ("66.67", no "%"); the highest, lowest
-// and average scores are those of the sheets handed in (0 when there are
-// none), the average a number rounded to two decimals.
-import type { ClassExam, SchoolClass } from '../exams';
-import { examineesOf, ranking } from '../classExams';
+// A class without a result yet (the exam still runs and none of the class has
+// handed in) keeps its row, with its name and every figure 0 ("0.00" for the
+// rates), so the list always has one row per class.
+import type { ClassExam } from '../exams';
 import type { State } from '../state';
+import { classFigures, type ClassFigures } from './classFigures';
 
-export type Grade = 'excellent' | 'good' | 'fair' | 'poor';
-
-/** The grade of a score on a paper. */
-export function gradeOf(p: ClassExam, score: number): Grade {
-  const share = p.totalScore > 0 ? score / p.totalScore : 0;
-  if (share >= 0.9) return 'excellent';
-  if (share >= 0.8) return 'good';
-  if (share >= 0.6) return 'fair';
-  return 'poor';
-}
-
-export interface ClassScoreFigures {
+export interface ClassScoreFigures extends ClassFigures {
   className: string;
-  excellentRate: string;
-  passRate: string;
-  fail: number;
-  missExam: number;
-  maxScore: number;
-  minScore: number;
-  avgScore: number;
-  excellent: number;
-  good: number;
-  fair: number;
-  poor: number;
 }
 
-const rate = (c: number, n: number): string => (n === 0 ? 0 : (100 * c) / n).toFixed(2);
-
-/** The figures of one class of a paper. */
-export function classScoreFigures(state: State, p: ClassExam, c: SchoolClass): ClassScoreFigures {
-  const examinees = examineesOf(state, p).filter((u) => u.classesId === c.Id);
-  const scored = new Map(ranking(state, p).map((r) => [String(r.user.id), r.score]));
-  const grades = { excellent: 0, good: 0, fair: 0, poor: 0 };
-  const taken: number[] = [];
-  let fail = 0;
-  for (const u of examinees) {
-    const score = scored.get(String(u.id));
-    if (score !== undefined) taken.push(score);
-    grades[gradeOf(p, score ?? 0)]++;
-    if ((score ?? 0) < p.passScore) fail++;
-  }
-  const n = examinees.length;
-  const sum = taken.reduce((a, b) => a + b, 0);
-  return {
-    className: c.Name,
-    excellentRate: rate(grades.excellent, n),
-    passRate: rate(n - fail, n),
-    fail,
-    missExam: n - taken.length,
-    maxScore: taken.length ? Math.max(...taken) : 0,
-    minScore: taken.length ? Math.min(...taken) : 0,
-    avgScore: taken.length ? Math.round((100 * sum) / taken.length) / 100 : 0,
-    ...grades,
-  };
-}
+/** The row of a class that has no result yet. */
+const NO_RESULT: ClassFigures = {
+  excellentRate: '0.00',
+  passRate: '0.00',
+  fail: 0,
+  missExam: 0,
+  maxScore: 0,
+  minScore: 0,
+  avgScore: 0,
+  excellent: 0,
+  good: 0,
+  fair: 0,
+  poor: 0,
+};
 
 /** The figures of every class the paper went to, in the school's class order. */
 export function scoreStatistics(state: State, p: ClassExam): ClassScoreFigures[] {
-  return state.exams.classes.filter((c) => p.classesIds.includes(c.Id)).map((c) => classScoreFigures(state, p, c));
+  return state.exams.classes
+    .filter((c) => p.classesIds.includes(c.Id))
+    .map((c) => ({ className: c.Name, ...(classFigures(state, p, c.Id) ?? NO_RESULT) }));
 }
 
 /**

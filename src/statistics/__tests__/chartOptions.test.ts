@@ -225,6 +225,21 @@ describe('score statistics of a paper', () => {
     expect(series(line).map((s) => s.data)).toEqual([[10, 98], [2, 40], [6, 77.5]]);
   });
 
+  test('a class without a result yet (a row of zeros): zero cells, empty slices without labels, zero bars', () => {
+    const none = row({ className: '软件2102班', excellentRate: '0.00', passRate: '0.00', fail: 0, missExam: 0, maxScore: 0, minScore: 0, avgScore: 0, excellent: 0, good: 0, fair: 0, poor: 0 });
+    expect(scoreTableRows([none])).toEqual([['软件2102班', '0.00%', '0.00%', '0', '0', '0', '0', '0', '0', '0', '0', '0']]);
+    const [p1, p2, b1, b2, line] = figureView([a, none])!.options as readonly ChartOption[];
+    for (const pie of [p1, p2]) expect(series(pie)[0].data).toEqual([expect.objectContaining({ value: 0, label: { show: false } }), expect.objectContaining({ value: 0, label: { show: false } })]);
+    expect(series(b1)[0].data).toEqual([0, 0, 0, 0]);
+    expect(series(b2)[0].data).toEqual([0, 0]);
+    expect(series(line).map((s) => s.data)).toEqual([[10, 0], [2, 0], [6, 0]]);
+    expect(comparisonView([none]).options.slice(0, 3).map((o) => series(o!).map((s) => s.data))).toEqual([
+      [[0], [0], [0], [0]],
+      [[0], [0], [0]],
+      [[0], [0], [0], [0]],
+    ]);
+  });
+
   test('"统计分析" on an empty list gives nothing to show, so the screen keeps what it had', () => {
     expect(figureView([])).toBeNull();
   });
