@@ -348,16 +348,20 @@ test('the drawer: who is signed in, its pages, "数据同步", and "题库更新
   assert.deepEqual([upload.courseId, upload.useId, upload.careList, upload.errorList], [111, 1001, [], []]);
   await seeToast(page, '数据同步完成');
 
-  // "题库更新", slowed down so the second tap comes while it runs
+  // "题库更新", its reply held back until the second tap has come while it runs
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
   await page.route('**/ServiceHandler/SubjectAndroid.ashx/', async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
-    await route.continue();
+    const response = await route.fetch();
+    await held;
+    await route.fulfill({ response });
   });
   const pages = count('SubjectAndroid', 'synSubject');
   await byId(page, 'drawer-update').click();
   await eventually(() => count('SubjectAndroid', 'synSubject') === pages + 1, 'the first page asked for');
   await byId(page, 'drawer-update').click();
   await seeToast(page, '正在更新题库，请耐心等待');
+  release();
   await seeToast(page, '题库更新完成', 15_000);
   assert.equal(count('SubjectAndroid', 'synSubject'), pages + 1);
   assert.ok(((await menu.boundingBox())?.x ?? -1) >= 0, 'the drawer stays open');
