@@ -199,17 +199,21 @@ test('"题库更新" replaces the bank and both copies once complete; a tap mean
   assert.equal(stored['32RANDOM'], undefined);
   assert.equal(stored['32_1001'], undefined);
 
-  // slow pages, so that a second tap comes while the update runs
+  // the pages' replies held back, so that a second tap comes while the update runs
   await page.unroute('**/ServiceHandler/SubjectAndroid.ashx/');
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
   await page.route('**/ServiceHandler/SubjectAndroid.ashx/', async (route) => {
-    await new Promise((r) => setTimeout(r, 400));
-    await route.continue();
+    const response = await route.fetch();
+    await held;
+    await route.fulfill({ response });
   });
   const before = subjectRequests('32').length;
   await page.getByTestId('drawer-update').click();
-  await page.waitForTimeout(100);
+  await eventually(async () => subjectRequests('32').length > before, 'the first page asked for');
   await page.getByTestId('drawer-update').click();
   await waitForText(page, '正在更新题库，请耐心等待');
+  release();
   await waitForText(page, '题库更新完成', { timeout: 20_000 });
   // one chain of three pages from cursor 0 (the busy tap sent nothing)
   assert.deepEqual(subjectRequests('32').slice(before).map((r) => fieldsOf(r).subId).slice(0, 1), ['0']);
