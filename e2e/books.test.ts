@@ -17,6 +17,7 @@ import {
   storedRow,
   storedUserId,
   textOf,
+  homeRequestsAnswered,
 } from './practice-helpers';
 
 const app = appForFile();
@@ -24,7 +25,7 @@ const app = appForFile();
 /** Signs in and lets the home page settle; returns the count of requests so far. */
 async function start(page: Page): Promise<number> {
   await signInWithBank(page);
-  await page.waitForTimeout(500);
+  await homeRequestsAnswered(app.server);
   return app.server.requests.length;
 }
 

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appForFile, type Page } from './harness';
 import { byId, shown } from './account-helpers';
-import { back, signInWithBank } from './practice-helpers';
+import { back, eventually, signInWithBank } from './practice-helpers';
 
 const app = appForFile();
 
@@ -22,11 +22,9 @@ test('the avatar opens the drawer; an entry shows its page and closes it; the ho
   const page = await app.newPage();
   await signInWithBank(page);
   await byId(page, 'main-avatar').click();
-  await page.waitForTimeout(700);
-  assert.equal(await drawerOpen(page), true);
+  await eventually(() => drawerOpen(page), 'the drawer open');
   await shown(page, '软件设置').click();
-  await page.waitForTimeout(700);
-  assert.equal(await drawerOpen(page), false);
+  await eventually(async () => !(await drawerOpen(page)), 'the drawer closed');
   await shown(page, '软件设置').waitFor();
 
   await page.getByLabel('返回').filter({ visible: true }).first().click();

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { byId, see, shown, storedValues } from './account-helpers';
+import { waitForRequests, type RefServer } from './harness';
 
 /** The bank 数据结构 of the seed, and its key in the store. */
 export const BANK_ID = '111';
@@ -55,6 +56,16 @@ export async function signInWithBank(
   let list: StoredRow[] | null = null;
   await eventually(async () => (list = await storedList(page, bank.id)) !== null, 'the downloaded bank list');
   return list!;
+}
+
+/**
+ * Waits until the home page's own requests at its opening (the Q&A preview
+ * and the unread counts) have their replies, so that what a test counts
+ * after it is the screen's under test.
+ */
+export async function homeRequestsAnswered(server: RefServer): Promise<void> {
+  await waitForRequests(server, 'QuestionsAndroid', 'getquestion');
+  await waitForRequests(server, 'MessageAndroid', 'msgcount');
 }
 
 /** The stored row with this id. */

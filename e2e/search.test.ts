@@ -17,6 +17,7 @@ import {
   storedRow,
   storedUserId,
   textOf,
+  homeRequestsAnswered,
 } from './practice-helpers';
 
 const app = appForFile();
@@ -36,7 +37,7 @@ beforeEach(() => {
 /** Signs in, lets the home page settle, and opens the search; returns the count of requests so far. */
 async function openSearch(page: Page): Promise<number> {
   await signInWithBank(page);
-  await page.waitForTimeout(500);
+  await homeRequestsAnswered(app.server);
   const before = app.server.requests.length;
   await openFromHome(page, 'MySearch');
   await byId(page, 'search-no-data').waitFor();
