@@ -129,7 +129,7 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
         version: s.version + 1,
       }),
       // The rest of the list is copied once the first question is on screen.
-      () => requestAnimationFrame(() => setTimeout(() => session.completeCopy(), 0)),
+      () => session.copyWhenIdle(),
     );
   }
 

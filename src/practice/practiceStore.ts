@@ -7,7 +7,7 @@
 // here serialises a whole list on a tap: the bank store and `Store` do that
 // when the coalesced write runs.
 import GlobalConfig from '../common/GlobalConfig';
-import Store, { getJson } from '../common/store';
+import Store, { getJson, runWhenIdle } from '../common/store';
 import {
   ErrorKey,
   FirstCollectKey,
@@ -194,13 +194,16 @@ export interface WholeBankState {
  * One visit of whole-bank practice: the practice list of the mode with its
  * mode record and position, and every write the practice makes.
  */
+/** Records copied per idle moment while sequential practice copies the bank list. */
+const COPY_SLICE = 200;
+
 export class WholeBankSession {
   /** Sequential practice on a list not yet stored as the user copy: its first change stores it. */
   private copyMissing = false;
   /**
    * Sequential practice without a user copy starts on the bank list's records
    * and copies them one by one: the records around the shown position at once,
-   * the rest in `completeCopy`, once the first question is on screen. Here
+   * the rest a slice at a time once the first question is on screen. Here
    * which records are copied; null once every record is the list's own.
    */
   private shared: { copied: boolean[] } | null = null;
@@ -296,10 +299,26 @@ export class WholeBankSession {
   }
 
   /**
-   * Makes every record of the list its own copy (the records copied already
-   * stay, with whatever the screen did to them). Cheap once done; called after
-   * the first question is on screen and before anything walks or stores the
-   * whole list.
+   * Copies the rest of the list a slice at a time, each slice at an idle
+   * moment, so that no pause of the screen grows with the bank. Called once
+   * the first question is on screen.
+   */
+  copyWhenIdle(): void {
+    const step = (from: number): void => {
+      const { shared, state } = this;
+      if (!shared) return;
+      const end = Math.min(from + COPY_SLICE, state.list.length);
+      for (let at = from; at < end; at++) this.own(at);
+      if (end < state.list.length) runWhenIdle(() => step(end));
+      else this.shared = null;
+    };
+    runWhenIdle(() => step(0));
+  }
+
+  /**
+   * Makes every record of the list its own copy at once (the records copied
+   * already stay, with whatever the screen did to them). Nothing to do once
+   * done; called before anything walks or stores the whole list.
    */
   completeCopy(): void {
     const { shared, state } = this;

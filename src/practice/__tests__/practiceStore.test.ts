@@ -104,6 +104,19 @@ describe('sequential practice', () => {
     expect(byId(stored(BANK), 4)).toMatchObject({ practiseNum: 1, isAnswered: true, data: [{ isSelect: true }] });
   });
 
+  test('without a user copy the rest of the list is copied at idle moments, slice by slice', async () => {
+    const n = 450;
+    backend.data.set(BANK, JSON.stringify(Array.from({ length: n }, (_, i) => q(i + 1, { isAnswered: true }))));
+    const s = (await WholeBankSession.open('SORT'))!;
+    const bank = (await listPractice.bankList())!;
+    s.startVisit();
+    s.copyWhenIdle();
+    const shared = () => s.state.list.filter((r, i) => r === bank[i]).length;
+    while (shared() > 0) await new Promise((r) => setTimeout(r, 1));
+    expect(s.state.list.every((r) => r.isAnswered === false)).toBe(true);
+    expect(bank.every((r) => r.isAnswered === true)).toBe(true);
+  });
+
   test('reopening returns to the stored position with the mode record and the marks over all visits', async () => {
     backend.data.set(BANK, JSON.stringify([1, 2, 3, 4, 5, 6].map((i) => q(i))));
     let s = (await WholeBankSession.open('SORT'))!;
