@@ -197,6 +197,10 @@ export interface WholeBankState {
 /** Records copied per idle moment while sequential practice copies the bank list. */
 const COPY_SLICE = 200;
 
+function soon(run: () => void): void {
+  setTimeout(run, 0);
+}
+
 export class WholeBankSession {
   /** Sequential practice on a list not yet stored as the user copy: its first change stores it. */
   private copyMissing = false;
@@ -209,6 +213,8 @@ export class WholeBankSession {
   private shared: { copied: boolean[] } | null = null;
   /** `startVisit` has run: records copied from now on start without answers too. */
   private visitStarted = false;
+  /** An answer came while the list was still being copied: the user copy is stored once it is done. */
+  private storeWhenCopied = false;
 
   private constructor(
     readonly keys: WholeBankKeys,
@@ -304,32 +310,45 @@ export class WholeBankSession {
    * the first question is on screen.
    */
   copyWhenIdle(): void {
+    this.copySlices(runWhenIdle);
+  }
+
+  /** The slices from the first record on; once an answer waits for the copy, one slice per task rather than per idle moment. */
+  private copySlices(later: (run: () => void) => void): void {
     const step = (from: number): void => {
       const { shared, state } = this;
       if (!shared) return;
       const end = Math.min(from + COPY_SLICE, state.list.length);
       for (let at = from; at < end; at++) this.own(at);
-      if (end < state.list.length) runWhenIdle(() => step(end));
-      else this.shared = null;
+      if (end >= state.list.length) this.copyDone();
+      else (this.storeWhenCopied ? soon : later)(() => step(end));
     };
-    runWhenIdle(() => step(0));
+    later(() => step(0));
   }
 
   /**
    * Makes every record of the list its own copy at once (the records copied
    * already stay, with whatever the screen did to them). Nothing to do once
-   * done; called before anything walks or stores the whole list.
+   * done; called before anything walks the whole list.
    */
   completeCopy(): void {
     const { shared, state } = this;
     if (!shared) return;
-    this.shared = null;
     const copy = JSON.parse(JSON.stringify(state.list)) as SubjectRow[];
     for (let at = 0; at < state.list.length; at++) {
       if (shared.copied[at]) continue;
       state.list[at] = copy[at];
       if (this.visitStarted) resetVisitFields([copy[at]]);
     }
+    this.copyDone();
+  }
+
+  /** Every record is the list's own now; the user copy is stored if an answer asked for it. */
+  private copyDone(): void {
+    this.shared = null;
+    if (!this.storeWhenCopied) return;
+    this.storeWhenCopied = false;
+    void setList(this.copyKey, this.state.list).catch(() => undefined);
   }
 
   /** The start of a visit: nothing is answered or chosen on any question (what the bank list holds is left as it is). */
@@ -394,9 +413,12 @@ export class WholeBankSession {
   /** Writes `record` to the copy of the mode, and `change` to the bank list's own record. */
   private writeLists(record: SubjectRow, change: RecordChange): void {
     if (this.copyMissing && this.mode === 'SORT') {
-      this.completeCopy();
+      // The first change stores the list as the user copy, once it is all
+      // copied: the change is made on the list's own record already.
       this.copyMissing = false;
-      void setList(this.copyKey, this.state.list).catch(() => undefined);
+      this.storeWhenCopied = true;
+      if (this.shared) this.copySlices(soon);
+      else this.copyDone();
     } else if (this.mode === 'RANDOM') {
       void this.writeRandomCopy(record, change);
     } else {
