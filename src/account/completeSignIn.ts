@@ -5,7 +5,8 @@
 import { emitUserChanged, writeDigest, writeStoredUser } from '../common/session';
 import { readSubjectType } from '../common/store/keys';
 import type { LoginReply } from '../common/records';
-import { fillUser, readLoginRecord, storedUserText, type LoginVariant } from './signIn';
+import { readUserRecord } from '../common/http/UserAndroid';
+import { fillUser, storedUserText, type LoginVariant } from './signIn';
 
 /** Where a completed sign-in leads: the signed-in app (a bank is chosen), the chooser, or nowhere (the bank could not be read). */
 export type SignInNext = 'bank' | 'chooser' | 'stay';
@@ -30,7 +31,7 @@ export interface TypedLogin {
 
 /** Completes a login whose reply said "success"; a reply that is no readable record signs nobody in. */
 export function completeSignIn(reply: unknown, typed: TypedLogin): SignInOutcome {
-  const record: LoginReply | null = readLoginRecord(reply);
+  const record: LoginReply | null = readUserRecord(reply, { strict: true });
   if (!record) return { kind: 'unreadable' };
   const user = fillUser(record, { kind: 'login', variant: typed.variant, typedName: typed.typedName, typedPassword: typed.typedPassword });
   emitUserChanged();

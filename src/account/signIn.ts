@@ -1,10 +1,10 @@
-// Sign-in rules: which records of the login form can be read, how such a record
-// fills USER, the one form of the stored "user", and the role shown by the
+// Sign-in rules: how a record of the login form (read strictly by the account
+// handler's reader) fills USER, the one form of the stored "user", and the role shown by the
 // avatar while a name is typed.
 import GlobalConfig from '../common/GlobalConfig';
 import type { Id, LoginReply, UserInfo } from '../common/records';
 import md5 from '../common/md5';
-import { LOGIN_IDS, LOGIN_TEXTS } from '../common/http/UserAndroid';
+import { isEmptyId, readUserRecord } from '../common/http/UserAndroid';
 
 export type LoginVariant = 'App' | 'NewApp';
 
@@ -33,10 +33,6 @@ const COPIED: (keyof LoginReply & keyof UserInfo)[] = [
   'canDelQuestion',
 ];
 
-function emptyId(id: unknown): boolean {
-  return id === undefined || id === null || id === '' || id === 0 || id === '0';
-}
-
 /** The USER fields a record of the login reply's form gives. */
 export function userFromRecord(record: LoginReply, source: FillSource): UserInfo {
   const user: UserInfo = {};
@@ -46,7 +42,7 @@ export function userFromRecord(record: LoginReply, source: FillSource): UserInfo
   else if (source.variant === 'App') user.usePwd = record.psd;
   else user.usePwd = md5(source.typedPassword);
   let id: Id | undefined = record.id;
-  if (!fromNewApp && emptyId(id) && !emptyId(record.useId)) id = record.useId;
+  if (!fromNewApp && isEmptyId(id) && !isEmptyId(record.useId)) id = record.useId;
   user.useId = id;
   user.isStudent = record.isStudent === '1';
   if (user.isStudent) user.studyId = record.studentId;
@@ -86,40 +82,11 @@ export function roleFromCheck(variant: LoginVariant, isStudent: unknown): boolea
   return parseInt(String(isStudent), 10) === 1;
 }
 
-
-/** Fields of the login record's form that hold an id: a number or a text. */
-const ID_FIELDS = ['id', 'useId', ...LOGIN_IDS] as const;
-
-function isText(v: unknown): boolean {
-  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
-}
-
-/**
- * A record of the login reply's form, or null when it cannot be read: not an
- * object, a named field of the wrong kind (a text field holding an object, an
- * id that is neither a number nor a text), or no id to sign in with. Absent
- * and null fields are fine; other fields travel on untouched.
- */
-export function readLoginRecord(value: unknown): LoginReply | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  for (const f of LOGIN_TEXTS) {
-    const v = record[f];
-    if (v !== undefined && v !== null && !isText(v)) return null;
-  }
-  for (const f of ID_FIELDS) {
-    const v = record[f];
-    if (v !== undefined && v !== null && !isText(v)) return null;
-  }
-  if (emptyId(record.id) && emptyId(record.useId)) return null;
-  return record as LoginReply;
-}
-
 /** The stored sign-in's text as a record; null when it is no readable record. */
 export function parseStoredUser(text: string | null): LoginReply | null {
   if (!text) return null;
   try {
-    return readLoginRecord(JSON.parse(text));
+    return readUserRecord(JSON.parse(text), { strict: true });
   } catch {
     return null;
   }

@@ -76,11 +76,18 @@ export default class BankExercise extends React.Component<ScreenProps<'BankExerc
     return true;
   }
 
-  /** The count read: the bank list and both mode records, each taken when its read completes. */
+  /**
+   * The count read: the bank list and both mode records, each taken when its
+   * read completes. The user's copy of the bank list is read too, into the
+   * bank store, so that sequential practice finds it in memory on the tap
+   * rather than reading and parsing the whole list before its first question.
+   */
   checkData = (): void => {
     void this.readBankList().then((list) => this.takeBankList(list));
     void this.readMode('SORT');
     void this.readMode('RANDOM');
+    const userCopy = bankKeys()?.user;
+    if (userCopy) void getList(userCopy);
   };
 
   /** The bank list; none stored (or none readable) counts as an empty bank. */

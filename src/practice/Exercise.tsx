@@ -21,7 +21,7 @@ import { judgeCommitted, judgeStarted } from './judgeTiming';
 import { undoneOf } from './practiceHomeRules';
 import { exitMessageOf, summaryNumbers } from './practiceRules';
 import { WholeBankSession, hintDue, markHintShown, readKnowledge, type PracticeMode } from './practiceStore';
-import { NO_KNOWLEDGE, addNoteWhenBare, resetVisitFields, type CardMark, type KnowledgeLists } from './questionRules';
+import { NO_KNOWLEDGE, addNoteWhenBare, type CardMark, type KnowledgeLists } from './questionRules';
 
 export interface ExerciseParams {
   mode?: PracticeMode;
@@ -119,14 +119,18 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
       if (first) this.waitForDownload();
       return;
     }
-    if (first) resetVisitFields(session.state.list);
-    this.setState((s) => ({
-      loaded: true,
-      pages: this.pagesOf(session),
-      position: Math.min(session.state.position, session.length),
-      knowledge,
-      version: s.version + 1,
-    }));
+    if (first) session.startVisit();
+    this.setState(
+      (s) => ({
+        loaded: true,
+        pages: this.pagesOf(session),
+        position: Math.min(session.state.position, session.length),
+        knowledge,
+        version: s.version + 1,
+      }),
+      // The rest of the list is copied once the first question is on screen.
+      () => session.copyWhenIdle(),
+    );
   }
 
   /** No practice to load while the bank is still downloading: it loads once the bank is stored. */
@@ -181,6 +185,7 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   reload = (): void => void this.initExerciseData(false);
 
   onPositionChange = (position: number, by: 'swipe' | 'card'): void => {
+    this.session?.copyAround(position);
     this.setState({ position });
     if (by === 'swipe') this.savePage(position);
   };
@@ -212,6 +217,7 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   practiseUndone = (): void => {
     const session = this.session;
     if (!session) return;
+    session.completeCopy();
     const undone = undoneOf(session.state.list);
     if (undone.length === 0) {
       showDialog('温馨提示', ALL_DONE_TEXT, [{ text: '确定' }]);
@@ -222,10 +228,12 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
 
   backToPractice = (): void => {
     const length = this.state.pages?.length ?? 0;
+    this.session?.copyAround(length - 1);
     if (length > 0) this.setState({ position: length - 1 });
   };
 
   onHeaderBack = (): void => {
+    this.session?.completeCopy();
     this.page.current?.hideCard();
     this.setState({ exitShown: true });
     const refresh = this.props.route.params?.refresh;

@@ -7,7 +7,7 @@
 // here serialises a whole list on a tap: the bank store and `Store` do that
 // when the coalesced write runs.
 import GlobalConfig from '../common/GlobalConfig';
-import Store, { getJson } from '../common/store';
+import Store, { getJson, runWhenIdle } from '../common/store';
 import {
   ErrorKey,
   FirstCollectKey,
@@ -21,7 +21,7 @@ import {
 import { bankKeys, getList, replaceRecord, replaceRecordWritten, setList } from '../common/bankStore';
 import { indexFor } from '../common/bankRules';
 import type { Id, SubjectRow } from '../common/records';
-import { knowledgeLists, NO_KNOWLEDGE, type KnowledgeLists } from './questionRules';
+import { knowledgeLists, NO_KNOWLEDGE, resetVisitFields, type KnowledgeLists } from './questionRules';
 import { withoutOwnNote } from './noteRules';
 import {
   ModeRecord,
@@ -194,9 +194,27 @@ export interface WholeBankState {
  * One visit of whole-bank practice: the practice list of the mode with its
  * mode record and position, and every write the practice makes.
  */
+/** Records copied per idle moment while sequential practice copies the bank list. */
+const COPY_SLICE = 200;
+
+function soon(run: () => void): void {
+  setTimeout(run, 0);
+}
+
 export class WholeBankSession {
   /** Sequential practice on a list not yet stored as the user copy: its first change stores it. */
   private copyMissing = false;
+  /**
+   * Sequential practice without a user copy starts on the bank list's records
+   * and copies them one by one: the records around the shown position at once,
+   * the rest a slice at a time once the first question is on screen. Here
+   * which records are copied; null once every record is the list's own.
+   */
+  private shared: { copied: boolean[] } | null = null;
+  /** `startVisit` has run: records copied from now on start without answers too. */
+  private visitStarted = false;
+  /** An answer came while the list was still being copied: the user copy is stored once it is done. */
+  private storeWhenCopied = false;
 
   private constructor(
     readonly keys: WholeBankKeys,
@@ -223,14 +241,17 @@ export class WholeBankSession {
     const [recordText, positionText] = [readText(keys.modeRecord), readText(keys.position)];
     let list: SubjectRow[] | null = null;
     let copyMissing = false;
+    let shared = false;
     if (mode === 'SORT') {
       const user = await getList(keys.user as string);
       if (user && user.length > 0) list = user;
       else {
         const bank = await getList(keys.bank);
         if (bank && bank.length > 0) {
-          // The user's own copy must not share records with the bank list.
-          list = JSON.parse(JSON.stringify(bank)) as SubjectRow[];
+          // The user's own copy must not share records with the bank list:
+          // the records are copied before the screen can touch them.
+          list = bank.slice();
+          shared = true;
           copyMissing = true;
         }
       }
@@ -254,7 +275,91 @@ export class WholeBankSession {
       position: parsePosition(await positionText),
     });
     session.copyMissing = copyMissing;
+    if (shared) {
+      session.shared = { copied: new Array<boolean>(list.length).fill(false) };
+      session.copyAround(Math.min(session.state.position, list.length));
+    }
     return session;
+  }
+
+  /** Whether a record of the list is still the bank list's own. */
+  private isShared(at: number): boolean {
+    return this.shared !== null && !this.shared.copied[at];
+  }
+
+  /**
+   * Makes the records at and next to `position` (the pages the screen draws)
+   * the list's own copies. Call before the screen shows another position.
+   */
+  copyAround(position: number): void {
+    for (let at = position - 1; at <= position + 1; at++) this.own(at);
+  }
+
+  /** Makes the record at `at` the list's own copy when it is still the bank list's. */
+  private own(at: number): void {
+    const { shared, state } = this;
+    if (!shared || at < 0 || at >= state.list.length || shared.copied[at]) return;
+    state.list[at] = cloneRecord(state.list[at]);
+    shared.copied[at] = true;
+    if (this.visitStarted) resetVisitFields([state.list[at]]);
+  }
+
+  /**
+   * Copies the rest of the list a slice at a time, each slice at an idle
+   * moment, so that no pause of the screen grows with the bank. Called once
+   * the first question is on screen.
+   */
+  copyWhenIdle(): void {
+    this.copySlices(runWhenIdle);
+  }
+
+  /** The slices from the first record on; once an answer waits for the copy, one slice per task rather than per idle moment. */
+  private copySlices(later: (run: () => void) => void): void {
+    const step = (from: number): void => {
+      const { shared, state } = this;
+      if (!shared) return;
+      const end = Math.min(from + COPY_SLICE, state.list.length);
+      for (let at = from; at < end; at++) this.own(at);
+      if (end >= state.list.length) this.copyDone();
+      else (this.storeWhenCopied ? soon : later)(() => step(end));
+    };
+    later(() => step(0));
+  }
+
+  /**
+   * Makes every record of the list its own copy at once (the records copied
+   * already stay, with whatever the screen did to them). Nothing to do once
+   * done; called before anything walks the whole list.
+   */
+  completeCopy(): void {
+    const { shared, state } = this;
+    if (!shared) return;
+    const copy = JSON.parse(JSON.stringify(state.list)) as SubjectRow[];
+    for (let at = 0; at < state.list.length; at++) {
+      if (shared.copied[at]) continue;
+      state.list[at] = copy[at];
+      if (this.visitStarted) resetVisitFields([copy[at]]);
+    }
+    this.copyDone();
+  }
+
+  /** Every record is the list's own now; the user copy is stored if an answer asked for it. */
+  private copyDone(): void {
+    this.shared = null;
+    if (!this.storeWhenCopied) return;
+    this.storeWhenCopied = false;
+    void setList(this.copyKey, this.state.list).catch(() => undefined);
+  }
+
+  /** The start of a visit: nothing is answered or chosen on any question (what the bank list holds is left as it is). */
+  startVisit(): void {
+    this.visitStarted = true;
+    const { list } = this.state;
+    if (!this.shared) {
+      resetVisitFields(list);
+      return;
+    }
+    for (let at = 0; at < list.length; at++) if (!this.isShared(at)) resetVisitFields([list[at]]);
   }
 
   /** The number of pages before the summary page. */
@@ -266,7 +371,9 @@ export class WholeBankSession {
   recordAt(position: number): SubjectRow | undefined {
     const { list, order } = this.state;
     if (position < 0 || position >= list.length) return undefined;
-    return order ? list[order[position]] : list[position];
+    if (order) return list[order[position]];
+    this.own(position);
+    return list[position];
   }
 
   /**
@@ -276,6 +383,7 @@ export class WholeBankSession {
    * The mode record and the position are read again.
    */
   async reload(): Promise<void> {
+    this.completeCopy();
     const { keys, state } = this;
     if (this.mode === 'SORT') {
       const user = await getList(keys.user as string);
@@ -305,8 +413,12 @@ export class WholeBankSession {
   /** Writes `record` to the copy of the mode, and `change` to the bank list's own record. */
   private writeLists(record: SubjectRow, change: RecordChange): void {
     if (this.copyMissing && this.mode === 'SORT') {
+      // The first change stores the list as the user copy, once it is all
+      // copied: the change is made on the list's own record already.
       this.copyMissing = false;
-      void setList(this.copyKey, this.state.list).catch(() => undefined);
+      this.storeWhenCopied = true;
+      if (this.shared) this.copySlices(soon);
+      else this.copyDone();
     } else if (this.mode === 'RANDOM') {
       void this.writeRandomCopy(record, change);
     } else {
@@ -364,6 +476,7 @@ export class WholeBankSession {
    * is emptied and the position returns to 0.
    */
   restart(random: () => number = Math.random): void {
+    this.completeCopy();
     const { state } = this;
     for (const r of state.list) {
       if (!r) continue;

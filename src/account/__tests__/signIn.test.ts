@@ -1,6 +1,6 @@
 import GlobalConfig from '../../common/GlobalConfig';
 import md5 from '../../common/md5';
-import { fillUser, readLoginRecord, roleFromCheck, storedUserText, userFromRecord } from '../signIn';
+import { fillUser, roleFromCheck, storedUserText, userFromRecord } from '../signIn';
 import type { LoginReply } from '../../common/records';
 
 const reply: LoginReply = {
@@ -87,24 +87,5 @@ describe('the role shown while a name is typed', () => {
     ['NewApp', '2', false],
   ] as const)('%s with isStudent %p shows a student: %p', (variant, isStudent, student) => {
     expect(roleFromCheck(variant, isStudent)).toBe(student);
-  });
-});
-
-describe('reading a record of the login form', () => {
-  it.each([
-    ['the login reply', reply, true],
-    ['an older stored form with useId only', { useId: '35', name: '张三' }, true],
-    ['numbers in text fields and nulls', { id: 1, qqNum: 12345, picName: null, canDelQuestion: {} }, true],
-    ['null', null, false],
-    ['a text', '{"id":1}', false],
-    ['a list', [{ id: 1 }], false],
-    ['a name that is an object', { ...reply, name: {} }, false],
-    ['a picture name that is a list', { ...reply, picName: ['a.png'] }, false],
-    ['an id that is an object', { ...reply, id: { v: 35 } }, false],
-    ['a class id that is true', { ...reply, classesId: true }, false],
-    ['no id', { name: '张三' }, false],
-    ['an id of 0 and an empty useId', { id: 0, useId: '' }, false],
-  ])('%s', (_label, value, readable) => {
-    expect(readLoginRecord(value) !== null).toBe(readable);
   });
 });

@@ -74,5 +74,6 @@ it.each([
   const routes = startWith({ [UserKey]: '{"id":7,"useName":"zs","name":"张三","isStudent":"1","qqNum":12345}', ...more });
   expect(await screen.findByText(screenName + ' of 张三')).toBeTruthy();
   expect(routes()).toEqual([screenName]);
-  expect(GlobalConfig.USER).toMatchObject({ useId: 7, useName: 'zs', usePwd: 'd-stored', isStudent: true, qqNum: 12345 });
+  // A number in a text field is read as its digits, as in the login reply.
+  expect(GlobalConfig.USER).toMatchObject({ useId: 7, useName: 'zs', usePwd: 'd-stored', isStudent: true, qqNum: '12345' });
 });

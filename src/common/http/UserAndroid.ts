@@ -3,7 +3,7 @@ import type { CheckReply, GroupRow, Id, LoginReply, PersonRow } from '../records
 import GlobalConfig from '../GlobalConfig';
 import { failure, success, type Outcome } from '../outcome';
 import { callServer, type HttpResult } from './HttpUtils';
-import { copyIds, copyTexts, idOf, isRecord, readResultReply, readWith, rowsReader, scalarOf, textOf, type ResultReply } from './reply';
+import { copyTexts, idOf, isRecord, readResultReply, readWith, rowsReader, scalarOf, textOf, type ResultReply } from './reply';
 
 const HANDLER = 'UserAndroid.ashx';
 
@@ -33,28 +33,51 @@ export const LOGIN_IDS = ['gradeId', 'majorId', 'classesId', 'powerId', 'branchI
 
 const KNOWN = new Set<string>([...LOGIN_TEXTS, ...LOGIN_IDS, 'id', 'useId', 'isStudent', 'canDelQuestion']);
 
+/** True when an id field holds no id to sign in with: absent, null, empty, 0 or "0". */
+export function isEmptyId(id: unknown): boolean {
+  return id === undefined || id === null || id === '' || id === 0 || id === '0';
+}
+
 /**
- * A record of the login reply's form (the reply itself, or the stored sign-in)
- * as far as it can be read: text fields as text and ids as numbers or texts,
- * a field of another type left out; fields the app does not know travel
- * untouched. Null when it is no object, or when its `id` (or `useId`) is there
- * but is no number or text.
+ * How a record of the login form is read. Lenient (the login reply): a text or
+ * id field of another type is left out. Strict (a record to sign in with: the
+ * stored sign-in, or a reply being signed in with): such a field makes the
+ * whole record unreadable, and so does a record with no `id` or `useId` to
+ * sign in with.
  */
-export function readUserRecord(v: unknown): LoginReply | null {
+export interface UserRecordReading {
+  strict?: boolean;
+}
+
+/**
+ * A record of the login form (the login reply, or the stored sign-in) as far
+ * as it can be read: text fields as text (a number as its digits) and ids as
+ * numbers or texts, absent and null fields left out, `isStudent` and
+ * `canDelQuestion` kept when they are a text, number or flag; fields the app
+ * does not know travel untouched. Null when it is no object, when its `id` (or
+ * `useId`) is there but is no number or text, or, read strictly, as told above.
+ */
+export function readUserRecord(v: unknown, { strict = false }: UserRecordReading = {}): LoginReply | null {
   if (!isRecord(v)) return null;
   const out: LoginReply = {};
   for (const [k, value] of Object.entries(v)) if (!KNOWN.has(k)) out[k] = value;
-  for (const k of ['id', 'useId'] as const) {
+  for (const k of ['id', 'useId', ...LOGIN_IDS] as const) {
     if (v[k] === undefined || v[k] === null) continue;
     const id = idOf(v[k]);
-    if (id === undefined) return null;
-    out[k] = id;
+    if (id !== undefined) out[k] = id;
+    else if (strict || k === 'id' || k === 'useId') return null;
   }
-  Object.assign(out, copyTexts(v, LOGIN_TEXTS), copyIds(v, LOGIN_IDS));
+  for (const k of LOGIN_TEXTS) {
+    if (v[k] === undefined || v[k] === null) continue;
+    const text = textOf(v[k]);
+    if (text !== undefined) out[k] = text;
+    else if (strict) return null;
+  }
   const isStudent = scalarOf(v.isStudent);
   if (isStudent !== undefined) out.isStudent = isStudent;
   const canDel = scalarOf(v.canDelQuestion);
   if (canDel !== undefined) out.canDelQuestion = canDel;
+  if (strict && isEmptyId(out.id) && isEmptyId(out.useId)) return null;
   return out;
 }
 

@@ -144,6 +144,13 @@ function idleScheduler(): IdleScheduler | null {
   };
 }
 
+/** Runs `run` at the next idle moment where the platform tells one (within a second), else after the current task. */
+export function runWhenIdle(run: () => void): void {
+  const idle = idleScheduler();
+  if (idle) idle(run);
+  else setTimeout(run, 0);
+}
+
 function materialise(v: StoredValue): string {
   return typeof v === 'function' ? v() : v;
 }

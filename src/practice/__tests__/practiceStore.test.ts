@@ -69,6 +69,54 @@ describe('sequential practice', () => {
     expect(s.state.list).not.toBe((await listPractice.bankList())!);
   });
 
+  test('without a user copy no record of the practice is ever the bank list\'s own, before or after the whole copy is made', async () => {
+    const visited = (id: number) => q(id, { isAnswered: true, data: [{ Id: id * 10, key: 0, value: 'A', isSelect: true }] });
+    backend.data.set(BANK, JSON.stringify([1, 2, 3, 4, 5].map(visited)));
+    const s = (await WholeBankSession.open('SORT'))!;
+    const bank = (await listPractice.bankList())!;
+    s.startVisit();
+    // What the screen does to the shown question and to one further on stays off the bank list.
+    for (const at of [0, 3]) {
+      const r = s.recordAt(at)!;
+      expect(r).toMatchObject({ isAnswered: false, data: [{ isSelect: false }] });
+      r.data[0].isSelect = true;
+    }
+    s.completeCopy();
+    expect(s.state.list.map((r) => [r.isAnswered, r.data[0].isSelect])).toEqual([
+      [false, true],
+      [false, false],
+      [false, false],
+      [false, true],
+      [false, false],
+    ]);
+    expect(s.state.list.some((r, i) => r === bank[i])).toBe(false);
+    expect(bank.map((r) => [r.isAnswered, r.data[0].isSelect])).toEqual([1, 2, 3, 4, 5].map(() => [true, true]));
+
+    s.judge(s.recordAt(3)!, true);
+    await settle();
+    expect(stored(userKey()).map((r) => [r.Id, r.practiseNum, r.data[0].isSelect])).toEqual([
+      [1, 0, true],
+      [2, 0, false],
+      [3, 0, false],
+      [4, 1, true],
+      [5, 0, false],
+    ]);
+    expect(byId(stored(BANK), 4)).toMatchObject({ practiseNum: 1, isAnswered: true, data: [{ isSelect: true }] });
+  });
+
+  test('without a user copy the rest of the list is copied at idle moments, slice by slice', async () => {
+    const n = 450;
+    backend.data.set(BANK, JSON.stringify(Array.from({ length: n }, (_, i) => q(i + 1, { isAnswered: true }))));
+    const s = (await WholeBankSession.open('SORT'))!;
+    const bank = (await listPractice.bankList())!;
+    s.startVisit();
+    s.copyWhenIdle();
+    const shared = () => s.state.list.filter((r, i) => r === bank[i]).length;
+    while (shared() > 0) await new Promise((r) => setTimeout(r, 1));
+    expect(s.state.list.every((r) => r.isAnswered === false)).toBe(true);
+    expect(bank.every((r) => r.isAnswered === true)).toBe(true);
+  });
+
   test('reopening returns to the stored position with the mode record and the marks over all visits', async () => {
     backend.data.set(BANK, JSON.stringify([1, 2, 3, 4, 5, 6].map((i) => q(i))));
     let s = (await WholeBankSession.open('SORT'))!;

@@ -61,11 +61,27 @@ describe('UserAndroid', () => {
     expect(r.ok && r.data).toEqual({ ...rest, qqNum: '12345' });
   });
 
-  it('reads a stored sign-in the same way', () => {
-    expect(readUserRecord({ useId: 3, name: { a: 1 } })).toEqual({ useId: 3 });
-    expect(readUserRecord({ id: { a: 1 } })).toBeNull();
-    expect(readUserRecord('x')).toBeNull();
-    expect(readUserRecord(null)).toBeNull();
+  const signIn = { result: 'success', id: 35, useName: 'ZhangSan', psd: 'd', isStudent: '1', name: '张三', picName: '', extraField: 'kept' };
+
+  // [what, record, read leniently, read strictly]
+  it.each([
+    ['the login reply', signIn, signIn, signIn],
+    ['an older stored form with useId only', { useId: '35', name: '张三' }, { useId: '35', name: '张三' }, { useId: '35', name: '张三' }],
+    ['numbers in text fields and nulls', { id: 1, qqNum: 12345, picName: null, canDelQuestion: {} }, { id: 1, qqNum: '12345' }, { id: 1, qqNum: '12345' }],
+    ['a role or flag of another type', { id: 1, isStudent: {}, canDelQuestion: [1] }, { id: 1 }, { id: 1 }],
+    ['null', null, null, null],
+    ['a text', '{"id":1}', null, null],
+    ['a list', [{ id: 1 }], null, null],
+    ['a name that is an object', { ...signIn, name: {} }, { ...signIn, name: undefined }, null],
+    ['a picture name that is a list', { ...signIn, picName: ['a.png'] }, { ...signIn, picName: undefined }, null],
+    ['a class id that is true', { ...signIn, classesId: true }, signIn, null],
+    ['an id that is an object', { ...signIn, id: { v: 35 } }, null, null],
+    ['a useId that is a list', { useId: [3] }, null, null],
+    ['no id', { name: '张三' }, { name: '张三' }, null],
+    ['an id of 0 and an empty useId', { id: 0, useId: '' }, { id: 0, useId: '' }, null],
+  ])('reads a record of the login form: %s', (_label, record, lenient, strict) => {
+    expect(readUserRecord(record)).toEqual(lenient);
+    expect(readUserRecord(record, { strict: true })).toEqual(strict);
   });
 
   it('reads the check reply and the result of the other operations', async () => {
