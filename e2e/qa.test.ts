@@ -103,13 +103,14 @@ test('a question with two pictures, replies on two levels, follow, hide, copy an
   const reply = newestPostOf(1002, id);
   await byId(b, 'reply-' + reply).waitFor();
 
-  // a second-level reply through the inline box
+  // a second-level reply through the inline box (once the first reply's notice has gone)
+  await b.getByTestId('toast').filter({ hasText: '提交成功！' }).waitFor({ state: 'hidden' });
   await byId(b, 'reply-comment-' + reply).click();
   await field(b, '请在此输入发送内容').fill('补充：有序数组时最坏');
   await byId(b, 'reply-send').click();
   await seeToast(b, '提交成功！');
   assert.deepEqual(sent('addquestion')[2], { method: 'addquestion', pics: '', content: '补充：有序数组时最坏', userId: '1002', upId: String(reply), subType: '111' });
-  assert.equal(await field(b, '请在此输入发送内容').inputValue(), '');
+  await eventually(async () => (await field(b, '请在此输入发送内容').inputValue()) === '', 'the box emptied once the reply was taken');
   await eventually(() => sent('getquestion').filter((f) => f.upId === String(reply)).length >= 2, 'the reload of the replies');
   await byId(b, 'reply-' + reply).click();
   await byId(b, 'level2-' + reply).getByText('补充：有序数组时最坏').waitFor();
