@@ -2,7 +2,7 @@
 // pass or fail, the scores and time, the paper's attempts and pass ratio, and
 // the ways on: the review, a new start and the self-assessment.
 import React from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from '../common/Toast';
 import { BackArrow, standardHeader } from '../common/widgets/Header';
 import { open, type ScreenProps } from '../app/nav';
@@ -16,17 +16,21 @@ export const NO_SUBJECTIVE_TEXT = '无主观题内容';
 
 interface State {
   attempts: VisualExamAttempt[];
+  /** the attempt list has been read: until then neither the verdict nor the figures show, so the attempt just taken is never shown as none */
+  loaded: boolean;
 }
 
 export default class ExamResult extends React.Component<ScreenProps<'ExamResult'>, State> {
-  state: State = { attempts: [] };
+  state: State = { attempts: [], loaded: false };
   private mounted = false;
 
   componentDidMount(): void {
     this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '考试结果', left: <BackArrow onPress={this.back} /> }));
     void attemptsOf(this.props.route.params?.name ?? '').then((attempts) => {
-      if (this.mounted && attempts && attempts.length > 0) this.setState({ attempts });
+      if (!this.mounted) return;
+      if (attempts && attempts.length > 0) this.setState({ attempts, loaded: true });
+      else this.setState({ loaded: true });
     });
   }
 
@@ -64,20 +68,26 @@ export default class ExamResult extends React.Component<ScreenProps<'ExamResult'
   };
 
   render(): React.ReactNode {
-    const { attempts } = this.state;
+    const { attempts, loaded } = this.state;
     const last = attempts[attempts.length - 1];
     const pass = this.paper.examPassScore;
     const passed = passes(last ?? { newScore: 0 }, pass);
     const width = Dimensions.get('window').width - 60;
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.body}>
-        <Image
-          source={passed ? Images.exam_pass : Images.exam_no_pass}
-          style={{ width, height: (width * 257) / 493 }}
-          accessibilityLabel={passed ? 'exam_pass' : 'exam_no_pass'}
-          testID={passed ? 'result-pass' : 'result-no-pass'}
-        />
-        <AttemptCard attempts={attempts} rateText={resultRatioText(attempts, pass)} testPrefix="result" avatarSize={80} style={styles.card} />
+        {loaded ? (
+          <>
+            <Image
+              source={passed ? Images.exam_pass : Images.exam_no_pass}
+              style={{ width, height: (width * 257) / 493 }}
+              accessibilityLabel={passed ? 'exam_pass' : 'exam_no_pass'}
+              testID={passed ? 'result-pass' : 'result-no-pass'}
+            />
+            <AttemptCard attempts={attempts} rateText={resultRatioText(attempts, pass)} testPrefix="result" avatarSize={80} style={styles.card} />
+          </>
+        ) : (
+          <View style={{ width, height: (width * 257) / 493 }} />
+        )}
         <Pressable style={[styles.button, { backgroundColor: '#fc9b01' }]} onPress={this.watch} accessibilityRole="button" testID="result-watch">
           <Text style={[styles.buttonText, { color: '#ff4500' }]}>查看试卷</Text>
         </Pressable>

@@ -59,6 +59,9 @@ test.each([
 ])('%s', async (_, attempts, picture, lines) => {
   if (attempts.length) backend.data.set(KEY, JSON.stringify(attempts));
   showResult({ type: '', name: 'P', item: [q('单选题')], data: { examPassScore: 6 } });
+  // until the list is read, neither a verdict nor "还未考试" stands for the attempt just taken
+  expect(screen.queryByTestId('result-no-pass')).toBeNull();
+  expect(screen.queryByTestId('result-objective')).toBeNull();
   if (attempts.length) await waitFor(() => expect(text('result-count')).toBe('已考次数：' + attempts.length + '次'));
   await waitFor(() => screen.getByTestId(picture));
   const shown = ['result-objective', 'result-subjective', 'result-time', 'result-count', 'result-rate'].map(text);
