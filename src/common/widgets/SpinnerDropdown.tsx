@@ -3,8 +3,8 @@
 // chosen entry or, until a choice, its placeholder. A tap lists the entries in
 // order over the screen; a tap on one reports its position.
 import React from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import AppColors from '../AppColors';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import ListModal from './ListModal';
 import { Images } from '../../res/image';
 
 export interface SpinnerDropdownProps {
@@ -46,23 +46,15 @@ export default class SpinnerDropdown extends React.Component<SpinnerDropdownProp
             </Text>
           </View>
         </Pressable>
-        <Modal transparent visible={this.state.open} animationType="none" onRequestClose={() => this.setState({ open: false })}>
-          <Pressable style={styles.backdrop} onPress={() => this.setState({ open: false })} testID={testID ? testID + '-backdrop' : undefined}>
-            <View style={styles.list}>
-              {entries.length === 0 ? (
-                <Text style={styles.empty}>{placeholder}</Text>
-              ) : (
-                <ScrollView>
-                  {entries.map((e, i) => (
-                    <Pressable key={i} onPress={() => this.choose(i)} style={styles.item} accessibilityRole="menuitem" testID={testID ? `${testID}-entry-${i}` : undefined}>
-                      <Text style={[styles.itemText, i === chosen && styles.chosen]}>{e}</Text>
-                    </Pressable>
-                  ))}
-                </ScrollView>
-              )}
-            </View>
-          </Pressable>
-        </Modal>
+        <ListModal
+          visible={this.state.open}
+          entries={entries}
+          chosen={chosen}
+          onChoose={(i) => this.choose(i)}
+          onClose={() => this.setState({ open: false })}
+          emptyText={placeholder}
+          testID={testID}
+        />
       </View>
     );
   }
@@ -75,10 +67,4 @@ const styles = StyleSheet.create({
   box: { height: 40, justifyContent: 'center', paddingLeft: 12, paddingRight: 44 },
   value: { fontSize: 15, color: '#333' },
   placeholder: { color: '#999' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', paddingHorizontal: 30 },
-  list: { backgroundColor: '#fff', borderRadius: 6, maxHeight: '70%', paddingVertical: 4 },
-  empty: { paddingVertical: 14, paddingHorizontal: 16, fontSize: 14, color: '#999' },
-  item: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#e5e5e5' },
-  itemText: { fontSize: 15, color: '#333' },
-  chosen: { color: AppColors.themeColor },
 });
