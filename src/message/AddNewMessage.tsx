@@ -4,7 +4,7 @@
 // message counts as sent only when the server took it; then the screen goes
 // back and the conversations are read again.
 import React from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
 import { standardHeader } from '../common/widgets/Header';
@@ -15,9 +15,8 @@ import type { GroupRow, Id } from '../common/records';
 import { goBack, open, type ScreenProps } from '../app/nav';
 import type { PickedPerson } from '../classexam/setupRules';
 import { sendProblem } from './deleteFlow';
+import SendBar from './SendBar';
 import { heldSend, iconTapped, messageGroups, personsArrived, pickerOpening, picksReturned, recipientsText, type MessageGroup } from './recipients';
-
-const FOCUS_OFFSET = 316;
 
 /** The texts that depend on whom the user writes to: teachers by department, or students by class. */
 export function newMessageTexts(isStudent: boolean) {
@@ -99,8 +98,6 @@ export default class AddNewMessage extends React.Component<ScreenProps<'AddNewMe
 
   onChangeText = (text: string): void => this.setState({ text });
 
-  scrollViewTo = (y: number): void => this.scroll.current?.scrollTo({ x: 0, y, animated: true });
-
   senderInfo = (): void => {
     const text = this.state.text;
     if (text === '' || this.state.sending) return;
@@ -130,7 +127,6 @@ export default class AddNewMessage extends React.Component<ScreenProps<'AddNewMe
   };
 
   render(): React.ReactNode {
-    const ready = this.state.text !== '';
     return (
       <View style={styles.page} testID="add-new-message">
         <ScrollView ref={this.scroll} style={styles.page} keyboardShouldPersistTaps="handled">
@@ -143,28 +139,16 @@ export default class AddNewMessage extends React.Component<ScreenProps<'AddNewMe
               setStudentRefresh={this.getStudent}
             />
           ))}
-          <View style={styles.sendBar}>
-            <TextInput
-              style={styles.input}
-              placeholder="请在此输入发送内容"
-              placeholderTextColor={GlobalConfig.placeholderTextColor}
-              value={this.state.text}
-              onChangeText={this.onChangeText}
-              onFocus={() => this.scrollViewTo(FOCUS_OFFSET)}
-              onEndEditing={() => this.scrollViewTo(0)}
-              onBlur={() => this.scrollViewTo(0)}
-              testID="new-message-input"
-            />
-            <Pressable
-              style={[styles.send, { backgroundColor: ready ? '#29bea0' : '#bebebe' }]}
-              onPress={this.senderInfo}
-              disabled={this.state.sending}
-              accessibilityRole="button"
-              testID="new-message-send"
-            >
-              <Text style={styles.sendText}>发送</Text>
-            </Pressable>
-          </View>
+          <SendBar
+            placeholder="请在此输入发送内容"
+            text={this.state.text}
+            onChangeText={this.onChangeText}
+            onSend={this.senderInfo}
+            disabled={this.state.sending}
+            scroll={this.scroll}
+            inputTestID="new-message-input"
+            sendTestID="new-message-send"
+          />
         </ScrollView>
       </View>
     );
@@ -175,8 +159,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   headerButton: { marginRight: 16 },
   headerText: { color: '#fff', fontSize: 15 },
-  sendBar: { flexDirection: 'row', alignItems: 'center', padding: 8, marginTop: 10, backgroundColor: '#fff' },
-  input: { flex: 1, height: 38, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', borderRadius: 4, paddingHorizontal: 8, fontSize: 14 },
-  send: { marginLeft: 8, height: 38, paddingHorizontal: 16, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  sendText: { color: '#fff', fontSize: 15 },
 });

@@ -2,7 +2,7 @@
 // marks them read; the reply bar sends a reply, which stays in its box until
 // the server took it; in edit mode messages are selected and deleted.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
 import { standardHeader } from '../common/widgets/Header';
@@ -13,11 +13,9 @@ import { EditBar, EditToggle, SelectMark } from './EditControls';
 import { askDelete, sendDelete, sendProblem } from './deleteFlow';
 import { allIds, initialEdit, loaded, selectAll, selectedIds, tapRow, toggleEdit, type EditRow, type EditState } from './editRules';
 import { chatAvatar } from './chatAvatar';
+import SendBar from './SendBar';
 
 const idOf = (r: ChatMessageRow) => r.id;
-
-/** The keyboard's room: where the scroll view goes while the reply box has the focus. */
-const FOCUS_OFFSET = 316;
 
 interface State extends EditState<ChatMessageRow> {
   /** the reply text */
@@ -118,8 +116,6 @@ export default class MyMessageDetail extends React.Component<ScreenProps<'MyMess
     });
   };
 
-  scrollViewTo = (y: number): void => this.scroll.current?.scrollTo({ x: 0, y, animated: true });
-
   toggleEdit = (): void => this.setState((s) => toggleEdit(s, true));
 
   selectAll = (): void => this.setState((s) => selectAll(s));
@@ -137,34 +133,6 @@ export default class MyMessageDetail extends React.Component<ScreenProps<'MyMess
     });
   };
 
-  ReplyBar(): React.ReactElement {
-    const ready = this.state.text !== '' && !this.state.sending;
-    return (
-      <View style={styles.replyBar}>
-        <TextInput
-          style={styles.input}
-          placeholder="请在此输入回复内容"
-          placeholderTextColor={GlobalConfig.placeholderTextColor}
-          value={this.state.text}
-          onChangeText={this.onChangeText}
-          onFocus={() => this.scrollViewTo(FOCUS_OFFSET)}
-          onEndEditing={() => this.scrollViewTo(0)}
-          onBlur={() => this.scrollViewTo(0)}
-          testID="reply-input"
-        />
-        <Pressable
-          style={[styles.send, { backgroundColor: this.state.text !== '' ? '#29bea0' : '#bebebe' }]}
-          onPress={this.send}
-          disabled={!ready}
-          accessibilityRole="button"
-          testID="reply-send"
-        >
-          <Text style={styles.sendText}>发送</Text>
-        </Pressable>
-      </View>
-    );
-  }
-
   render(): React.ReactNode {
     return (
       <View style={styles.page} testID="message-detail">
@@ -175,7 +143,16 @@ export default class MyMessageDetail extends React.Component<ScreenProps<'MyMess
           {this.state.edit ? (
             <EditBar allLabel={this.state.allLabel} count={this.state.count} onSelectAll={this.selectAll} onDelete={this.delete} />
           ) : (
-            this.ReplyBar()
+            <SendBar
+              placeholder="请在此输入回复内容"
+              text={this.state.text}
+              onChangeText={this.onChangeText}
+              onSend={this.send}
+              disabled={this.state.text === '' || this.state.sending}
+              scroll={this.scroll}
+              inputTestID="reply-input"
+              sendTestID="reply-send"
+            />
           )}
         </ScrollView>
       </View>
@@ -196,8 +173,4 @@ const styles = StyleSheet.create({
   ownBubble: { backgroundColor: '#9fe6d2' },
   otherBubble: { backgroundColor: '#fff' },
   bubbleText: { fontSize: 15, color: '#333' },
-  replyBar: { flexDirection: 'row', alignItems: 'center', padding: 8, marginTop: 10, backgroundColor: '#fff' },
-  input: { flex: 1, height: 38, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', borderRadius: 4, paddingHorizontal: 8, fontSize: 14 },
-  send: { marginLeft: 8, height: 38, paddingHorizontal: 16, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  sendText: { color: '#fff', fontSize: 15 },
 });
