@@ -4,14 +4,16 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
-import { standardHeader, BackArrow } from '../common/widgets/Header';
+import { BackArrow, type HeaderSpec } from '../common/widgets/Header';
 import { delsinglegroup, getallmsgbyuseid } from '../common/http/SingleMsgAndroid';
+import type { HttpResult } from '../common/http/HttpUtils';
+import type { ResultReply } from '../common/http/reply';
 import type { ConversationRow } from '../common/records';
 import { Images } from '../res/image';
-import { goBack, open, type ScreenProps } from '../app/nav';
+import { goBack, open } from '../app/nav';
 import { EditBar, EditToggle, SelectMark } from './EditControls';
-import { askDelete, sendDelete } from './deleteFlow';
-import { initialEdit, loaded, selectAll, selectedIds, tapRow, toggleEdit, type EditRow, type EditState } from './editRules';
+import { initialEdit, loaded, tapRow, type EditRow, type EditState } from './editRules';
+import EditListScreen from './EditListScreen';
 import { chatAvatar } from './chatAvatar';
 
 const idOf = (r: ConversationRow) => r.id;
@@ -37,39 +39,29 @@ export function ConversationItem(props: { item: EditRow<ConversationRow>; onPres
   );
 }
 
-export default class MyMessage extends React.Component<ScreenProps<'MyMessage'>, EditState<ConversationRow>> {
+export default class MyMessage extends EditListScreen<'MyMessage', ConversationRow> {
   state: EditState<ConversationRow> = initialEdit(this.props.route.params?.title);
-  private mounted = false;
+  protected readonly editWhenEmpty = false;
 
-  componentDidMount(): void {
-    this.mounted = true;
-    this.setHeader();
-    this.updateMessage();
+  protected readonly idOf = idOf;
+
+  protected deleteRequest(ids: string): Promise<HttpResult<ResultReply>> {
+    return delsinglegroup(ids);
   }
 
-  componentDidUpdate(_: unknown, before: EditState<ConversationRow>): void {
-    if (before.label !== this.state.label) this.setHeader();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  setHeader(): void {
-    this.props.navigation.setOptions(
-      standardHeader({
-        title: '我的消息',
-        left: <BackArrow onPress={this.back} />,
-        right: (
-          <View style={styles.headerRight}>
-            <Pressable onPress={this.newMessage} hitSlop={8} accessibilityRole="button" accessibilityLabel="添加消息" testID="new-message">
-              <Image source={Images.add_message} style={styles.addIcon} />
-            </Pressable>
-            <EditToggle label={this.state.label} onPress={this.toggleEdit} />
-          </View>
-        ),
-      }),
-    );
+  protected header(): HeaderSpec {
+    return {
+      title: '我的消息',
+      left: <BackArrow onPress={this.back} />,
+      right: (
+        <View style={styles.headerRight}>
+          <Pressable onPress={this.newMessage} hitSlop={8} accessibilityRole="button" accessibilityLabel="添加消息" testID="new-message">
+            <Image source={Images.add_message} style={styles.addIcon} />
+          </Pressable>
+          <EditToggle label={this.state.label} onPress={this.toggleEdit} />
+        </View>
+      ),
+    };
   }
 
   /** The back arrow: the home page counts its unread marks again. */
@@ -86,10 +78,6 @@ export default class MyMessage extends React.Component<ScreenProps<'MyMessage'>,
     });
   };
 
-  toggleEdit = (): void => this.setState((s) => toggleEdit(s, false));
-
-  selectAll = (): void => this.setState((s) => selectAll(s));
-
   /** In edit mode a row flips its selection; otherwise it opens its conversation. */
   MessageItem = (item: EditRow<ConversationRow>): void => {
     if (item.isEdited) {
@@ -98,14 +86,6 @@ export default class MyMessage extends React.Component<ScreenProps<'MyMessage'>,
     }
     const { isSelect: _s, isEdited: _e, ...row } = item;
     open(this.props.navigation, 'MyMessageDetail', { title: '编辑', item: row });
-  };
-
-  delete = (): void => askDelete(this.deleteMessage);
-
-  deleteMessage = (): void => {
-    void sendDelete(delsinglegroup(selectedIds(this.state.rows, idOf))).then((reload) => {
-      if (reload && this.mounted) this.updateMessage();
-    });
   };
 
   render(): React.ReactNode {

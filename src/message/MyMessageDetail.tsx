@@ -5,13 +5,15 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-import { standardHeader } from '../common/widgets/Header';
+import type { HeaderSpec } from '../common/widgets/Header';
 import { addsinglemsg, delsinglemsg, getsinglemsgbyid, upsinglereadflag } from '../common/http/SingleMsgAndroid';
+import type { HttpResult } from '../common/http/HttpUtils';
+import type { ResultReply } from '../common/http/reply';
 import type { ChatMessageRow } from '../common/records';
-import type { ScreenProps } from '../app/nav';
 import { EditBar, EditToggle, SelectMark } from './EditControls';
-import { askDelete, sendDelete, sendProblem } from './deleteFlow';
-import { allIds, initialEdit, loaded, selectAll, selectedIds, tapRow, toggleEdit, type EditRow, type EditState } from './editRules';
+import { sendProblem } from './deleteFlow';
+import { allIds, initialEdit, loaded, tapRow, type EditRow, type EditState } from './editRules';
+import EditListScreen from './EditListScreen';
 import { chatAvatar } from './chatAvatar';
 import SendBar from './SendBar';
 
@@ -52,32 +54,22 @@ export function ChatBubble(props: { item: EditRow<ChatMessageRow>; onPress: (ite
   );
 }
 
-export default class MyMessageDetail extends React.Component<ScreenProps<'MyMessageDetail'>, State> {
+export default class MyMessageDetail extends EditListScreen<'MyMessageDetail', ChatMessageRow, State> {
   state: State = { ...initialEdit<ChatMessageRow>(this.props.route.params?.title), text: '', sending: false };
-  private mounted = false;
+  protected readonly editWhenEmpty = true;
   private scroll = React.createRef<ScrollView>();
 
-  componentDidMount(): void {
-    this.mounted = true;
-    this.setHeader();
-    this.updateMessage();
+  protected readonly idOf = idOf;
+
+  protected deleteRequest(ids: string): Promise<HttpResult<ResultReply>> {
+    return delsinglemsg(ids);
   }
 
-  componentDidUpdate(_: unknown, before: State): void {
-    if (before.label !== this.state.label) this.setHeader();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  setHeader(): void {
-    this.props.navigation.setOptions(
-      standardHeader({
-        title: this.props.route.params?.item?.name ?? '',
-        right: <EditToggle label={this.state.label} onPress={this.toggleEdit} />,
-      }),
-    );
+  protected header(): HeaderSpec {
+    return {
+      title: this.props.route.params?.item?.name ?? '',
+      right: <EditToggle label={this.state.label} onPress={this.toggleEdit} />,
+    };
   }
 
   /** Reads the conversation and marks every message received read. */
@@ -116,21 +108,9 @@ export default class MyMessageDetail extends React.Component<ScreenProps<'MyMess
     });
   };
 
-  toggleEdit = (): void => this.setState((s) => toggleEdit(s, true));
-
-  selectAll = (): void => this.setState((s) => selectAll(s));
-
   /** A tap selects a message in edit mode only. */
   MessageItem = (item: EditRow<ChatMessageRow>): void => {
     if (item.isEdited) this.setState((s) => tapRow(s, item.id, idOf));
-  };
-
-  delete = (): void => askDelete(this.deleteMessage);
-
-  deleteMessage = (): void => {
-    void sendDelete(delsinglemsg(selectedIds(this.state.rows, idOf))).then((reload) => {
-      if (reload && this.mounted) this.updateMessage();
-    });
   };
 
   render(): React.ReactNode {
