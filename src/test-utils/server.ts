@@ -3,6 +3,7 @@ import { setFetcher } from '../common/http/HttpUtils';
 import { parseBody } from '../common/http/formBody';
 import { memoryBackend } from '../common/store/memoryBackend';
 import Store from '../common/store';
+import { act } from '@testing-library/react-native';
 
 export type Fields = Record<string, string>;
 
@@ -37,4 +38,14 @@ export function memoryStore(delay = 0): ReturnType<typeof memoryBackend> {
   const backend = memoryBackend();
   Store.useBackend.call(Store, backend, delay);
   return backend;
+}
+
+/** Lets a screen's loads and the store's writes run, inside `act`. */
+export async function settleScreen(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 4; i++) {
+      await new Promise((r) => setTimeout(r, 5));
+      await Store.flush();
+    }
+  });
 }

@@ -7,7 +7,7 @@ import { resetBankStore } from '../../common/bankStore';
 import Toast from '../../common/Toast';
 import type { SubjectRow } from '../../common/records';
 import { question, option } from '../../test-utils/records';
-import { fakeServer } from '../../test-utils/server';
+import { fakeServer, settleScreen } from '../../test-utils/server';
 import OtherExamExercise from '../OtherExamExercise';
 import { attemptKeyFor } from '../paperKeys';
 
@@ -34,14 +34,7 @@ beforeEach(() => {
   dialogs.length = 0;
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 4; i++) {
-      await new Promise((r) => setTimeout(r, 5));
-      await Store.flush();
-    }
-  });
-}
+const settle = settleScreen;
 
 interface FakeNav {
   options: { title?: string; headerLeft?: () => React.ReactElement<{ onPress(): void }>; headerRight?: () => React.ReactElement };

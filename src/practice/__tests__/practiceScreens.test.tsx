@@ -1,12 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Store from '../../common/store';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import { resetBankStore } from '../../common/bankStore';
 import Toast from '../../common/Toast';
 import type { SubjectRow } from '../../common/records';
 import { freshQuestion, option, plainOptions } from '../../test-utils/records';
-import { memoryStore } from '../../test-utils/server';
+import { memoryStore, settleScreen } from '../../test-utils/server';
 import Exercise from '../Exercise';
 import OtherExercise from '../OtherExercise';
 
@@ -34,15 +33,7 @@ beforeEach(() => {
   dialogs.length = 0;
 });
 
-/** Lets the loads after the opening transition and the writes run. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 4; i++) {
-      await new Promise((r) => setTimeout(r, 5));
-      await Store.flush();
-    }
-  });
-}
+const settle = settleScreen;
 
 interface FakeNav {
   options: { headerLeft?: () => React.ReactElement<{ onPress(): void }> };
