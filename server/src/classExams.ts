@@ -36,6 +36,10 @@ export function phaseOf(p: ClassExam, now: number): ExamPhase {
   return now < start + p.totalTime * 60_000 ? 1 : 2;
 }
 
+export function paperOf(state: State, id: string | undefined): ClassExam | undefined {
+  return state.exams.papers.find((p) => String(p.id) === id);
+}
+
 /** The students who take an exam: those of its classes less the left-out ones. */
 export function examineesOf(state: State, p: ClassExam): SeedUser[] {
   const left = new Set((p.examineeIds ?? []).map(String));

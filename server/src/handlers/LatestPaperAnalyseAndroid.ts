@@ -1,15 +1,9 @@
 // LatestPaperAnalyseAndroid.ashx: a class exam's state, ranking and figures,
 // computed from the sheets held.
 import type { HandlerMethods } from '../protocol';
-import type { ClassExam } from '../exams';
-import { answerText, answersFor, examineesOf, percent, phaseOf, ranking, statusesOf } from '../classExams';
-import type { State } from '../state';
+import { answerText, answersFor, examineesOf, paperOf, percent, phaseOf, ranking, statusesOf } from '../classExams';
 
 const PICTURE_PATH = '/FetchFile/temporary/1/';
-
-function paperOf(state: State, id: string | undefined): ClassExam | undefined {
-  return state.exams.papers.find((p) => String(p.id) === id);
-}
 
 const LatestPaperAnalyseAndroid: HandlerMethods = {
   /**

@@ -1,16 +1,7 @@
 // LatestPaperAndroid.ashx: class exams.
 import { RequestError, type HandlerMethods } from '../protocol';
 import { paperRow, type ClassExam, type SheetItem, type TakenSheet } from '../exams';
-import {
-  examineesOf,
-  isExaminee,
-  phaseOf,
-  questionsOf,
-  ranking,
-  sheetOf,
-  answersFor,
-  startText,
-} from '../classExams';
+import { CHOICE_TYPES, answersFor, isExaminee, paperOf, phaseOf, questionsOf, ranking, sheetOf, startText } from '../classExams';
 import type { State } from '../state';
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -63,7 +54,7 @@ const LatestPaperAndroid: HandlerMethods = {
     const userId = String(sheet.userId ?? '');
     const examId = String(sheet.examId ?? '');
     if (!state.users.some((u) => String(u.id) === userId)) return { result: '0' };
-    const paper = state.exams.papers.find((p) => String(p.id) === examId);
+    const paper = paperOf(state, examId);
     if (!paper || !isExaminee(state, paper, userId)) return { result: '0' };
     state.exams.sheets.push({ userId, examId, text: text as string, sheet, at: new Date() });
     return { result: '1' };
@@ -168,7 +159,7 @@ const LatestPaperAndroid: HandlerMethods = {
     const rows: { id: number; answer: string }[] = [];
     for (const id of paper.subIds) {
       const q = questions.get(String(id));
-      const chosen = sheet && q && isChoice(q.row.SubjectType) ? answersFor(sheet, id).filter((a) => a !== '') : [];
+      const chosen = sheet && q && CHOICE_TYPES.has(q.row.SubjectType) ? answersFor(sheet, id).filter((a) => a !== '') : [];
       if (chosen.length === 0) rows.push({ id, answer: '' });
       for (const answer of chosen) rows.push({ id, answer });
     }
@@ -208,10 +199,6 @@ function isPoint(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v) && v >= 0;
 }
 
-function isChoice(type: string): boolean {
-  return type === '单选题' || type === '多选题' || type === '判断题';
-}
-
 function parseJson(text: string | undefined): unknown {
   if (!text) return undefined;
   try {
@@ -229,10 +216,6 @@ function idList(v: unknown, sep: string): number[] | null {
   return ids.every((n) => Number.isInteger(n)) ? ids : null;
 }
 
-function paperOf(state: State, id: string | undefined): ClassExam | undefined {
-  return state.exams.papers.find((p) => String(p.id) === id);
-}
-
 function newestFirst(papers: ClassExam[]): ClassExam[] {
   return [...papers].reverse();
 }
@@ -241,7 +224,7 @@ function newestFirst(papers: ClassExam[]): ClassExam[] {
 function forStudent(state: State, req: { get(n: string): string | undefined }): ClassExam[] {
   const userId = req.get('userid');
   const bankId = req.get('subjectTypeId');
-  return newestFirst(state.exams.papers.filter((p) => String(p.subjectTypeId) === bankId && examineesOf(state, p).some((u) => String(u.id) === userId)));
+  return newestFirst(state.exams.papers.filter((p) => String(p.subjectTypeId) === bankId && isExaminee(state, p, userId)));
 }
 
 /** One page of a list by `pageIndex` and `pageSize` (the whole list when they are not numbers). */

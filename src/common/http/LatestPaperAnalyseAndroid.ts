@@ -3,21 +3,17 @@ import type { AnswerStatRow, ExamStateReply, Id, OptionCountRow, QuestionRateRow
 import GlobalConfig from '../GlobalConfig';
 import { failure, success, type Outcome } from '../outcome';
 import { callServer, type HttpResult } from './HttpUtils';
-import { idOf, isRecord, readWith, rowsReader, textOf } from './reply';
+import { copyIds, copyTexts, idOf, isRecord, readWith, rowsReader, textOf } from './reply';
 
 const HANDLER = 'LatestPaperAnalyseAndroid.ashx';
 
 /** The reply of `teacherpaper`: its fields of the right type; a reply that is no object is 'badReply'. */
 export function readExamState(data: unknown): Outcome<ExamStateReply> {
   if (!isRecord(data)) return failure('badReply', 'state reply is not an object');
-  const out: ExamStateReply = {};
-  for (const k of ['isend', 'joincount', 'lackcount', 'totalscore'] as const) {
-    const v = idOf(data[k]);
-    if (v !== undefined) out[k] = v;
-  }
-  const overate = textOf(data.overate);
-  if (overate !== undefined) out.overate = overate;
-  return success(out);
+  return success({
+    ...copyIds(data, ['isend', 'joincount', 'lackcount', 'totalscore'] as const),
+    ...copyTexts(data, ['overate'] as const),
+  });
 }
 
 function readRankRow(v: unknown): RankRow | null {
@@ -45,16 +41,11 @@ function readStatRow(v: unknown): AnswerStatRow | null {
   if (!isRecord(v)) return null;
   const status = idOf(v.status);
   if (status === undefined) return null;
-  const out: AnswerStatRow = { status };
-  for (const k of ['username', 'name', 'option', 'submitTime'] as const) {
-    const t = textOf(v[k]);
-    if (t !== undefined) out[k] = t;
-  }
-  for (const k of ['score', 'userTime'] as const) {
-    const t = idOf(v[k]);
-    if (t !== undefined) out[k] = t;
-  }
-  return out;
+  return {
+    status,
+    ...copyTexts(v, ['username', 'name', 'option', 'submitTime'] as const),
+    ...copyIds(v, ['score', 'userTime'] as const),
+  };
 }
 
 function readRateRow(v: unknown): QuestionRateRow | null {

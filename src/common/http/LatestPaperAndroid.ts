@@ -3,7 +3,7 @@ import type { AnswerSheet, ExamResultReply, Id, PaperAnswerRow, PaperRow } from 
 import GlobalConfig from '../GlobalConfig';
 import { failure, success, type Outcome } from '../outcome';
 import { callServer, type HttpResult } from './HttpUtils';
-import { idOf, isRecord, readResultReply, readWith, resultText, rowsReader, textOf, type Rec, type ResultReply } from './reply';
+import { copyIds, copyTexts, idOf, isRecord, readResultReply, readWith, resultText, rowsReader, textOf, type ResultReply } from './reply';
 
 const HANDLER = 'LatestPaperAndroid.ashx';
 
@@ -65,17 +65,11 @@ function readAnswerRow(v: unknown): PaperAnswerRow | null {
 /** The reply of `getExamResult`: its fields of the right type; a reply that is no object is 'badReply'. */
 export function readExamResult(data: unknown): Outcome<ExamResultReply> {
   if (!isRecord(data)) return failure('badReply', 'result reply is not an object');
-  const out: ExamResultReply = {};
-  const d: Rec = data;
-  for (const k of ['ExamName', 'IsOver', 'ExamSubmitTime', 'ExamEnterTime'] as const) {
-    const t = textOf(d[k]);
-    if (t !== undefined) out[k] = t;
-  }
-  const score = idOf(d.Score);
-  if (score !== undefined) out.Score = score;
-  else if (d.Score === null) out.Score = null;
-  const times = idOf(d.Times);
-  if (times !== undefined) out.Times = times;
+  const out: ExamResultReply = {
+    ...copyTexts(data, ['ExamName', 'IsOver', 'ExamSubmitTime', 'ExamEnterTime'] as const),
+    ...copyIds(data, ['Score', 'Times'] as const),
+  };
+  if (data.Score === null) out.Score = null;
   return success(out);
 }
 
