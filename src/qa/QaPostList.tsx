@@ -35,11 +35,6 @@ function keptKey(name: string): string {
   return `${name}|${idText(GlobalConfig.USER.useId)}|${idText(GlobalConfig.SUBJECT_TYPE.id)}`;
 }
 
-/** Forgets the kept lists (a new start of the app in tests). */
-export function forgetKeptLists(): void {
-  kept.clear();
-}
-
 export default class QaPostList extends React.Component<QaPostListProps, QaPostListState> {
   state: QaPostListState = {
     dataSource: this.props.keepAs ? (kept.get(keptKey(this.props.keepAs)) ?? []) : [],
