@@ -282,11 +282,6 @@ export class WholeBankSession {
     return session;
   }
 
-  /** Whether a record of the list is still the bank list's own. */
-  private isShared(at: number): boolean {
-    return this.shared !== null && !this.shared.copied[at];
-  }
-
   /**
    * Makes the records at and next to `position` (the pages the screen draws)
    * the list's own copies. Call before the screen shows another position.
@@ -332,14 +327,8 @@ export class WholeBankSession {
    * done; called before anything walks the whole list.
    */
   completeCopy(): void {
-    const { shared, state } = this;
-    if (!shared) return;
-    const copy = JSON.parse(JSON.stringify(state.list)) as SubjectRow[];
-    for (let at = 0; at < state.list.length; at++) {
-      if (shared.copied[at]) continue;
-      state.list[at] = copy[at];
-      if (this.visitStarted) resetVisitFields([copy[at]]);
-    }
+    if (!this.shared) return;
+    for (let at = 0; at < this.state.list.length; at++) this.own(at);
     this.copyDone();
   }
 
@@ -354,12 +343,9 @@ export class WholeBankSession {
   /** The start of a visit: nothing is answered or chosen on any question (what the bank list holds is left as it is). */
   startVisit(): void {
     this.visitStarted = true;
-    const { list } = this.state;
-    if (!this.shared) {
-      resetVisitFields(list);
-      return;
-    }
-    for (let at = 0; at < list.length; at++) if (!this.isShared(at)) resetVisitFields([list[at]]);
+    const { shared, state } = this;
+    // Records still shared with the bank list are reset as they are copied.
+    resetVisitFields(shared ? state.list.filter((_, at) => shared.copied[at]) : state.list);
   }
 
   /** The number of pages before the summary page. */
