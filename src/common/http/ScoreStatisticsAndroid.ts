@@ -26,16 +26,22 @@ function readNamedItem(row: unknown): NamedItem | null {
   return { Id: id, Name: textOf(row.Name) ?? '' };
 }
 
-/** The readable rows of a `data` list; 'badReply' when the reply holds no `data` list. */
-export function dataRows<T>(read: (row: unknown) => T | null): (data: unknown) => Outcome<T[]> {
+/** The rows of `list` that `read` can make out, in order. */
+function readable<T>(list: readonly unknown[], read: (row: unknown) => T | null): T[] {
+  const out: T[] = [];
+  for (const row of list) {
+    const r = read(row);
+    if (r !== null) out.push(r);
+  }
+  return out;
+}
+
+/** The readable rows of the list under `key` (`data` unless told); 'badReply' when the reply holds no such list. */
+export function dataRows<T>(read: (row: unknown) => T | null, key = 'data'): (data: unknown) => Outcome<T[]> {
   return (data) => {
-    if (!isRecord(data) || !Array.isArray(data.data)) return failure('badReply', 'reply holds no data list');
-    const out: T[] = [];
-    for (const row of data.data as unknown[]) {
-      const r = read(row);
-      if (r !== null) out.push(r);
-    }
-    return success(out);
+    const list = isRecord(data) ? data[key] : undefined;
+    if (!Array.isArray(list)) return failure('badReply', `reply holds no ${key} list`);
+    return success(readable(list as unknown[], read));
   };
 }
 
@@ -49,7 +55,7 @@ function figureOf(v: unknown): Figure {
 }
 
 /** A record of figures: the named fields as sent (a missing one as ""), the text fields as text. */
-function figures<F extends string, T extends string>(row: Rec, figureKeys: readonly F[], textKeys: readonly T[]): Record<F, Figure> & Record<T, string> {
+export function figures<F extends string, T extends string>(row: Rec, figureKeys: readonly F[], textKeys: readonly T[]): Record<F, Figure> & Record<T, string> {
   const out: Record<string, Figure> = {};
   for (const k of textKeys) out[k] = textOf(row[k]) ?? '';
   for (const k of figureKeys) out[k] = figureOf(row[k]);
@@ -184,12 +190,7 @@ export function readPaperAnalysis(data: unknown): Outcome<PaperAnalysisReply> {
   if (!isRecord(data) || !isRecord(data.data)) return failure('badReply', 'reply holds no data record');
   const d = data.data;
   const head = figures(d, ['classNum', 'passRate', 'actualAttendExam', 'missExam'] as const, ['examName'] as const);
-  const list = Array.isArray(d.dataList) ? (d.dataList as unknown[]) : [];
-  const dataList: QuestionStatRow[] = [];
-  for (const row of list) {
-    const r = readQuestionStatRow(row);
-    if (r) dataList.push(r);
-  }
+  const dataList = Array.isArray(d.dataList) ? readable(d.dataList as unknown[], readQuestionStatRow) : [];
   return success({ ...head, dataList });
 }
 
