@@ -4,15 +4,15 @@ import type { HandlerMethods } from '../protocol';
 import type { ClassExam } from '../exams';
 import type { State } from '../state';
 import { questionCategories } from '../subjectCounts';
+import { paperOf } from '../classExams';
 import { paperAnalysis } from '../statistics/paperAnalysis';
 import { GetScoreStatistics } from '../statistics/scoreStatistics';
 import { classAnalysisMethods } from '../statistics/classAnalysis';
 
 const named = (rows: readonly { Id: number; Name: string }[]) => rows.map((r) => ({ Id: r.Id, Name: r.Name }));
 
-function paperOf(state: State, id: string | undefined): ClassExam | undefined {
-  return state.exams.papers.find((p) => String(p.id) === (id ?? '').trim());
-}
+/** The paper an id field names, blanks around it aside. */
+const paperNamed = (state: State, id: string | undefined): ClassExam | undefined => paperOf(state, (id ?? '').trim());
 
 function departmentOf(state: State, id: string | undefined) {
   return state.exams.departments.find((d) => String(d.Id) === (id ?? '').trim());
@@ -39,7 +39,7 @@ const ScoreStatisticsAndroid: HandlerMethods = {
 
   /** The departments with a class that the paper `examId` was published to. */
   GetDepartment(req, state) {
-    const paper = paperOf(state, req.get('examId'));
+    const paper = paperNamed(state, req.get('examId'));
     if (!paper) return { data: [] };
     return { data: named(state.exams.departments.filter((d) => d.classIds.some((c) => paper.classesIds.includes(c)))) };
   },
@@ -51,7 +51,7 @@ const ScoreStatisticsAndroid: HandlerMethods = {
 
   /** The classes of department `departmentId` that the paper `examId` was published to. */
   GetClass(req, state) {
-    const paper = paperOf(state, req.get('examId'));
+    const paper = paperNamed(state, req.get('examId'));
     if (!paper) return { data: [] };
     return { data: named(classesOf(state, req.get('departmentId')).filter((c) => paper.classesIds.includes(c.Id))) };
   },

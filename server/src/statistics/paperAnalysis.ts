@@ -2,8 +2,7 @@
 // per question, narrowed to a class, a question type and a difficulty. Every
 // count comes from the same sheets and scoring as the ranking and the
 // per-question analysis of the class exams.
-import { examineesOf, percent, ranking, statusesOf, questionsOf } from '../classExams';
-import type { ClassExam } from '../exams';
+import { examineesOf, paperOf, percent, ranking, statusesOf, questionsOf } from '../classExams';
 import type { State } from '../state';
 
 /** The difficulty texts of the screen and the bank's own spelling of each. */
@@ -48,7 +47,7 @@ export interface PaperAnalysisQuery {
  * over those sheets. An unknown paper gives the empty record.
  */
 export function paperAnalysis(state: State, q: PaperAnalysisQuery): PaperAnalysis {
-  const paper: ClassExam | undefined = state.exams.papers.find((p) => String(p.id) === q.examId.trim());
+  const paper = paperOf(state, q.examId.trim());
   if (!paper) return EMPTY;
   const classId = q.classId.trim();
   const classIds = paper.classesIds.filter((c) => classId === '' || String(c) === classId);

@@ -8,6 +8,7 @@
 import type { ClassExam } from '../exams';
 import type { State } from '../state';
 import { classFigures, type ClassFigures } from './classFigures';
+import { paperOf } from '../classExams';
 
 export interface ClassScoreFigures extends ClassFigures {
   className: string;
@@ -43,7 +44,7 @@ export function GetScoreStatistics(req: { get(name: string): string | undefined 
   const userId = (req.get('userId') ?? '').trim();
   const teacher = state.users.some((u) => String(u.id) === userId && u.isStudent === '0');
   const examId = (req.get('examId') ?? '').trim();
-  const paper = state.exams.papers.find((p) => String(p.id) === examId);
+  const paper = paperOf(state, examId);
   if (!teacher || !paper) return { data: [] };
   return { data: scoreStatistics(state, paper) };
 }
