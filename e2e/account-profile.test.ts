@@ -100,6 +100,8 @@ test('the editor uploads a picked picture and saves it with the sex and the thre
   });
   await seeToast(page, '保存成功！');
   await see(page, '个人资料');
+  // the personal-data screen shows what was saved once it has taken the new record
+  await eventually(async () => /上海市&浦东新区$/.test(await rowText(page, 'familyAddr')), 'the saved address on the personal data');
   assert.match(await rowText(page, 'familyAddr'), /上海市&浦东新区$/);
   assert.match(await rowText(page, 'sex'), /女$/);
   const stored = JSON.parse((await storedValue(page, 'user'))!);
