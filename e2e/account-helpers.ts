@@ -77,7 +77,7 @@ export async function storedValues(page: Page): Promise<Record<string, string>> 
 export async function typeLogin(page: Page, name: string, password: string): Promise<void> {
   await field(page, '用户名').fill(name);
   await field(page, '密码').fill(password);
-  await shown(page, '登录').click();
+  await shown(page, '登录').tap();
 }
 
 /** Signs in from the first login screen with a bank stored, and waits for the home page's avatar. */
@@ -92,8 +92,8 @@ export async function signIn(page: Page, name: string, password = '123456'): Pro
 
 /** Opens the drawer from the home page's avatar and taps one of its menu entries. */
 export async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await byId(page, 'main-avatar').click();
-  await shown(page, entry).click();
+  await byId(page, 'main-avatar').tap();
+  await shown(page, entry).tap();
 }
 
 /** Waits until the toast shows this text. */
@@ -103,7 +103,7 @@ export async function seeToast(page: Page, text: string, timeout = 10_000): Prom
 
 /** Taps the header's back arrow: the screen's own (test id "header-back") or the stack's. */
 export async function tapBack(page: Page): Promise<void> {
-  await page.locator('[data-testid="header-back"], [aria-label$="back" i]').filter({ visible: true }).first().click();
+  await page.locator('[data-testid="header-back"], [aria-label$="back" i]').filter({ visible: true }).first().tap();
 }
 
 export interface ToastRecord {

@@ -71,22 +71,22 @@ test('the editor uploads a picked picture and saves it with the sex and the thre
   const page = await app.newPage();
   await signIn(page, 'zhangsan');
   await openMenuEntry(page, '个人资料');
-  await byId(page, 'myinfo-edit').click();
+  await byId(page, 'myinfo-edit').tap();
   await see(page, '编辑资料');
 
   page.once('filechooser', (chooser) => void chooser.setFiles(PICTURE));
-  await byId(page, 'profile-avatar-button').click();
-  await shown(page, '选择相册').click();
+  await byId(page, 'profile-avatar-button').tap();
+  await shown(page, '选择相册').tap();
   const upload = await waitForRequest(app.server, 'UploadFile', '');
   assert.equal(upload.path, '/ServiceHandler/UploadFile.ashx?filetype=2');
   const storedAs = upload.files![0].storedAs!;
   await page.waitForFunction((name) => [...document.querySelectorAll('img')].some((i) => i.src.endsWith('/FetchFile/temporary/1/' + name)), storedAs);
 
   // "女" is chosen by a tap on either mark.
-  await byId(page, 'sex-女').click();
+  await byId(page, 'sex-女').tap();
   await byId(page, 'edit-familyAddr').fill('上海市 & 浦东新区');
   await byId(page, 'edit-qqNum').fill('10001');
-  await byId(page, 'edit-save').click();
+  await byId(page, 'edit-save').tap();
   const save = await waitForRequest(app.server, 'UserAndroid', 'updateuser');
   assert.deepEqual(fieldNames(save), ['method', 'picName', 'contact', 'id', 'qqnum', 'sex', 'familyAddr']);
   assert.deepEqual(fieldsOf(save), {
@@ -117,9 +117,9 @@ test('the editor\'s back arrow leaves without saving', async () => {
   const page = await app.newPage();
   await signIn(page, 'zhangsan');
   await openMenuEntry(page, '个人资料');
-  await byId(page, 'myinfo-edit').click();
+  await byId(page, 'myinfo-edit').tap();
   await byId(page, 'edit-familyAddr').fill('不保存');
-  await byId(page, 'edit-back').click();
+  await byId(page, 'edit-back').tap();
   await see(page, '个人资料');
   assert.equal(app.server.requestsFor('UserAndroid', 'updateuser').length, 0);
   assert.equal(await page.getByText('不保存').filter({ visible: true }).count(), 0);
@@ -129,21 +129,21 @@ test('password change: refusals in order, then the change, after which the new p
   const page = await app.newPage();
   await signIn(page, 'zhangsan');
   await openMenuEntry(page, '修改密码');
-  await byId(page, 'setpwd-save').click();
+  await byId(page, 'setpwd-save').tap();
   await seeToast(page, '请输入当前密码');
   await field(page, '当前密码').fill('000000');
-  await byId(page, 'setpwd-save').click();
+  await byId(page, 'setpwd-save').tap();
   await seeToast(page, '当前密码错误');
   await field(page, '当前密码').fill('123456');
   await field(page, '请输入新密码').fill('12345');
   await field(page, '请确认新密码').fill('12345');
-  await byId(page, 'setpwd-save').click();
+  await byId(page, 'setpwd-save').tap();
   await seeToast(page, '为了账户安全，请输入6～20位的密码');
   assert.equal(app.server.requestsFor('UserAndroid', 'resetuser').length, 0);
 
   await field(page, '请输入新密码').fill('abcdef');
   await field(page, '请确认新密码').fill('abcdef');
-  await byId(page, 'setpwd-save').click();
+  await byId(page, 'setpwd-save').tap();
   const req = await waitForRequest(app.server, 'UserAndroid', 'resetuser');
   assert.deepEqual(fieldNames(req), ['method', 'useName', 'psd', 'usePwd']);
   assert.deepEqual(fieldsOf(req), { method: 'resetuser', useName: 'zhangsan', psd: md5('abcdef'), usePwd: md5('123456') });
@@ -158,7 +158,7 @@ test('password change: refusals in order, then the change, after which the new p
   await field(page, '当前密码').fill('abcdef');
   await field(page, '请输入新密码').fill('ghijkl');
   await field(page, '请确认新密码').fill('ghijkl');
-  await byId(page, 'setpwd-save').click();
+  await byId(page, 'setpwd-save').tap();
   await waitForRequests(app.server, 'UserAndroid', 'resetuser', 2);
   await seeToast(page, '新密码设置成功');
   assert.equal(app.server.state.users.find((u) => u.useName === 'zhangsan')!.psd, md5('ghijkl'));
@@ -169,15 +169,15 @@ test('the drawer\'s security question checks the current password on the phone, 
   await signIn(page, 'lilaoshi');
   await openMenuEntry(page, '设置密保');
   await see(page, '设置密保');
-  await byId(page, 'secret-save').click();
+  await byId(page, 'secret-save').tap();
   await seeToast(page, '当前密码错误');
   assert.equal(app.server.requestsFor('UserAndroid', 'setsecurity').length, 0);
 
   await field(page, '请输入当前密码').fill('123456');
-  await byId(page, 'secret-question').click();
-  await shown(page, '您高中班主任的姓名是？').click();
+  await byId(page, 'secret-question').tap();
+  await shown(page, '您高中班主任的姓名是？').tap();
   await field(page, '请输入答案').fill('刘老师');
-  await byId(page, 'secret-save').click();
+  await byId(page, 'secret-save').tap();
   const req = await waitForRequest(app.server, 'UserAndroid', 'setsecurity');
   assert.deepEqual(fieldsOf(req), { method: 'setsecurity', useName: 'lilaoshi', security: '您高中班主任的姓名是？', securityAnswer: '刘老师', usePwd: md5('123456') });
   await seeToast(page, '密保问题保存成功');
@@ -190,13 +190,13 @@ test('an empty answer is sent, and the server\'s refusal is told', async () => {
   await signIn(page, 'zhangsan');
   await openMenuEntry(page, '设置密保');
   await field(page, '请输入当前密码').fill('123456');
-  await byId(page, 'secret-save').click();
+  await byId(page, 'secret-save').tap();
   const req = await waitForRequest(app.server, 'UserAndroid', 'setsecurity');
   assert.equal(fieldsOf(req).securityAnswer, '');
   await seeToast(page, '密保问题保存失败');
   // The entries stay; the header arrow shows the home page.
   assert.equal(await field(page, '请输入当前密码').inputValue(), '123456');
-  await byId(page, 'secret-back').click();
+  await byId(page, 'secret-back').tap();
   await byId(page, 'main-avatar').waitFor();
 });
 
@@ -204,18 +204,18 @@ test('an upload whose reply holds no file name says "上传失败" with the reas
   const page = await app.newPage();
   await signIn(page, 'zhangsan');
   await openMenuEntry(page, '个人资料');
-  await byId(page, 'myinfo-edit').click();
+  await byId(page, 'myinfo-edit').tap();
   await see(page, '编辑资料');
   await page.route('**/ServiceHandler/UploadFile.ashx**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"file too large"}' }),
   );
   page.once('filechooser', (chooser) => void chooser.setFiles(PICTURE));
-  await byId(page, 'profile-avatar-button').click();
-  await shown(page, '选择相册').click();
+  await byId(page, 'profile-avatar-button').tap();
+  await shown(page, '选择相册').tap();
   await see(page, '上传失败服务器未返回文件名');
-  await shown(page, '确定').click();
+  await shown(page, '确定').tap();
 
-  await byId(page, 'edit-save').click();
+  await byId(page, 'edit-save').tap();
   const save = await waitForRequest(app.server, 'UserAndroid', 'updateuser');
   assert.equal(fieldsOf(save).picName, 'avatar_zhangsan.png');
   await seeToast(page, '保存成功！');
@@ -226,12 +226,12 @@ test('"保存" on a dropped connection says the request failed and stays; a repl
   const page = await app.newPage();
   await signIn(page, 'zhangsan');
   await openMenuEntry(page, '个人资料');
-  await byId(page, 'myinfo-edit').click();
+  await byId(page, 'myinfo-edit').tap();
   await see(page, '编辑资料');
   const USER = '**/ServiceHandler/UserAndroid.ashx/';
   await page.route(USER, (route) => route.abort());
   await byId(page, 'edit-familyAddr').fill('第一次');
-  await byId(page, 'edit-save').click();
+  await byId(page, 'edit-save').tap();
   await seeToast(page, '请求失败，请检查网络后重试');
   await see(page, '编辑资料');
 
@@ -247,9 +247,9 @@ test('"保存" on a dropped connection says the request failed and stays; a repl
     await route.continue();
   });
   await byId(page, 'edit-familyAddr').fill('第二次');
-  await byId(page, 'edit-save').click();
+  await byId(page, 'edit-save').tap();
   await sent;
-  await byId(page, 'edit-back').click();
+  await byId(page, 'edit-back').tap();
   await see(page, '个人资料');
   release();
   await waitForRequest(app.server, 'UserAndroid', 'updateuser');

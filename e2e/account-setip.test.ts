@@ -9,7 +9,7 @@ const app = appForFile();
 
 async function openSettings(page: Page) {
   await see(page, '立即注册>');
-  await byId(page, 'open-setip').click();
+  await byId(page, 'open-setip').tap();
   await see(page, '网络设置');
 }
 
@@ -19,7 +19,7 @@ test('factory values show empty fields; a save with one field empty is refused',
   assert.equal(await field(page, '例：192.168.1.100').inputValue(), '');
   assert.equal(await field(page, '例：2008').inputValue(), '');
   await field(page, '例：192.168.1.100').fill('localhost');
-  await byId(page, 'setip-save').click();
+  await byId(page, 'setip-save').tap();
   await seeToast(page, '请输入内容');
   assert.equal(await storedValue(page, 'BASE_URL'), undefined);
 });
@@ -29,7 +29,7 @@ test('a saved host and port are used by the next request and shown again; a type
   await openSettings(page);
   await field(page, '例：192.168.1.100').fill('http://localhost');
   await field(page, '例：2008').fill('50000');
-  await byId(page, 'setip-save').click();
+  await byId(page, 'setip-save').tap();
   await seeToast(page, '网络设置成功');
   await see(page, '立即注册>');
   assert.equal(await storedValue(page, 'BASE_URL'), 'http://localhost');
@@ -51,25 +51,25 @@ test('the reset asks first: "取消" changes nothing, "确定" stores the factor
   await openSettings(page);
   await field(page, '例：192.168.1.100').fill('localhost');
   await field(page, '例：2008').fill('50000');
-  await byId(page, 'setip-save').click();
+  await byId(page, 'setip-save').tap();
   await see(page, '立即注册>');
-  await byId(page, 'open-setip').click();
+  await byId(page, 'open-setip').tap();
   await page.waitForFunction(() => (document.querySelector('[data-testid="setip-host"]') as HTMLInputElement | null)?.value === 'localhost');
 
-  await byId(page, 'setip-reset').click();
+  await byId(page, 'setip-reset').tap();
   await see(page, '确定要恢复默认网络设置吗？');
-  await shown(page, '取消').click();
+  await shown(page, '取消').tap();
   assert.equal(await field(page, '例：192.168.1.100').inputValue(), 'localhost');
   assert.equal(await storedValue(page, 'BASE_URL'), 'http://localhost');
   // A tap beside the dialog closes it the same way.
-  await byId(page, 'setip-reset').click();
+  await byId(page, 'setip-reset').tap();
   await see(page, '确定要恢复默认网络设置吗？');
-  await page.mouse.click(8, 8);
+  await page.touchscreen.tap(8, 8);
   await page.getByText('确定要恢复默认网络设置吗？').waitFor({ state: 'hidden' });
   assert.equal(await storedValue(page, 'BASE_URL'), 'http://localhost');
 
-  await byId(page, 'setip-reset').click();
-  await shown(page, '确定').click();
+  await byId(page, 'setip-reset').tap();
+  await shown(page, '确定').tap();
   await seeToast(page, '网络重置成功');
   assert.equal(await field(page, '例：192.168.1.100').inputValue(), '');
   assert.equal(await field(page, '例：2008').inputValue(), '');

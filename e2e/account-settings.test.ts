@@ -21,12 +21,12 @@ test('the cache size is read when the settings open and "0M" follows a confirmed
   });
   await openSettings(page);
   await page.getByTestId('cache-size').filter({ hasText: '1.00M' }).first().waitFor();
-  await shown(page, '清除缓存').click();
+  await shown(page, '清除缓存').tap();
   await see(page, '确定要清除应用缓存吗？');
-  await shown(page, '取消').click();
+  await shown(page, '取消').tap();
   assert.equal(await page.evaluate(() => caches.keys().then((k) => k.length)), 1);
-  await shown(page, '清除缓存').click();
-  await shown(page, '确定').click();
+  await shown(page, '清除缓存').tap();
+  await shown(page, '确定').tap();
   await page.getByTestId('cache-size').filter({ hasText: /^0M$/ }).first().waitFor();
   assert.equal(await page.evaluate(() => caches.keys().then((k) => k.length)), 0);
 });
@@ -35,9 +35,9 @@ test('clearing the chat records asks first and sends the user\'s id', async () =
   const page = await app.newPage();
   await signIn(page, 'zhangsan');
   await openSettings(page);
-  await shown(page, '清除聊天记录').click();
+  await shown(page, '清除聊天记录').tap();
   await see(page, '确定要清除所有聊天记录吗？');
-  await shown(page, '确定').click();
+  await shown(page, '确定').tap();
   const req = await waitForRequest(app.server, 'MessageAndroid', 'delAllmessage');
   assert.deepEqual(fieldNames(req), ['method', 'userId']);
   assert.equal(fieldsOf(req).userId, '1001');
@@ -48,17 +48,17 @@ test('introduction pages from the first to the ninth, and About, return to the s
   const page = await app.newPage();
   await signIn(page, 'zhangsan');
   await openSettings(page);
-  await shown(page, '功能介绍').click();
+  await shown(page, '功能介绍').tap();
   await byId(page, 'intro-page-1').waitFor();
   assert.equal(await byId(page, 'intro-prev').count(), 0);
-  for (let i = 0; i < 8; i++) await byId(page, 'intro-next').click();
+  for (let i = 0; i < 8; i++) await byId(page, 'intro-next').tap();
   await page.waitForFunction(() => !document.querySelector('[data-testid="intro-next"]'));
   // The ninth picture is the one in view.
   await page.waitForFunction(() => Math.abs(document.querySelector('[data-testid="intro-page-9"]')?.getBoundingClientRect().left ?? 99) < 2);
   assert.equal(await page.getByTestId('intro-prev').count(), 1);
   await tapBack(page);
   await see(page, '检测新版本');
-  await shown(page, '关于我们').click();
+  await shown(page, '关于我们').tap();
   await see(page, 'V19.07.18.1.2');
   await see(page, 'Brimholt旗下产品|Kestrova');
   await tapBack(page);
@@ -70,7 +70,7 @@ test('"切换账号" removes the stored sign-in, opens NewApp, and a sign-in the
   await signIn(page, 'zhangsan');
   await openSettings(page);
   const toasts = await recordToasts(page);
-  await byId(page, 'switch-account').click();
+  await byId(page, 'switch-account').tap();
   await see(page, '立即注册>');
   await toasts.waitFor('成功');
   assert.deepEqual(await toasts.texts(), ['切换成功', '成功']);
@@ -86,9 +86,9 @@ test('"切换账号" removes the stored sign-in, opens NewApp, and a sign-in the
   assert.equal(user.useName, 'lilaoshi');
 
   // The drawer shows the new user, and the settings page starts again at its first screen.
-  await byId(page, 'main-avatar').click();
+  await byId(page, 'main-avatar').tap();
   await see(page, '李明华');
-  await shown(page, '软件设置').click();
+  await shown(page, '软件设置').tap();
   await see(page, '检测新版本');
   assert.equal(await shown(page, '立即注册>').count(), 0);
 });
@@ -97,7 +97,7 @@ test('after "切换账号" the next start of the app opens the first login scree
   const page = await app.newPage();
   await signIn(page, 'zhangsan');
   await openSettings(page);
-  await byId(page, 'switch-account').click();
+  await byId(page, 'switch-account').tap();
   await see(page, '立即注册>');
   await page.reload();
   await see(page, '立即注册>');
@@ -111,12 +111,12 @@ test('feedback: an empty text is refused; a text with "&", "=" and "+" arrives w
   await signIn(page, 'zhangsan');
   await openMenuEntry(page, '意见反馈');
   await see(page, '请留下您的宝贵意见，我们将竭诚为您服务！');
-  await byId(page, 'feedback-submit').click();
+  await byId(page, 'feedback-submit').tap();
   await seeToast(page, '请先输入意见内容哦');
   assert.equal(app.server.requestsFor('QuestionsAndroid', 'getfeedbak').length, 0);
 
   await field(page, '请在此留下您的宝贵意见').fill('a&b=c+d 题目 100%');
-  await byId(page, 'feedback-submit').click();
+  await byId(page, 'feedback-submit').tap();
   const req = await waitForRequest(app.server, 'QuestionsAndroid', 'getfeedbak');
   assert.equal(req.path, '/ServiceHandler/QuestionsAndroid.ashx');
   assert.deepEqual(fieldNames(req), ['method', 'userId', 'content']);
@@ -130,17 +130,17 @@ test('signed out on the settings page, a registration there ends on its security
   const page = await app.newPage();
   await signIn(page, 'zhangsan');
   await openSettings(page);
-  await byId(page, 'switch-account').click();
+  await byId(page, 'switch-account').tap();
   await see(page, '立即注册>');
-  await shown(page, '立即注册>').click();
+  await shown(page, '立即注册>').tap();
   await field(page, '请输入用户名').fill('sun ba');
   await field(page, '请输入手机号').fill('13900000008');
   await field(page, '请输入姓名').fill('孙八');
   await field(page, '请输入6-20位数字或者字母').fill('123456');
-  await byId(page, 'register-submit').click();
+  await byId(page, 'register-submit').tap();
   await seeToast(page, '注册成功');
   await field(page, '请输入答案').fill('孙');
-  await byId(page, 'secret-save').click();
+  await byId(page, 'secret-save').tap();
   await seeToast(page, '密保问题保存成功');
   await see(page, '立即注册>');
   assert.equal(fieldsOf(await waitForRequest(app.server, 'UserAndroid', 'setsecurity')).useName, 'sun ba');

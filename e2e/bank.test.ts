@@ -54,14 +54,14 @@ async function signIn(page: Page, name = 'zhangsan') {
   await waitForText(page, '立即注册>');
   await page.getByPlaceholder('用户名').fill(name);
   await page.getByPlaceholder('密码').fill('123456');
-  await shown(page, '登录').click();
+  await shown(page, '登录').tap();
 }
 
 /** Signs in without a stored bank and picks one through the chooser by the names of its path. */
 async function firstSignIn(page: Page, path: string[]) {
   await signIn(page);
   await shown(page, '题库类别').waitFor();
-  for (const name of path) await shown(page, name).click();
+  for (const name of path) await shown(page, name).tap();
   await waitForText(page, '切换成功');
 }
 
@@ -75,9 +75,9 @@ test('after a first sign-in the chooser walks three levels, stores the bank, and
   await shown(page, '计算机类').waitFor();
   // opened without params: no back arrow
   assert.equal(await page.getByTestId('bank-back').count(), 0);
-  await shown(page, '公共基础课').click();
-  await shown(page, '大学英语').click();
-  await shown(page, '大学英语四级').click();
+  await shown(page, '公共基础课').tap();
+  await shown(page, '大学英语').tap();
+  await shown(page, '大学英语四级').tap();
   await waitForText(page, '切换成功');
   assert.deepEqual(
     app.server.requestsFor('SubjectTypeAndroid').map((r) => [r.method, fieldNames(r), fieldsOf(r)]),
@@ -130,21 +130,21 @@ test('from the home page: the arrow climbs and leaves keeping the bank; a new ch
   await page.getByTestId('main-page').filter({ visible: true }).waitFor();
   await eventually(async () => (await storedList(page, '211')) !== null, 'the first bank');
 
-  await page.getByTestId('grid-ChangeSubjectsBank').click();
+  await page.getByTestId('grid-ChangeSubjectsBank').tap();
   await shown(page, '题库类别').waitFor();
-  await shown(page, '计算机类').click();
+  await shown(page, '计算机类').tap();
   await shown(page, '软件工程').waitFor();
-  await page.getByTestId('bank-back').click();
+  await page.getByTestId('bank-back').tap();
   await shown(page, '公共基础课').waitFor();
-  await page.getByTestId('bank-back').click();
+  await page.getByTestId('bank-back').tap();
   await page.getByTestId('main-page').filter({ visible: true }).waitFor();
   await shown(page, '大学英语四级').waitFor();
   assert.equal(JSON.parse((await storedValues(page)).SUBJECTTYPE).id, 211);
 
-  await page.getByTestId('grid-ChangeSubjectsBank').click();
-  await shown(page, '计算机类').click();
-  await shown(page, '软件工程').click();
-  await shown(page, '数据结构').click();
+  await page.getByTestId('grid-ChangeSubjectsBank').tap();
+  await shown(page, '计算机类').tap();
+  await shown(page, '软件工程').tap();
+  await shown(page, '数据结构').tap();
   await waitForText(page, '切换成功');
   await page.getByTestId('main-page').filter({ visible: true }).waitFor();
   await shown(page, '数据结构').waitFor();
@@ -167,7 +167,7 @@ test('the 10,000-question bank comes down in 201 pages, each cursor the Id of th
   assert.equal(cursors.length, 201);
   assert.deepEqual(cursors, ['0', ...Array.from({ length: 200 }, (_, i) => String(ids[(i + 1) * 50 - 1]))]);
   // the home page stays usable: the grid answers a tap
-  await page.getByTestId('grid-ChangeSubjectsBank').click();
+  await page.getByTestId('grid-ChangeSubjectsBank').tap();
   await shown(page, '题库类别').waitFor();
 });
 
@@ -191,8 +191,8 @@ test('"题库更新" replaces the bank and both copies once complete; a tap mean
     if ((route.request().postData() ?? '').startsWith('method=synSubject') && ++pagesSeen === 2) return route.abort();
     return route.continue();
   });
-  await page.getByTestId('main-avatar').click();
-  await page.getByTestId('drawer-update').click();
+  await page.getByTestId('main-avatar').tap();
+  await page.getByTestId('drawer-update').tap();
   await waitForText(page, '题库更新失败，请检查网络后重试');
   let stored = await storedValues(page);
   assert.equal(JSON.parse(stored['32'])[0].practiseNum, 4);
@@ -209,9 +209,9 @@ test('"题库更新" replaces the bank and both copies once complete; a tap mean
     await route.fulfill({ response });
   });
   const before = subjectRequests('32').length;
-  await page.getByTestId('drawer-update').click();
+  await page.getByTestId('drawer-update').tap();
   await eventually(async () => subjectRequests('32').length > before, 'the first page asked for');
-  await page.getByTestId('drawer-update').click();
+  await page.getByTestId('drawer-update').tap();
   await waitForText(page, '正在更新题库，请耐心等待');
   release();
   await waitForText(page, '题库更新完成', { timeout: 20_000 });
@@ -249,8 +249,8 @@ test('"数据同步" uploads the wrong and collected questions and says so only 
     if ((route.request().postData() ?? '').startsWith('method=syndata')) await held;
     await route.continue();
   });
-  await page.getByTestId('main-avatar').click();
-  await page.getByTestId('drawer-dataSynchro').click();
+  await page.getByTestId('main-avatar').tap();
+  await page.getByTestId('drawer-dataSynchro').tap();
   await page.waitForTimeout(600);
   assert.equal(await page.getByText('数据同步完成').count(), 0);
   release();
@@ -271,7 +271,7 @@ test('"数据同步" uploads the wrong and collected questions and says so only 
   await page.route('**/ServiceHandler/QuestionsAndroid.ashx/', (route) =>
     (route.request().postData() ?? '').startsWith('method=syndata') ? route.abort() : route.continue(),
   );
-  await page.getByTestId('drawer-dataSynchro').click();
+  await page.getByTestId('drawer-dataSynchro').tap();
   await waitForText(page, '数据同步失败，请检查网络后重试');
 });
 
@@ -286,7 +286,7 @@ test('the chooser leaves out categories it cannot read and a first sign-in still
   await shown(page, '公共基础课').waitFor();
   // drawn together with the readable rows
   assert.equal(await page.getByText('坏的类别').count(), 0);
-  for (const name of ['公共基础课', '大学英语', '大学英语四级']) await shown(page, name).click();
+  for (const name of ['公共基础课', '大学英语', '大学英语四级']) await shown(page, name).tap();
   await waitForText(page, '切换成功');
   await page.getByTestId('main-page').filter({ visible: true }).waitFor();
   await eventually(async () => (await storedList(page, '211')) !== null, 'the chosen bank');

@@ -34,13 +34,13 @@ async function answerFromSearch(page: Page, text: string, option: number | null,
   await openFromHome(page, 'MySearch');
   await search(page, text);
   await page.getByTestId('search-result-title-0').filter({ visible: true, hasText: text }).first().waitFor();
-  await byId(page, 'search-result-0').click();
+  await byId(page, 'search-result-0').tap();
   if (option !== null) {
-    await byId(page, 'option-' + option).click();
+    await byId(page, 'option-' + option).tap();
     await byId(page, 'analysis-panel').waitFor();
   }
   if (collect) {
-    await byId(page, 'bar-collect').click();
+    await byId(page, 'bar-collect').tap();
     await see(page, '已收藏');
   }
   await back(page);
@@ -59,7 +59,7 @@ const typeCounts = async (page: Page) => Promise.all([0, 1, 2, 3, 4, 5].map((i) 
 /** Leaves the list practice by its back arrow and "退出练习". */
 async function leavePractice(page: Page): Promise<void> {
   await back(page);
-  await byId(page, 'exit-leave').click();
+  await byId(page, 'exit-leave').tap();
 }
 
 test('wrong answers appear in the error book under their types and leave it by the removal rule', async () => {
@@ -71,14 +71,14 @@ test('wrong answers appear in the error book under their types and leave it by t
   assert.equal(await textOf(page, 'book-total'), '0');
   await byId(page, 'book-go').waitFor();
   // the threshold panel: "1" while nothing is stored; "2" is stored and highlighted
-  await byId(page, 'threshold-open').click();
+  await byId(page, 'threshold-open').tap();
   await see(page, '请选择做对几次，自动移除错题');
   assert.equal(await highlighted(page, '1'), true);
-  await byId(page, 'threshold-2').click();
+  await byId(page, 'threshold-2').tap();
   await eventually(async () => (await storedValues(page)).ERROR_KEY === '2', 'the threshold stored');
-  await byId(page, 'threshold-open').click();
+  await byId(page, 'threshold-open').tap();
   assert.deepEqual([await highlighted(page, '1'), await highlighted(page, '2')], [false, true]);
-  await byId(page, 'threshold-panel').click({ position: { x: 10, y: 10 } });
+  await byId(page, 'threshold-panel').tap({ position: { x: 10, y: 10 } });
   await byId(page, 'threshold-panel').waitFor({ state: 'hidden' });
   await back(page);
 
@@ -90,15 +90,15 @@ test('wrong answers appear in the error book under their types and leave it by t
   await openFromHome(page, 'MyError');
   await eventually(async () => (await textOf(page, 'book-total')) === '3', 'three wrong questions');
   assert.deepEqual(await typeCounts(page), ['1题', '0题', '1题', '0题', '0题', '1题']);
-  await byId(page, 'book-type-1').click();
+  await byId(page, 'book-type-1').tap();
   await seeToast(page, '当前题型无错题');
 
   // threshold 2: the first right answer leaves the question in the book, the second takes it out
   for (const round of [1, 2]) {
-    await byId(page, 'book-type-0').click();
+    await byId(page, 'book-type-0').tap();
     await byId(page, 'other-exercise').waitFor();
     assert.match(await textOf(page, 'question-stem'), /^1\.一个栈的入栈序列/);
-    await byId(page, 'option-2').click();
+    await byId(page, 'option-2').tap();
     await eventually(async () => (await storedRow(page, 10024))?.practiseNum === round + 1, 'the right answer stored');
     await leavePractice(page);
     await see(page, '全部错题');
@@ -114,11 +114,11 @@ test('wrong answers appear in the error book under their types and leave it by t
   }
 
   // "错题重做" and "移除" on every question: the practice goes back by itself to an empty book
-  await byId(page, 'book-practise').click();
+  await byId(page, 'book-practise').tap();
   await byId(page, 'other-exercise').waitFor();
-  await byId(page, 'bar-remove').click();
+  await byId(page, 'bar-remove').tap();
   await seeToast(page, '移除成功');
-  await byId(page, 'bar-remove').click();
+  await byId(page, 'bar-remove').tap();
   await byId(page, 'book-go').waitFor();
   assert.equal(await textOf(page, 'book-total'), '0');
   assert.equal(await page.getByTestId('book-practise').filter({ visible: true }).count(), 0);
@@ -148,12 +148,12 @@ test('clearing the error book keeps the collection; the collection is cleared af
 
   await openFromHome(page, 'MyError');
   await eventually(async () => (await textOf(page, 'book-total')) === '1', 'one wrong question');
-  await byId(page, 'book-clear').click();
+  await byId(page, 'book-clear').tap();
   await see(page, '确定要清空所有错题吗？');
-  await shown(page, '取消').click();
+  await shown(page, '取消').tap();
   assert.equal(await textOf(page, 'book-total'), '1');
-  await byId(page, 'book-clear').click();
-  await shown(page, '确定').click();
+  await byId(page, 'book-clear').tap();
+  await shown(page, '确定').tap();
   await seeToast(page, '清空成功');
   await byId(page, 'book-go').waitFor();
   assert.equal(await textOf(page, 'book-total'), '0');
@@ -165,14 +165,14 @@ test('clearing the error book keeps the collection; the collection is cleared af
   await openFromHome(page, 'MyCollect');
   await eventually(async () => (await textOf(page, 'book-total')) === '2', 'two collected questions');
   assert.deepEqual(await typeCounts(page), ['1题', '1题', '0题', '0题', '0题', '0题']);
-  await byId(page, 'book-type-2').click();
+  await byId(page, 'book-type-2').tap();
   await seeToast(page, '当前题型无收藏试题');
-  await byId(page, 'collect-clear').click();
+  await byId(page, 'collect-clear').tap();
   await see(page, '确定要清空所有收藏试题吗？');
-  await shown(page, '取消').click();
+  await shown(page, '取消').tap();
   assert.equal(await textOf(page, 'book-total'), '2');
-  await byId(page, 'collect-clear').click();
-  await shown(page, '确定').click();
+  await byId(page, 'collect-clear').tap();
+  await shown(page, '确定').tap();
   await seeToast(page, '清空成功');
   await byId(page, 'book-go').waitFor();
   assert.equal(await textOf(page, 'book-total'), '0');

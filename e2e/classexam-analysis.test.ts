@@ -92,8 +92,8 @@ function pageOrder(questions: Question[]): Question[] {
 }
 
 async function showPage(page: Page, index: number): Promise<void> {
-  if (!(await page.getByTestId('answer-card').filter({ visible: true }).count())) await byId(page, 'watch-card-switch').click();
-  await byId(page, 'card-cell-' + index).click();
+  if (!(await page.getByTestId('answer-card').filter({ visible: true }).count())) await byId(page, 'watch-card-switch').tap();
+  await byId(page, 'card-cell-' + index).tap();
   await eventually(async () => (await textOf(page, 'question-stem')).startsWith(index + 1 + '.'), 'page ' + (index + 1));
 }
 
@@ -149,20 +149,20 @@ test('the per-question figures, the rate table in paper order and its way back, 
 
   // the rate table: row n is the paper's n-th question; "查看" shows that question's page
   await showPage(page, 0);
-  await byId(page, 'watch-tongji').click();
+  await byId(page, 'watch-tongji').tap();
   await byId(page, 'tongji-analyse').waitFor({ state: 'visible' });
   for (let n = 0; n < questions.length; n++) {
     await eventually(async () => (await textOf(page, 'rate-' + n)) === expectedFigures(questions[n]).rate, `rate row ${n + 1}`);
   }
   const n = questions.findIndex((q, i) => pages[i].Id !== q.Id);
-  await byId(page, 'rate-watch-' + n).click();
+  await byId(page, 'rate-watch-' + n).tap();
   await byId(page, 'tongji-analyse').waitFor({ state: 'detached' });
   const at = pages.findIndex((q) => q.Id === questions[n].Id);
   await eventually(async () => (await textOf(page, 'question-stem')).startsWith(at + 1 + '.'), 'the page of the chosen row');
   assert.equal(await textOf(page, 'watch-card-switch'), `${at + 1}/${pages.length}`);
 
   // every examinee's answer to that question
-  await byId(page, 'watch-data').click();
+  await byId(page, 'watch-data').tap();
   await byId(page, 'data-analyse').waitFor({ state: 'visible' });
   const rows = app.server.state.exams.sheets.filter((s) => String(s.examId) === '302');
   await byId(page, 'stat-row-' + (rows.length - 1)).waitFor();
@@ -185,8 +185,8 @@ test('a rate row whose question has no page says so and keeps the page', async (
   // the phone lacks the first question of the paper
   await openRoute(page, 'OtherExamWatch', { ids: ids.slice(1), examInfo: examInfo() });
   await byId(page, 'watch-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await byId(page, 'watch-tongji').click();
-  await byId(page, 'rate-watch-0').click();
+  await byId(page, 'watch-tongji').tap();
+  await byId(page, 'rate-watch-0').tap();
   await seeToast(page, '该题不在手机题库中，无法查看');
   assert.equal(await byId(page, 'tongji-analyse').isVisible(), true);
 });
@@ -241,7 +241,7 @@ test('a note deletion and a collect change that one question only, in the bank l
   await eventually(async () => (await textOf(page, 'note-text')) === '我的笔记', 'the own note');
   assert.equal((await textOf(page, 'panel-knowledge')).trim(), '考点');
 
-  await byId(page, 'note-delete').click();
+  await byId(page, 'note-delete').tap();
   await eventually(async () => (await textOf(page, 'note-text')) === '', 'the own note gone from the page');
   const rowOf = async (key: string, id: number) => (await storedList(page, key))?.find((r) => r.Id === id) as (StoredRow & { myAnalyse?: unknown }) | undefined;
   for (const key of Object.values(keys)) {
@@ -251,15 +251,15 @@ test('a note deletion and a collect change that one question only, in the bank l
   assert.equal((await rowOf(keys.user, other.Id))?.errorNum, 41);
   assert.equal((await rowOf(keys.random, other.Id))?.errorNum, 42);
 
-  await byId(page, 'watch-collect').click();
+  await byId(page, 'watch-collect').tap();
   await see(page, '已收藏', true);
   await eventually(async () => (await rowOf(keys.bank, first.Id))?.isCollect === true, 'the collect mark in the bank list');
   assert.notEqual((await rowOf(keys.user, first.Id))?.isCollect, true);
 
   // a note saved in the editor shows on the same page at once on return
-  await byId(page, 'note-edit').click();
+  await byId(page, 'note-edit').tap();
   await byId(page, 'note-input').fill('新的笔记');
-  await byId(page, 'note-submit').click();
+  await byId(page, 'note-submit').tap();
   await byId(page, 'watch-screen').waitFor({ state: 'visible' });
   await eventually(async () => (await textOf(page, 'note-text')) === '新的笔记', 'the saved note on the page');
   assert.equal(await textOf(page, 'watch-card-switch'), '1/' + questions.length);

@@ -13,6 +13,7 @@ import { byId, see, seeToast, shown, storedValue } from './account-helpers';
 import { back, eventually, storedList, textOf, type StoredRow } from './practice-helpers';
 import { ENGLISH, goTo, handIn, openMyExam, signInToEnglish } from './exam-helpers';
 import { startOf, startText } from '../server/src/classExams';
+import { hold } from './finger';
 
 const app = appForFile();
 
@@ -45,8 +46,8 @@ async function seeOpenList(page: Page, offered: string[]): Promise<void> {
 
 /** Shows a page of the per-question analysis by its answer card. */
 async function showPage(page: Page, index: number): Promise<void> {
-  if (!(await page.getByTestId('answer-card').filter({ visible: true }).count())) await byId(page, 'watch-card-switch').click();
-  await byId(page, 'card-cell-' + index).click();
+  if (!(await page.getByTestId('answer-card').filter({ visible: true }).count())) await byId(page, 'watch-card-switch').tap();
+  await byId(page, 'card-cell-' + index).tap();
   await eventually(async () => (await textOf(page, 'question-stem')).startsWith(index + 1 + '.'), 'page ' + (index + 1));
 }
 
@@ -55,18 +56,18 @@ test('a teacher publishes a class exam, a student takes it, the teacher reads it
   const teacher = await app.newPage();
   const teacherId = await signInToEnglish(teacher, 'lilaoshi');
   await eventually(async () => !!(await storedValue(teacher, 'KNOWLEDGE')), 'the knowledge points');
-  await byId(teacher, 'grid-ExamManage').click();
+  await byId(teacher, 'grid-ExamManage').tap();
   await byId(teacher, 'exam-manage').waitFor({ state: 'visible' });
   await see(teacher, '大学英语单元测验（一）', true);
   assert.equal(sentBy('LatestPaperAndroid', 'getteachpaper', teacherId).length, 1);
 
   const composedFrom = Date.now();
-  await byId(teacher, 'exam-manage-new').click();
+  await byId(teacher, 'exam-manage-new').tap();
   await see(teacher, '考试设置', true);
   await eventually(async () => (await textOf(teacher, 'all-single')) === '8', 'the figures of the bank');
   await byId(teacher, 'compose-title').fill(NAME);
   await byId(teacher, 'compose-duration').fill('20');
-  for (const type of ['multi', 'push', 'ask']) await byId(teacher, 'check-' + type).click();
+  for (const type of ['multi', 'push', 'ask']) await byId(teacher, 'check-' + type).tap();
   // reading stays ticked with no passage, so that no sub-question is drawn as a question of its own type
   await byId(teacher, 'count-read').fill('0');
   await byId(teacher, 'count-single').fill('2');
@@ -74,22 +75,22 @@ test('a teacher publishes a class exam, a student takes it, the teacher reads it
   await byId(teacher, 'count-judge').fill('1');
   await eventually(async () => (await textOf(teacher, 'compose-total')) === '5', 'the total of 2 × 2 + 1');
   await byId(teacher, 'compose-pass').fill('2');
-  await byId(teacher, 'compose-category').click();
-  await teacher.getByRole('menuitem', { name: '单元测验' }).click();
-  await byId(teacher, 'compose-submit').click();
+  await byId(teacher, 'compose-category').tap();
+  await teacher.getByRole('menuitem', { name: '单元测验' }).tap();
+  await byId(teacher, 'compose-submit').tap();
 
   await byId(teacher, 'class-set-page').waitFor({ state: 'visible', timeout: 15_000 });
   await see(teacher, '班级设置', true);
-  await shown(teacher, '软件2101班').click();
+  await shown(teacher, '软件2101班').tap();
   await byId(teacher, 'student-set-page').waitFor({ state: 'visible' });
   assert.equal(fieldsOf(await waitForRequest(app.server, 'UserAndroid', 'getperson')).comid, '4101');
   for (const name of ['张三', '赵六', '孙七']) await see(teacher, name);
-  await byId(teacher, 'picker-all').click();
-  await byId(teacher, 'person-1005').click();
+  await byId(teacher, 'picker-all').tap();
+  await byId(teacher, 'person-1005').tap();
   await byId(teacher, 'person-unpicked-1005').waitFor({ state: 'visible' });
-  await byId(teacher, 'picker-done').click();
+  await byId(teacher, 'picker-done').tap();
   await byId(teacher, 'class-set-page').waitFor({ state: 'visible' });
-  await byId(teacher, 'class-set-done').click();
+  await byId(teacher, 'class-set-done').tap();
 
   const saved = await waitForRequest(app.server, 'LatestPaperAndroid', 'savepaper');
   const examdata = JSON.parse(fieldsOf(saved).examdata) as Record<string, unknown>;
@@ -143,20 +144,20 @@ test('a teacher publishes a class exam, a student takes it, the teacher reads it
   await row.waitFor({ state: 'visible' });
   assert.match((await row.textContent()) ?? '', new RegExp(NAME + '开考时间：' + exam.startTime));
   assert.ok(rowIds(await nthSentBy('LatestPaperAndroid', 'getpapering', studentId, 1)).includes(id));
-  await row.click();
+  await row.tap();
   await byId(student, 'my-enter-exam').waitFor({ state: 'visible' });
   assert.equal(await textOf(student, 'enter-duration'), '考试时长   20分钟');
   assert.equal(await textOf(student, 'enter-total'), '卷面总分   5分');
   assert.equal(await textOf(student, 'enter-pass'), '及格分数   2分');
-  await byId(student, 'enter-start-exam').click();
+  await byId(student, 'enter-start-exam').tap();
   await byId(student, 'exam-screen').waitFor({ state: 'visible', timeout: 15_000 });
   assert.deepEqual(fieldsOf(await nthSentBy('LatestPaperAndroid', 'getpapersubject', studentId, 1, 'userId')).paperId, id);
   assert.equal(await textOf(student, 'exam-card-switch'), '1/3');
   assert.ok((await textOf(student, 'question-stem')).includes(pages[0].Title.slice(0, 8)));
   // the first question right, the second wrong, the true/false one left open (a choice without a pick sends no item)
-  await byId(student, 'option-' + rightAt(pages[0])).click();
+  await byId(student, 'option-' + rightAt(pages[0])).tap();
   await goTo(student, 1);
-  await byId(student, 'option-' + wrongAt(pages[1])).click();
+  await byId(student, 'option-' + wrongAt(pages[1])).tap();
   await handIn(student, '还有1道题未答，确定交卷吗？');
   await byId(student, 'main-page').waitFor({ state: 'visible', timeout: 15_000 });
 
@@ -181,7 +182,7 @@ test('a teacher publishes a class exam, a student takes it, the teacher reads it
   assert.equal(await leftOut.getByTestId('exam-row-' + id).count(), 0);
 
   // 3. The teacher follows the running exam: one examinee in, all passed, 赵六 first with 2 points.
-  await shown(teacher, NAME).click();
+  await shown(teacher, NAME).tap();
   await byId(teacher, 'teach-enter-exam').waitFor({ state: 'visible' });
   await eventually(async () => (await textOf(teacher, 'exam-state')) === '正在进行', 'the running state');
   await eventually(async () => (await textOf(teacher, 'exam-join')) === '1', 'the ranked count');
@@ -196,7 +197,7 @@ test('a teacher publishes a class exam, a student takes it, the teacher reads it
       ['userId', teacherId],
     ],
   );
-  await byId(teacher, 'exam-rank').click();
+  await byId(teacher, 'exam-rank').tap();
   await byId(teacher, 'rank-page').waitFor({ state: 'visible' });
   await see(teacher, '赵六|软件2101班', true);
   assert.equal(await textOf(teacher, 'rank-score-0'), '2');
@@ -204,7 +205,7 @@ test('a teacher publishes a class exam, a student takes it, the teacher reads it
   await back(teacher);
 
   // the per-question figures of that one sheet
-  await byId(teacher, 'exam-watch').click();
+  await byId(teacher, 'exam-watch').tap();
   await byId(teacher, 'watch-screen').waitFor({ state: 'visible', timeout: 15_000 });
   const want = [
     { rate: '100.00%', chosen: rightAt(pages[0]) },
@@ -224,7 +225,7 @@ test('a teacher publishes a class exam, a student takes it, the teacher reads it
     assert.deepEqual(sent.map((r) => fieldsOf(r).paperId), [id]);
   }
   // the rate table, in the paper's order
-  await byId(teacher, 'watch-tongji').click();
+  await byId(teacher, 'watch-tongji').tap();
   await byId(teacher, 'tongji-analyse').waitFor({ state: 'visible' });
   for (let n = 0; n < questions.length; n++) {
     const rate = want[pages.indexOf(questions[n])].rate;
@@ -238,7 +239,7 @@ test('a teacher publishes a class exam, a student takes it, the teacher reads it
   app.server.state.exams.now = () => Date.now() + offset + 20 * MINUTE;
   await back(teacher);
   await byId(teacher, 'exam-manage').waitFor({ state: 'visible' });
-  await shown(teacher, NAME).click();
+  await shown(teacher, NAME).tap();
   await byId(teacher, 'teach-enter-exam').waitFor({ state: 'visible' });
   await eventually(async () => (await textOf(teacher, 'exam-state')) === '已结束', 'the ended state');
   assert.equal(await textOf(teacher, 'exam-join'), '1人');
@@ -247,10 +248,10 @@ test('a teacher publishes a class exam, a student takes it, the teacher reads it
 
   // 4. 赵六's result card and the review of the paper, its score being published.
   await openMyExam(student);
-  await byId(student, 'exam-tab-taken').click();
+  await byId(student, 'exam-tab-taken').tap();
   const taken = student.getByTestId('exams-taken').getByTestId('exam-row-' + id);
   await taken.waitFor({ state: 'visible' });
-  await taken.click();
+  await taken.tap();
   await byId(student, 'my-exam-result').waitFor({ state: 'visible', timeout: 15_000 });
   const result = await nthSentBy('LatestPaperAndroid', 'getExamResult', studentId, 1, 'userId');
   assert.equal(fieldsOf(result).paperId, id);
@@ -261,7 +262,7 @@ test('a teacher publishes a class exam, a student takes it, the teacher reads it
   assert.equal(await textOf(student, 'result-total'), '卷面总分：5分');
   assert.equal(await textOf(student, 'result-pass'), '及格分数：2分');
   await byId(student, 'result-exam_pass').waitFor({ state: 'visible' });
-  await byId(student, 'result-watch').click();
+  await byId(student, 'result-watch').tap();
   await byId(student, 'watch-bar').waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal(await textOf(student, 'watch-correct'), '1');
   assert.equal(await textOf(student, 'watch-error'), '2');
@@ -271,9 +272,9 @@ test('a teacher publishes a class exam, a student takes it, the teacher reads it
   // 5. The teacher deletes the exam; it leaves the teacher's list and the student's.
   await back(teacher);
   await byId(teacher, 'exam-manage').waitFor({ state: 'visible' });
-  await teacher.getByTestId(/^exam-row-/).filter({ hasText: NAME }).first().click({ delay: 900 });
+  await hold(teacher, teacher.getByTestId(/^exam-row-/).filter({ hasText: NAME }).first(), byId(teacher, 'delete-panel'));
   await see(teacher, '确定要删除该考试吗？', true);
-  await byId(teacher, 'delete-confirm').click();
+  await byId(teacher, 'delete-confirm').tap();
   const deleted = await waitForRequest(app.server, 'LatestPaperAndroid', 'delpaper');
   assert.equal(fieldsOf(deleted).examId, id + ',');
   assert.equal(String((deleted.reply as { success: unknown }).success), '1');
@@ -283,7 +284,7 @@ test('a teacher publishes a class exam, a student takes it, the teacher reads it
   assert.equal(app.server.state.exams.sheets.filter((s) => s.examId === id).length, 0);
 
   await back(student);
-  await byId(student, 'result-back').click();
+  await byId(student, 'result-back').tap();
   await back(student);
   await byId(student, 'main-page').waitFor({ state: 'visible' });
   const listed = [sentBy('LatestPaperAndroid', 'getpapering', studentId).length, sentBy('LatestPaperAndroid', 'getpapered', studentId).length];

@@ -43,12 +43,12 @@ test('a student takes the open exam, hands it in, and finds it among the taken e
   // The finished exam of the seed is already among the taken ones.
   await takenList(page).getByTestId('exam-row-302').waitFor({ state: 'attached' });
 
-  await row.click();
+  await row.tap();
   await byId(page, 'my-enter-exam').waitFor({ state: 'visible' });
   assert.equal(await byId(page, 'enter-duration').textContent(), '考试时长   30分钟');
   assert.equal(await byId(page, 'enter-total').textContent(), '卷面总分   25分');
   assert.equal(await byId(page, 'enter-pass').textContent(), '及格分数   15分');
-  await byId(page, 'enter-start-exam').click();
+  await byId(page, 'enter-start-exam').tap();
   await byId(page, 'exam-screen').waitFor({ state: 'visible', timeout: 15_000 });
   const subject = await waitForRequest(app.server, 'LatestPaperAndroid', 'getpapersubject');
   assert.deepEqual(subject.fields, [
@@ -58,7 +58,7 @@ test('a student takes the open exam, hands it in, and finds it among the taken e
   ]);
   assert.equal(await byId(page, 'exam-card-switch').textContent(), '1/9');
 
-  await byId(page, 'option-0').click();
+  await byId(page, 'option-0').tap();
   await handIn(page, '还有8道题未答，确定交卷吗？');
   await byId(page, 'main-page').waitFor({ state: 'visible', timeout: 15_000 });
   const sheets = app.server.state.exams.sheets.filter((s) => s.examId === '301');
@@ -79,10 +79,10 @@ test('a student takes the open exam, hands it in, and finds it among the taken e
   // Opened anew, the exam has left "参加考试" and is among the taken exams.
   await openMyExam(page);
   await byId(page, 'exams-open-empty').waitFor({ state: 'attached' });
-  await byId(page, 'exam-tab-taken').click();
+  await byId(page, 'exam-tab-taken').tap();
   const takenRow = takenList(page).getByTestId('exam-row-301');
   await takenRow.waitFor({ state: 'visible' });
-  await takenRow.click();
+  await takenRow.tap();
   await byId(page, 'my-exam-result').waitFor({ state: 'visible', timeout: 15_000 });
   const result = (await waitForRequests(app.server, 'LatestPaperAndroid', 'getExamResult')).at(-1)!;
   assert.deepEqual(result.fields, [
@@ -95,7 +95,7 @@ test('a student takes the open exam, hands it in, and finds it among the taken e
   assert.equal(await byId(page, 'result-rank').textContent(), `考试排行：第${reply.Times} 名`);
   assert.equal(await byId(page, 'result-duration').textContent(), '考试时长：30分钟');
   await byId(page, `result-${reply.Score >= 15 ? 'exam_pass' : 'exam_no_pass'}`).waitFor({ state: 'visible' });
-  await byId(page, 'result-watch').click();
+  await byId(page, 'result-watch').tap();
   // the review of the paper, once published
   await page.getByTestId('watch-bar').filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
 });
@@ -108,7 +108,7 @@ test('an exam not yet started answers "未到考试时间"; a student outside it
   const row = openList(page).getByTestId('exam-row-301');
   await row.waitFor({ state: 'visible' });
   assert.equal(await openList(page).getByTestId('exam-icon-examed').count(), 1);
-  await row.click();
+  await row.tap();
   await seeToast(page, '未到考试时间');
   assert.equal(await byId(page, 'my-enter-exam').count(), 0);
 
@@ -126,13 +126,13 @@ test('questions missing from the phone are told before the exam; with none on th
   await signInToEnglish(page, 'sunqi');
   paper.subIds = [...paper.subIds, 999_001];
   await openMyExam(page);
-  await openList(page).getByTestId('exam-row-301').click();
-  await byId(page, 'enter-start-exam').click();
+  await openList(page).getByTestId('exam-row-301').tap();
+  await byId(page, 'enter-start-exam').tap();
   await see(page, '本场考试有1道试题不在手机题库中，请先更新题库', true);
-  await shown(page, '取消').click();
+  await shown(page, '取消').tap();
   assert.equal(await byId(page, 'exam-screen').count(), 0);
-  await byId(page, 'enter-start-exam').click();
-  await shown(page, '继续考试').click();
+  await byId(page, 'enter-start-exam').tap();
+  await shown(page, '继续考试').tap();
   await byId(page, 'exam-screen').waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal(await byId(page, 'exam-card-switch').textContent(), '1/9');
 
@@ -140,10 +140,10 @@ test('questions missing from the phone are told before the exam; with none on th
   const second = await app.newPage();
   await signInToEnglish(second, 'sunqi');
   await openMyExam(second);
-  await openList(second).getByTestId('exam-row-301').click();
-  await byId(second, 'enter-start-exam').click();
+  await openList(second).getByTestId('exam-row-301').tap();
+  await byId(second, 'enter-start-exam').tap();
   await see(second, '手机题库中没有本场考试的试题，请先下载本题库后再参加考试', true);
-  await shown(second, '确定').click();
+  await shown(second, '确定').tap();
   assert.equal(await byId(second, 'exam-screen').count(), 0);
   assert.equal(app.server.state.exams.sheets.filter((s) => s.examId === '301').length, 0);
 });

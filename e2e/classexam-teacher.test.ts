@@ -9,6 +9,7 @@ import { appForFile, fieldsOf, requestsFor, waitForRequest, type Page } from './
 import { byId, see, seeToast, shown } from './account-helpers';
 import { back, eventually, storedList, textOf } from './practice-helpers';
 import { percent } from '../server/src/classExams';
+import { hold } from './finger';
 
 const app = appForFile();
 
@@ -18,8 +19,8 @@ async function signInTeacher(page: Page): Promise<void> {
   await see(page, '立即注册>');
   await page.getByPlaceholder('用户名').fill('lilaoshi');
   await page.getByPlaceholder('密码').fill('123456');
-  await shown(page, '登录').click();
-  for (const name of ENGLISH.path) await shown(page, name).click();
+  await shown(page, '登录').tap();
+  for (const name of ENGLISH.path) await shown(page, name).tap();
   await byId(page, 'main-page').waitFor({ state: 'visible', timeout: 15_000 });
   await eventually(async () => (await storedList(page, ENGLISH.id)) !== null, 'the downloaded bank list');
 }
@@ -98,29 +99,29 @@ test('publish to two classes with a student left out, see it in the list and on 
   await see(page, '软件2101班', true);
 
   // No class chosen: refused before anything is sent.
-  await byId(page, 'class-set-done').click();
+  await byId(page, 'class-set-done').tap();
   await seeToast(page, '请至少选择一个考试班级');
   assert.equal(requestsFor(app.server, 'LatestPaperAndroid', 'savepaper').length, 0);
 
   // 软件2101班: everybody but 孙七.
-  await shown(page, '软件2101班').click();
+  await shown(page, '软件2101班').tap();
   await byId(page, 'student-set-page').waitFor();
   assert.equal(await checked(page, 'person-1001'), 'false');
-  await byId(page, 'picker-all').click();
-  await byId(page, 'person-1005').click();
-  await byId(page, 'picker-done').click();
+  await byId(page, 'picker-all').tap();
+  await byId(page, 'person-1005').tap();
+  await byId(page, 'picker-done').tap();
   await byId(page, 'class-set-page').waitFor();
   // The picker shows those picks again; "取消" keeps them.
-  await shown(page, '软件2101班').click();
+  await shown(page, '软件2101班').tap();
   await byId(page, 'student-set-page').waitFor();
   await eventually(async () => (await checked(page, 'person-1005')) === 'false' && (await checked(page, 'person-1001')) === 'true', 'the earlier picks');
   assert.equal(await checked(page, 'person-1004'), 'true');
-  await byId(page, 'picker-cancel').click();
+  await byId(page, 'picker-cancel').tap();
   await byId(page, 'class-set-page').waitFor();
   // 软件2102班 by its select icon alone.
-  await byId(page, 'group-select-4102').click();
+  await byId(page, 'group-select-4102').tap();
 
-  await byId(page, 'class-set-done').click();
+  await byId(page, 'class-set-done').tap();
   const req = await waitForRequest(app.server, 'LatestPaperAndroid', 'savepaper');
   const user = app.server.state.users.find((u) => u.useName === 'lilaoshi')!;
   const sent = fieldsOf(req).examdata;
@@ -168,7 +169,7 @@ test('publish to two classes with a student left out, see it in the list and on 
   assert.ok(!(await openFor(1003)).includes('e2e班级考试'));
 
   // The finished exam 302: state, head counts, pass rate, ranking.
-  await shown(page, '大学英语单元测验（一）').click();
+  await shown(page, '大学英语单元测验（一）').tap();
   await byId(page, 'teach-enter-exam').waitFor();
   await eventually(async () => (await textOf(page, 'exam-state')) === '已结束', 'the state');
   assert.equal(await textOf(page, 'exam-join'), '2人');
@@ -176,7 +177,7 @@ test('publish to two classes with a student left out, see it in the list and on 
   assert.equal(await textOf(page, 'exam-pass-rate'), percent(1, 2));
   assert.equal(await textOf(page, 'exam-total-score'), '12');
   assert.equal(await textOf(page, 'exam-pass-score'), '7分');
-  await byId(page, 'exam-rank').click();
+  await byId(page, 'exam-rank').tap();
   await byId(page, 'rank-page').waitFor();
   await see(page, '张三|软件2101班', true);
   assert.equal(await textOf(page, 'rank-score-0'), '10');
@@ -187,12 +188,12 @@ test('publish to two classes with a student left out, see it in the list and on 
 
   // Delete the new exam: "取消" first keeps it, "确定" sends the deletion.
   const row = page.getByTestId(/^exam-row-/).filter({ hasText: 'e2e班级考试' }).first();
-  await row.click({ delay: 900 });
+  await hold(page, row, byId(page, 'delete-panel'));
   await see(page, '确定要删除该考试吗？', true);
-  await byId(page, 'delete-cancel').click();
+  await byId(page, 'delete-cancel').tap();
   await byId(page, 'delete-panel').waitFor({ state: 'hidden' });
-  await row.click({ delay: 900 });
-  await byId(page, 'delete-confirm').click();
+  await hold(page, row, byId(page, 'delete-panel'));
+  await byId(page, 'delete-confirm').tap();
   const del = await waitForRequest(app.server, 'LatestPaperAndroid', 'delpaper');
   assert.equal(fieldsOf(del).examId, String(published.id) + ',');
   await page.getByText('e2e班级考试', { exact: true }).waitFor({ state: 'hidden' });
@@ -205,11 +206,11 @@ test('a failed state request says so and the ranking button does nothing', async
   await signInTeacher(page);
   await page.route('**/LatestPaperAnalyseAndroid.ashx/**', (r) => r.abort());
   await page.route('**/LatestPaperAnalyseAndroid.ashx', (r) => r.abort());
-  await byId(page, 'grid-ExamManage').click();
-  await shown(page, '大学英语单元测验（一）').click();
+  await byId(page, 'grid-ExamManage').tap();
+  await shown(page, '大学英语单元测验（一）').tap();
   await byId(page, 'teach-enter-exam').waitFor();
   await eventually(async () => (await textOf(page, 'exam-state')) === '考试状态加载失败', 'the failure');
   assert.equal(await page.getByTestId('exam-join').textContent(), '');
-  await byId(page, 'exam-rank').click();
+  await byId(page, 'exam-rank').tap();
   assert.equal(await page.getByTestId('rank-page').count(), 0);
 });

@@ -17,8 +17,8 @@ export async function signInToEnglish(page: Page, name: string): Promise<string>
   await see(page, '立即注册>');
   await page.getByPlaceholder('用户名').fill(name);
   await page.getByPlaceholder('密码').fill('123456');
-  await shown(page, '登录').click();
-  for (const step of ENGLISH.path) await shown(page, step).click();
+  await shown(page, '登录').tap();
+  for (const step of ENGLISH.path) await shown(page, step).tap();
   await byId(page, 'main-page').waitFor({ state: 'visible', timeout: 15_000 });
   await eventually(async () => (await storedValues(page))[ENGLISH.id] !== undefined, 'the downloaded bank list');
   return storedUserId(page);
@@ -26,7 +26,7 @@ export async function signInToEnglish(page: Page, name: string): Promise<string>
 
 /** Opens the student's class exams from the home page's grid. */
 export async function openMyExam(page: Page): Promise<void> {
-  await shown(page, '我的考试').click();
+  await shown(page, '我的考试').tap();
   await byId(page, 'my-exam').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
@@ -105,21 +105,21 @@ export async function stem(page: Page): Promise<string> {
 
 /** Shows the question at `index` (from 0) by the answer card. */
 export async function goTo(page: Page, index: number): Promise<void> {
-  if (!(await page.getByTestId('answer-card').filter({ visible: true }).count())) await byId(page, 'exam-card-switch').click();
-  await byId(page, 'card-cell-' + index).click();
+  if (!(await page.getByTestId('answer-card').filter({ visible: true }).count())) await byId(page, 'exam-card-switch').tap();
+  await byId(page, 'card-cell-' + index).tap();
   await eventually(async () => (await stem(page)).startsWith(index + 1 + '.'), 'question ' + (index + 1));
 }
 
 /** "交卷", then the confirm's message; returns after "确定" or "取消" was tapped. */
 export async function handIn(page: Page, message: string, answer: '确定' | '取消' = '确定'): Promise<void> {
-  await byId(page, 'exam-hand').click();
+  await byId(page, 'exam-hand').tap();
   await answerConfirm(page, message, answer);
 }
 
 export async function answerConfirm(page: Page, message: string, answer: '确定' | '取消'): Promise<void> {
   await see(page, '温馨提示', true);
   await see(page, message, true);
-  await shown(page, answer).click();
+  await shown(page, answer).tap();
   await page.getByTestId('dialog').waitFor({ state: 'hidden', timeout: 10_000 });
 }
 

@@ -86,23 +86,23 @@ test('a mock paper: every question type answered, the back key asks, the attempt
   assert.match(await stem(page), /^1\./);
   assert.match((await title(page)) ?? '', /^(30:00|29:5\d)$/);
   assert.equal(await byId(page, 'exam-card-switch').textContent(), '1/6');
-  await option(page, wrongIndex(single)).click();
-  await option(page, rightIndex(single)).click();
+  await option(page, wrongIndex(single)).tap();
+  await option(page, rightIndex(single)).tap();
   await chosen(page, rightIndex(single)).waitFor();
   assert.equal(await chosen(page, wrongIndex(single)).count(), 0, 'a single choice keeps one option');
   await eventually(async () => (await storedRow(page, single.Id))?.practiseNum === practisedBefore + 2, 'both taps counted in the bank list');
 
-  // A swipe to the left shows the multiple choice.
-  await drag(page, 'mouse', byId(page, 'page-current'), -120, 10, { steps: 12 });
+  // A swipe of the finger to the left shows the multiple choice.
+  await drag(page, 'touch', byId(page, 'page-current'), -120, 10, { steps: 12 });
   await see(page, '多选题(3分)', true);
   // Tap only once the pages stand still (a click on a moving page would scroll the pager).
   await eventually(async () => (await byId(page, 'page-current').boundingBox())?.x === 0 && (await stem(page)).startsWith('2.'), 'the pager at rest');
-  for (const o of multi.data.map((_, i) => i)) await option(page, o).click();
+  for (const o of multi.data.map((_, i) => i)) await option(page, o).tap();
   await eventually(async () => (await chosen(page, 0).count()) === 1 && (await chosen(page, 1).count()) === 1, 'every option chosen');
 
   await goTo(page, 2);
   await see(page, '判断题(1分)', true);
-  await option(page, rightIndex(judge)).click();
+  await option(page, rightIndex(judge)).tap();
 
   await goTo(page, 3);
   await see(page, '填空题(4分)', true);
@@ -121,7 +121,7 @@ test('a mock paper: every question type answered, the back key asks, the attempt
   // The back key does not leave the exam: it asks as "交卷" does; "取消" goes on.
   await pressBackKey(page);
   await answerConfirm(page, '还有1道题未答，确定交卷吗？', '取消');
-  await option(page, 1).click();
+  await option(page, 1).tap();
   await chosen(page, 1).waitFor();
 
   // Answers typed before are still there after moving away and back.
@@ -162,11 +162,11 @@ test('a class exam sends the exact answer sheet, then the user is back on the ho
   assert.equal(await page.getByTestId('exam-rest').filter({ visible: true }).count(), 0);
   assert.equal(await byId(page, 'exam-card-switch').textContent(), '1/9');
 
-  await option(page, 0).click();
+  await option(page, 0).tap();
   await goTo(page, 2);
   await see(page, '多选题(3分)', true);
-  await option(page, 1).click();
-  await option(page, 2).click();
+  await option(page, 1).tap();
+  await option(page, 2).tap();
   await goTo(page, 5);
   await byId(page, 'answer-box-0').fill('alpha');
   await goTo(page, 6);
@@ -210,7 +210,7 @@ test('a failed and a refused class hand-in keep the exam on screen; "交卷" sen
   const page = await app.newPage();
   await signInWithBank(page, ENGLISH);
   await openClassExam(page);
-  await option(page, 0).click();
+  await option(page, 0).tap();
   await goTo(page, 5);
   await byId(page, 'answer-box-0').fill('alpha');
 
@@ -275,7 +275,7 @@ test('time-up ends a mock paper: the answers close, "取消" brings the confirm 
   // A tap on an option (or, should the next confirm already cover it, beside the confirm) changes nothing.
   const box = await option(page, 0).boundingBox();
   assert.ok(box);
-  await page.mouse.click(box.x + 20, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + 20, box.y + box.height / 2);
   await answerConfirm(page, '还有2道题未答，确定交卷吗？', '确定');
   await byId(page, 'result-count').waitFor({ state: 'visible' });
 
@@ -308,19 +308,19 @@ test('a QR-code paper: its name in the header, the rest overlay, and display set
   await see(page, '单选题(2分)', true);
   assert.equal(await title(page), 'e2e扫码卷');
 
-  await byId(page, 'exam-rest').click();
+  await byId(page, 'exam-rest').tap();
   await see(page, '休息一下', true);
   await see(page, '点击任意位置继续', true);
-  await byId(page, 'exam-rest-overlay').click();
+  await byId(page, 'exam-rest-overlay').tap();
   await page.getByText('休息一下', { exact: true }).waitFor({ state: 'hidden' });
-  await option(page, 0).click();
+  await option(page, 0).tap();
   await chosen(page, 0).waitFor();
 
-  await byId(page, 'exam-settings').click();
-  await page.getByTestId('day-switch-light').click();
-  await page.getByTestId('font-size-20').click();
+  await byId(page, 'exam-settings').tap();
+  await page.getByTestId('day-switch-light').tap();
+  await page.getByTestId('font-size-20').tap();
   await page.getByTestId('font-size-20-selected').waitFor();
-  await page.getByTestId('settings-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('settings-backdrop').tap({ position: { x: 10, y: 10 } });
   const background = () => byId(page, 'exam-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.equal(await background(), 'rgb(72, 72, 72)');
 
@@ -328,11 +328,11 @@ test('a QR-code paper: its name in the header, the rest overlay, and display set
   await handIn(page, '还有0道题未答，确定交卷吗？');
   await byId(page, 'result-count').waitFor({ state: 'visible' });
   // The result of a QR-code paper leads back to the home page.
-  await page.locator('[aria-label$="back" i], [aria-label="返回"]').filter({ visible: true }).first().click();
+  await page.locator('[aria-label$="back" i], [aria-label="返回"]').filter({ visible: true }).first().tap();
   await byId(page, 'main-page').waitFor({ state: 'visible' });
   await openExam(page, opening);
   await see(page, '单选题(2分)', true);
   assert.equal(await background(), 'rgb(255, 255, 255)');
-  await byId(page, 'exam-settings').click();
+  await byId(page, 'exam-settings').tap();
   await page.getByTestId('font-size-15-selected').waitFor();
 });

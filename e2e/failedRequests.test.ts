@@ -60,7 +60,7 @@ async function holdOperation(page: Page, method: string) {
 
 async function openRegistration(page: Page) {
   await see(page, '立即注册>');
-  await shown(page, '立即注册>').click();
+  await shown(page, '立即注册>').tap();
   await field(page, '请输入用户名').waitFor();
 }
 
@@ -103,7 +103,7 @@ const CASES: Case[] = [
       [(p) => field(p, '用户名'), 'zhangsan'],
       [(p) => field(p, '密码'), '123456'],
     ],
-    tap: (page) => shown(page, '登录').click(),
+    tap: (page) => shown(page, '登录').tap(),
     here: (page) => shown(page, '立即注册>'),
     sent: { useName: 'zhangsan' },
     async after(page) {
@@ -117,7 +117,7 @@ const CASES: Case[] = [
     method: 'registeruser',
     open: openRegistration,
     entries: REGISTRATION,
-    tap: (page) => byId(page, 'register-submit').click(),
+    tap: (page) => byId(page, 'register-submit').tap(),
     here: (page) => byId(page, 'register-submit'),
     sent: { useName: 'wang liu', contact: '13900000000', name: '王六' },
     async after(page) {
@@ -132,11 +132,11 @@ const CASES: Case[] = [
     async open(page) {
       await openRegistration(page);
       for (const [at, value] of REGISTRATION) await at(page).fill(value);
-      await byId(page, 'register-submit').click();
+      await byId(page, 'register-submit').tap();
       await byId(page, 'secret-save').waitFor();
     },
     entries: [[(p) => field(p, '请输入答案'), '小周']],
-    tap: (page) => byId(page, 'secret-save').click(),
+    tap: (page) => byId(page, 'secret-save').tap(),
     here: (page) => byId(page, 'secret-save'),
     sent: { useName: 'wang liu', securityAnswer: '小周' },
     async after(page) {
@@ -158,7 +158,7 @@ const CASES: Case[] = [
       [(p) => field(p, '请输入当前密码'), '123456'],
       [(p) => field(p, '请输入答案'), '刘老师'],
     ],
-    tap: (page) => byId(page, 'secret-save').click(),
+    tap: (page) => byId(page, 'secret-save').tap(),
     here: (page) => byId(page, 'secret-save'),
     sent: { useName: 'lilaoshi', securityAnswer: '刘老师' },
     async after(page) {
@@ -173,11 +173,11 @@ const CASES: Case[] = [
     method: 'check',
     async open(page) {
       await see(page, '立即注册>');
-      await shown(page, '忘记密码？').click();
+      await shown(page, '忘记密码？').tap();
       await see(page, '1.输入用户名>');
     },
     entries: [[(p) => field(p, '请输入用户名'), 'zhangsan']],
-    tap: (page) => byId(page, 'findpwd-next').click(),
+    tap: (page) => byId(page, 'findpwd-next').tap(),
     here: (page) => shown(page, '1.输入用户名>', false),
     sent: { useName: 'zhangsan' },
     after: (page) => see(page, '问题：您母亲的名字是？'),
@@ -189,14 +189,14 @@ const CASES: Case[] = [
     async open(page) {
       await signIn(page, 'zhangsan');
       await openMenuEntry(page, '个人资料');
-      await byId(page, 'myinfo-edit').click();
+      await byId(page, 'myinfo-edit').tap();
       await see(page, '编辑资料');
     },
     entries: [
       [(p) => byId(p, 'edit-familyAddr'), '断网时的地址'],
       [(p) => byId(p, 'edit-qqNum'), '20002'],
     ],
-    tap: (page) => byId(page, 'edit-save').click(),
+    tap: (page) => byId(page, 'edit-save').tap(),
     here: (page) => byId(page, 'edit-save'),
     sent: { id: '1001', familyAddr: '断网时的地址', qqnum: '20002' },
     async after(page) {
@@ -215,7 +215,7 @@ const CASES: Case[] = [
       await see(page, '请留下您的宝贵意见，我们将竭诚为您服务！');
     },
     entries: [[(p) => field(p, '请在此留下您的宝贵意见'), '断网时的意见']],
-    tap: (page) => byId(page, 'feedback-submit').click(),
+    tap: (page) => byId(page, 'feedback-submit').tap(),
     here: (page) => byId(page, 'feedback-submit'),
     sent: { userId: '1001', content: '断网时的意见' },
     async after(page) {
@@ -235,9 +235,9 @@ const CASES: Case[] = [
     },
     entries: [],
     async tap(page) {
-      await shown(page, '清除聊天记录').click();
+      await shown(page, '清除聊天记录').tap();
       await see(page, '确定要清除所有聊天记录吗？');
-      await shown(page, '确定').click();
+      await shown(page, '确定').tap();
     },
     here: (page) => shown(page, '检测新版本'),
     sent: { userId: '1001' },
@@ -284,7 +284,7 @@ test('"注册" answered after the user went back opens no security question and 
   for (const [at, value] of REGISTRATION) await at(page).fill(value);
   const toasts = await recordToasts(page);
   const held = await holdOperation(page, 'registeruser');
-  await byId(page, 'register-submit').click();
+  await byId(page, 'register-submit').tap();
   await held.asked;
   await tapBack(page);
   await see(page, '忘记密码？');
@@ -307,9 +307,9 @@ test('"登录" answered while the user is on the registration screen does not op
   await field(page, '密码').fill('123456');
   const toasts = await recordToasts(page);
   const held = await holdOperation(page, 'login');
-  await shown(page, '登录').click();
+  await shown(page, '登录').tap();
   await held.asked;
-  await shown(page, '立即注册>').click();
+  await shown(page, '立即注册>').tap();
   await field(page, '请输入用户名').waitFor();
 
   await held.release();
@@ -318,6 +318,6 @@ test('"登录" answered while the user is on the registration screen does not op
   assert.equal(await shown(page, '题库类别', false).count(), 0);
   assert.ok(!(await toasts.texts()).includes('登录成功'));
   // The registration screen still works.
-  await byId(page, 'register-submit').click();
+  await byId(page, 'register-submit').tap();
   await seeToast(page, '请输入用户名！');
 });

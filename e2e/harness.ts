@@ -68,14 +68,24 @@ export function findChromium(): string {
 export interface App {
   server: RefServer;
   browser: Browser;
-  /** A fresh browser context (empty storage) on the app, phone-sized; `touch`: with a touch screen, as a phone has. */
+  /**
+   * A fresh browser context (empty storage) on the app: a phone's touch
+   * screen of 412 x 860, unless `pointer` is "mouse" (a browser window of the
+   * same size whose drags are made with a mouse).
+   */
   newPage(path?: string, options?: PageOptions): Promise<Page>;
   close(): Promise<void>;
 }
 
+/** How a test points: with a finger on a touch screen, or with a mouse. */
+export type Pointer = 'touch' | 'mouse';
+
 export interface PageOptions {
-  touch?: boolean;
+  pointer?: Pointer;
 }
+
+/** The phone's screen, in CSS pixels. */
+export const PHONE = { width: 412, height: 860 };
 
 export interface AppOptions {
   port?: number;
@@ -141,11 +151,13 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     server,
     browser,
     async newPage(path = '/', options: PageOptions = {}) {
+      // A mouse page keeps its touch screen too (a tap is still a finger's);
+      // only its drags are the mouse's.
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: PHONE,
         deviceScaleFactor: 2,
-        isMobile: false,
-        hasTouch: options.touch ?? false,
+        isMobile: (options.pointer ?? 'touch') === 'touch',
+        hasTouch: true,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
       });
@@ -190,7 +202,7 @@ export function appForFile(): App {
     get browser() {
       return started().browser;
     },
-    newPage: (path) => started().newPage(path),
+    newPage: (path, options) => started().newPage(path, options),
     close: () => started().close(),
   };
 }

@@ -9,6 +9,7 @@ import type { Locator } from 'playwright-core';
 import { appForFile, fieldNames, fieldsOf, waitForRequests, type Page } from './harness';
 import { byId, see, seeToast, shown, signIn, storeValue, tapBack, typeLogin } from './account-helpers';
 import { eventually } from './practice-helpers';
+import { hold } from './finger';
 
 const app = appForFile();
 
@@ -52,22 +53,16 @@ async function pictureOf(locator: Locator): Promise<string> {
   });
 }
 
+/** Holds a finger on a post until its action sheet shows. */
 async function longPress(page: Page, locator: Locator): Promise<void> {
   await locator.scrollIntoViewIfNeeded();
-  // a press right after a scroll goes to the list, not the row
-  await page.waitForTimeout(300);
-  const box = (await locator.boundingBox())!;
-  await page.mouse.move(box.x + Math.min(20, box.width / 2), box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-  await byId(page, 'action-sheet').waitFor({ state: 'visible' });
+  await hold(page, locator, byId(page, 'action-sheet'));
 }
 
 /** Long-presses a post by its text and taps an entry of its sheet; the sheet closes. */
 async function sheetAction(page: Page, postText: string, entry: string): Promise<void> {
   await longPress(page, shown(page, postText, false));
-  await byId(page, 'action-sheet').getByText(entry, { exact: true }).click();
+  await byId(page, 'action-sheet').getByText(entry, { exact: true }).tap();
   await byId(page, 'action-sheet').waitFor({ state: 'hidden' });
 }
 
@@ -98,11 +93,11 @@ test("a student's home page: title, grid, badge and dots, the preview with thumb
   // comsg 2 + singlemsg 3
   await byId(page, 'main-badge').waitFor();
   assert.equal(await byId(page, 'main-badge').innerText(), '5');
-  await byId(page, 'main-message').click();
+  await byId(page, 'main-message').tap();
   await byId(page, 'message-popup').waitFor();
   await byId(page, 'dot-PublicMessage').waitFor();
   await byId(page, 'dot-MyMessage').waitFor();
-  await byId(page, 'popup-backdrop').click({ position: { x: 20, y: 400 } });
+  await byId(page, 'popup-backdrop').tap({ position: { x: 20, y: 400 } });
   await byId(page, 'message-popup').waitFor({ state: 'hidden' });
 
   // newest first; post 6 is hidden by zhangsan
@@ -121,7 +116,7 @@ test("a student's home page: title, grid, badge and dots, the preview with thumb
   assert.match(await pictureOf(byId(page, 'main-avatar')), /avatar_zhangsan\.png$/);
 
   // a thumbnail opens the picture full screen
-  await byId(page, 'post-thumb-1-2').click();
+  await byId(page, 'post-thumb-1-2').tap();
   await byId(page, 'image-show').waitFor();
   assert.match(await pictureOf(byId(page, 'image-show')), /\/FetchFile\/temporary\/1\/ds_hash_table\.png$/);
 });
@@ -145,12 +140,12 @@ test("teachers' and students' grids and counts", async () => {
       await page.waitForTimeout(300);
       assert.equal(await byId(page, 'main-badge').count(), 0, name);
     }
-    await byId(page, 'main-message').click();
+    await byId(page, 'main-message').tap();
     await byId(page, 'message-popup').waitFor();
     assert.equal(await byId(page, 'dot-PublicMessage').count(), publicDot ? 1 : 0, name);
     assert.equal(await byId(page, 'dot-MyMessage').count(), mineDot ? 1 : 0, name);
     // the message button closes the popup again (its backdrop lies over the header)
-    await byId(page, 'popup-backdrop').click({ position: { x: 370, y: 30 } });
+    await byId(page, 'popup-backdrop').tap({ position: { x: 370, y: 30 } });
     await byId(page, 'message-popup').waitFor({ state: 'hidden' });
     if (name === 'chenlaoshi') assert.match(await pictureOf(byId(page, 'main-avatar')), /main_head\.[^/]*png/);
     await page.context().close();
@@ -173,7 +168,7 @@ test('the action sheet: follow, stop following, hide, copy and delete, each with
   // the third entry follows the post's mark
   await longPress(page, shown(page, '哈希表冲突', false));
   assert.equal(await byId(page, 'action-sheet').innerText(), ['回复', '屏蔽', '收藏', '复制', '删除'].join('\n'));
-  await byId(page, 'sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await byId(page, 'sheet-backdrop').tap({ position: { x: 20, y: 20 } });
   await byId(page, 'action-sheet').waitFor({ state: 'hidden' });
 
   let before = loads();
@@ -186,7 +181,7 @@ test('the action sheet: follow, stop following, hide, copy and delete, each with
   before = loads();
   await longPress(page, shown(page, '本周作业', false));
   assert.match(await byId(page, 'action-sheet').innerText(), /取消收藏/);
-  await byId(page, 'action-sheet').getByText('取消收藏', { exact: true }).click();
+  await byId(page, 'action-sheet').getByText('取消收藏', { exact: true }).tap();
   const cares = await waitForRequests(app.server, 'QuestionsAndroid', 'questionCare', 2);
   assert.equal(cares[1].body, 'method=questionCare&id=1&userId=1001&status=1');
   await eventually(() => loads() === before + 1, 'the reload after 取消收藏');
@@ -194,7 +189,7 @@ test('the action sheet: follow, stop following, hide, copy and delete, each with
 
   // the row's own follow button does the same
   before = loads();
-  await byId(page, 'post-follow-1').click();
+  await byId(page, 'post-follow-1').tap();
   assert.equal((await waitForRequests(app.server, 'QuestionsAndroid', 'questionCare', 3))[2].body, 'method=questionCare&id=1&userId=1001&status=0');
   await eventually(() => isFollowedIcon(page, 1), 'post 1 followed again');
 
@@ -239,17 +234,10 @@ test('a long press right after a sheet entry opens the sheet again, not the post
   await eventually(async () => (await previewIds(page)).length === 5, 'the preview');
   for (const entry of ['复制', '收藏', '取消收藏']) {
     await longPress(page, shown(page, '哈希表冲突', false));
-    await byId(page, 'action-sheet').getByText(entry, { exact: true }).click();
-    // at once, a press held on the same post until the sheet shows
-    const box = (await shown(page, '哈希表冲突', false).boundingBox())!;
-    await page.mouse.move(box.x + Math.min(20, box.width / 2), box.y + box.height / 2);
-    await page.mouse.down();
-    await byId(page, 'action-sheet').waitFor({ state: 'visible', timeout: 5_000 }).catch(async (e) => {
-      await page.mouse.up();
-      throw new Error(`after ${entry}: ${(e as Error).message}`);
-    });
-    await page.mouse.up();
-    await byId(page, 'sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await byId(page, 'action-sheet').getByText(entry, { exact: true }).tap();
+    // at once, a finger held on the same post until the sheet shows
+    await hold(page, shown(page, '哈希表冲突', false), byId(page, 'action-sheet'));
+    await byId(page, 'sheet-backdrop').tap({ position: { x: 20, y: 20 } });
     await byId(page, 'action-sheet').waitFor({ state: 'hidden' });
     assert.equal(await byId(page, 'main-page').isVisible(), true, `after ${entry}: still on the home page`);
   }
@@ -261,9 +249,9 @@ test('the bank switch: the new title, the download of the new bank, its posts, a
   await byId(page, 'main-badge').waitFor();
   await eventually(async () => (await previewIds(page)).length === 5, 'the preview');
   const counts = count('MessageAndroid', 'msgcount');
-  await shown(page, '切换题库').click();
+  await shown(page, '切换题库').tap();
   await heading(page, '题库类别').waitFor();
-  for (const name of ['公共基础课', '大学英语', '大学英语四级']) await shown(page, name).click();
+  for (const name of ['公共基础课', '大学英语', '大学英语四级']) await shown(page, name).tap();
   await seeToast(page, '切换成功');
   await heading(page, '大学英语四级').waitFor();
   await eventually(() => app.server.requestsFor('SubjectAndroid', 'synSubject').some((r) => fieldsOf(r).id === '211'), 'the download of 211');
@@ -279,9 +267,9 @@ test('the bank switch: the new title, the download of the new bank, its posts, a
 
   // leaving the chooser by its arrow from the top level reloads too, keeping the bank
   const loads = count('QuestionsAndroid', 'getquestion');
-  await shown(page, '切换题库').click();
+  await shown(page, '切换题库').tap();
   await heading(page, '题库类别').waitFor();
-  await byId(page, 'bank-back').click();
+  await byId(page, 'bank-back').tap();
   await heading(page, '大学英语四级').waitFor();
   await eventually(() => count('QuestionsAndroid', 'getquestion') === loads + 1, 'the reload after the arrow');
   assert.equal(count('MessageAndroid', 'msgcount'), counts);
@@ -289,20 +277,20 @@ test('the bank switch: the new title, the download of the new bank, its posts, a
 
 test('every route of the home page opens, and comes back to the home page', async () => {
   const student: [string, (page: Page) => Promise<void>, string | RegExp][] = [
-    ['模拟考场', (p) => shown(p, '模拟考场').click(), '模拟考场'],
-    ['我的考试', (p) => shown(p, '我的考试').click(), '我的考试'],
-    ['scan', (p) => byId(p, 'main-scan').click(), '二维码扫描'],
-    ['公告消息', async (p) => { await byId(p, 'main-message').click(); await byId(p, 'popup-PublicMessage').click(); }, '公告消息'],
-    ['我的消息', async (p) => { await byId(p, 'main-message').click(); await byId(p, 'popup-MyMessage').click(); }, '我的消息'],
-    ['答疑解惑', (p) => shown(p, '答疑解惑').click(), '答疑解惑'],
-    ['更多>', (p) => shown(p, '更多>').click(), '答疑解惑'],
-    ['a post', (p) => shown(p, '哈希表冲突', false).click(), '问答正文'],
-    ['the comment button', (p) => byId(p, 'post-comment-3').click(), /^添加(回复|问题)$/],
+    ['模拟考场', (p) => shown(p, '模拟考场').tap(), '模拟考场'],
+    ['我的考试', (p) => shown(p, '我的考试').tap(), '我的考试'],
+    ['scan', (p) => byId(p, 'main-scan').tap(), '二维码扫描'],
+    ['公告消息', async (p) => { await byId(p, 'main-message').tap(); await byId(p, 'popup-PublicMessage').tap(); }, '公告消息'],
+    ['我的消息', async (p) => { await byId(p, 'main-message').tap(); await byId(p, 'popup-MyMessage').tap(); }, '我的消息'],
+    ['答疑解惑', (p) => shown(p, '答疑解惑').tap(), '答疑解惑'],
+    ['更多>', (p) => shown(p, '更多>').tap(), '答疑解惑'],
+    ['a post', (p) => shown(p, '哈希表冲突', false).tap(), '问答正文'],
+    ['the comment button', (p) => byId(p, 'post-comment-3').tap(), /^添加(回复|问题)$/],
     ['the sheet\'s 回复', (p) => sheetAction(p, '哈希表冲突', '回复'), /^添加(回复|问题)$/],
   ];
   const teacher: typeof student = [
-    ['统计分析', (p) => shown(p, '统计分析').click(), '数据分析'],
-    ['考试管理', (p) => shown(p, '考试管理').click(), '考试管理'],
+    ['统计分析', (p) => shown(p, '统计分析').tap(), '数据分析'],
+    ['考试管理', (p) => shown(p, '考试管理').tap(), '考试管理'],
   ];
   for (const [user, cases] of [['zhangsan', student], ['lilaoshi', teacher]] as const) {
     app.server.reset();
@@ -332,7 +320,7 @@ test('the drawer: who is signed in, its pages, "数据同步", and "题库更新
     };
   }))), 'the downloaded bank');
 
-  await byId(page, 'main-avatar').click();
+  await byId(page, 'main-avatar').tap();
   const menu = byId(page, 'drawer-menu');
   await menu.waitFor();
   await eventually(async () => ((await menu.boundingBox())?.x ?? -1) >= 0, 'the drawer open');
@@ -342,7 +330,7 @@ test('the drawer: who is signed in, its pages, "数据同步", and "题库更新
   assert.deepEqual(labels, ['主页', '个人资料', '修改密码', '设置密保', '我的问答', '数据同步', '软件设置', '题库更新', '意见反馈']);
 
   // "数据同步": the upload goes out, the drawer stays open
-  await byId(page, 'drawer-dataSynchro').click();
+  await byId(page, 'drawer-dataSynchro').tap();
   const [sync] = await waitForRequests(app.server, 'QuestionsAndroid', 'syndata');
   const upload = JSON.parse(fieldsOf(sync).data);
   assert.deepEqual([upload.courseId, upload.useId, upload.careList, upload.errorList], [111, 1001, [], []]);
@@ -357,9 +345,9 @@ test('the drawer: who is signed in, its pages, "数据同步", and "题库更新
     await route.fulfill({ response });
   });
   const pages = count('SubjectAndroid', 'synSubject');
-  await byId(page, 'drawer-update').click();
+  await byId(page, 'drawer-update').tap();
   await eventually(() => count('SubjectAndroid', 'synSubject') === pages + 1, 'the first page asked for');
-  await byId(page, 'drawer-update').click();
+  await byId(page, 'drawer-update').tap();
   await seeToast(page, '正在更新题库，请耐心等待');
   release();
   await seeToast(page, '题库更新完成', 15_000);
@@ -368,7 +356,7 @@ test('the drawer: who is signed in, its pages, "数据同步", and "题库更新
   await page.unroute('**/ServiceHandler/SubjectAndroid.ashx/');
 
   // a page entry shows its page and closes the drawer; "主页" returns home
-  await byId(page, 'drawer-page2').click();
+  await byId(page, 'drawer-page2').tap();
   await heading(page, '个人资料').waitFor();
   await eventually(async () => {
     const box = await menu.boundingBox();
@@ -377,24 +365,24 @@ test('the drawer: who is signed in, its pages, "数据同步", and "题库更新
   await tapBack(page);
   await byId(page, 'main-page').waitFor();
   for (const [entry, title] of [['drawer-page3', '修改密码'], ['drawer-page4', '设置密保'], ['drawer-page7', '软件设置'], ['drawer-page9', '意见反馈']]) {
-    await byId(page, 'main-avatar').click();
-    await byId(page, entry).click();
+    await byId(page, 'main-avatar').tap();
+    await byId(page, entry).tap();
     await heading(page, title).waitFor();
     // the first screen of a page returns to the home page by its own arrow
-    await page.locator('[data-testid="header-back"], [data-testid="secret-back"]').filter({ visible: true }).first().click();
+    await page.locator('[data-testid="header-back"], [data-testid="secret-back"]').filter({ visible: true }).first().tap();
     await heading(page, '数据结构').waitFor();
   }
-  await byId(page, 'main-avatar').click();
-  await byId(page, 'drawer-page1').click();
+  await byId(page, 'main-avatar').tap();
+  await byId(page, 'drawer-page1').tap();
   await heading(page, '数据结构').waitFor();
-  await byId(page, 'main-avatar').click();
-  await byId(page, 'drawer-page5').click();
+  await byId(page, 'main-avatar').tap();
+  await byId(page, 'drawer-page5').tap();
   await heading(page, '我的问答').waitFor();
 });
 
 test('a teacher without a picture sees the built-in teacher avatar in the drawer', async () => {
   const page = await home('chenlaoshi');
-  await byId(page, 'main-avatar').click();
+  await byId(page, 'main-avatar').tap();
   await byId(page, 'drawer-menu').waitFor();
   assert.equal(await byId(page, 'drawer-name').innerText(), '陈静');
   assert.match(await pictureOf(byId(page, 'drawer-avatar')), /main_head\.[^/]*png/);
@@ -404,9 +392,9 @@ test('after "切换账号" and a new sign-in the home page and the drawer are th
   const page = await home('zhangsan');
   await eventually(async () => (await previewIds(page)).join() === '1,2,3,4,5', "zhangsan's preview");
   await byId(page, 'main-badge').waitFor();
-  await byId(page, 'main-avatar').click();
-  await byId(page, 'drawer-page7').click();
-  await byId(page, 'switch-account').click();
+  await byId(page, 'main-avatar').tap();
+  await byId(page, 'drawer-page7').tap();
+  await byId(page, 'switch-account').tap();
   await see(page, '立即注册>');
   const loads = count('QuestionsAndroid', 'getquestion');
   await typeLogin(page, 'lisi', '123456');
@@ -423,7 +411,7 @@ test('after "切换账号" and a new sign-in the home page and the drawer are th
   await eventually(async () => (await byId(page, 'main-badge').innerText().catch(() => '')) === '4', "lisi's badge");
   await heading(page, '数据结构').waitFor();
   assert.match(await pictureOf(byId(page, 'main-avatar')), /\/head\.[^/]*png/);
-  await byId(page, 'main-avatar').click();
+  await byId(page, 'main-avatar').tap();
   assert.equal(await byId(page, 'drawer-name').innerText(), '李四');
   assert.match(await pictureOf(byId(page, 'drawer-avatar')), /\/head\.[^/]*png/);
 });
@@ -463,19 +451,19 @@ test('a name and a post of 600 characters keep to their lines; every drawer entr
   if (own) assert.ok((await heightOf(byId(page, 'post-' + own))) < 220, 'the row of a post with a long author name');
 
   // the drawer: the name on one line, and the last entries reachable by scrolling
-  await byId(page, 'main-avatar').click();
+  await byId(page, 'main-avatar').tap();
   const name = byId(page, 'drawer-name');
   await name.waitFor();
   assert.equal(await name.textContent(), longName);
   assert.ok((await heightOf(name)) < 30, 'the name takes one line');
-  await byId(page, 'drawer-page9').click();
+  await byId(page, 'drawer-page9').tap();
   await heading(page, '意见反馈').waitFor();
   await tapBack(page);
   await byId(page, 'main-page').waitFor();
 
   // the personal data: the name row keeps to its lines
-  await byId(page, 'main-avatar').click();
-  await byId(page, 'drawer-page2').click();
+  await byId(page, 'main-avatar').tap();
+  await byId(page, 'drawer-page2').tap();
   await heading(page, '个人资料').waitFor();
   assert.ok((await heightOf(byId(page, 'myinfo-name'))) < 60, 'the name row of the personal data');
   await tapBack(page);
@@ -483,9 +471,9 @@ test('a name and a post of 600 characters keep to their lines; every drawer entr
   // "软件设置" and with it "切换账号", after a restart too
   await page.reload();
   await byId(page, 'main-page').waitFor();
-  await byId(page, 'main-avatar').click();
-  await byId(page, 'drawer-page7').click();
+  await byId(page, 'main-avatar').tap();
+  await byId(page, 'drawer-page7').tap();
   await heading(page, '软件设置').waitFor();
-  await byId(page, 'switch-account').click();
+  await byId(page, 'switch-account').tap();
   await see(page, '立即注册>');
 });

@@ -12,21 +12,21 @@ const app = appForFile();
 async function typeLogin(page: Page, name: string, password: string) {
   await page.getByPlaceholder('用户名').fill(name);
   await page.getByPlaceholder('密码').fill(password);
-  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('登录', { exact: true }).tap();
 }
 
 
 test('empty fields and a wrong password are refused with their texts', async () => {
   const page = await app.newPage();
   await waitForText(page, '立即注册>');
-  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('登录', { exact: true }).tap();
   await waitForText(page, '请输入用户名！');
   await page.getByPlaceholder('用户名').fill('zhangsan');
-  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('登录', { exact: true }).tap();
   await waitForText(page, '请输入密码！');
   assert.equal(app.server.requestsFor('UserAndroid', 'login').length, 0);
   await page.getByPlaceholder('密码').fill('wrong');
-  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('登录', { exact: true }).tap();
   await waitForText(page, '用户名或密码错误');
   // The screen stays with what was typed.
   assert.equal(await page.getByPlaceholder('用户名').inputValue(), 'zhangsan');
@@ -35,10 +35,10 @@ test('empty fields and a wrong password are refused with their texts', async () 
 test('a toast shown while another is visible replaces it at once', async () => {
   const page = await app.newPage();
   await waitForText(page, '立即注册>');
-  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('登录', { exact: true }).tap();
   await waitForText(page, '请输入用户名！');
   await page.getByPlaceholder('用户名').fill('x');
-  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('登录', { exact: true }).tap();
   await waitForText(page, '请输入密码！');
   assert.equal(await page.getByText('请输入用户名！').count(), 0);
   await page.getByText('请输入密码！').waitFor({ state: 'hidden', timeout: 3000 });
@@ -135,14 +135,14 @@ test('a login reply with an object field or an object id, and a dropped connecti
 
   // a dropped connection says the same, and the screen keeps what was typed
   await onLogin(async () => null);
-  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('登录', { exact: true }).tap();
   await waitForText(page, '请求失败，请检查网络后重试');
   assert.equal(await page.getByPlaceholder('用户名').inputValue(), 'zhangsan');
   assert.equal((await storedValues(page)).user, undefined);
 
   // a name that is an object: signed in without it, and the app starts again after a reload
   await onLogin(async (real) => JSON.stringify({ ...JSON.parse(real), name: { first: '张' } }));
-  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('登录', { exact: true }).tap();
   await page.getByTestId('main-avatar').filter({ visible: true }).waitFor();
   const stored = JSON.parse((await storedValues(page)).user);
   assert.equal(stored.name, undefined);

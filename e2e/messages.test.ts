@@ -18,8 +18,8 @@ const sent = (handler: string, method: string) => app.server.requestsFor(handler
 const badge = (page: Page) => byId(page, 'main-badge').innerText().catch(() => '');
 
 async function openPopup(page: Page, route: 'PublicMessage' | 'MyMessage'): Promise<void> {
-  await byId(page, 'main-message').click();
-  await byId(page, 'popup-' + route).click();
+  await byId(page, 'main-message').tap();
+  await byId(page, 'popup-' + route).tap();
 }
 
 /** The test ids of the shown rows with this prefix, in order. */
@@ -64,20 +64,20 @@ test('announcements: drawn safely, read, two deleted at once, and the count read
   await byId(page, 'notice-html-13').getByText('截止 12 月 20 日', { exact: false }).waitFor();
   await eventually(() => app.server.fetches.some((f) => f.path.endsWith('/ds_graph.png')), 'the picture of the server');
   const address = page.url();
-  await byId(page, 'notice-html-14').getByText('查看开放时间').click();
+  await byId(page, 'notice-html-14').getByText('查看开放时间').tap();
   assert.equal(await page.evaluate(() => (window as unknown as { __noticeScript?: number }).__noticeScript), undefined);
   assert.equal(page.url(), address);
   assert.deepEqual(outside, []);
   assert.equal(await byId(page, 'notice-html-13').locator('img, script').count(), 0);
 
   // the tap outside edit mode selected 14: it shows once "编辑" is pressed
-  await byId(page, 'edit-toggle').click();
+  await byId(page, 'edit-toggle').tap();
   await byId(page, 'edit-toggle').getByText('取消').waitFor();
   await byId(page, 'edit-delete').getByText('删除(1)').waitFor();
   await byId(page, 'notice-mark-14-selected').waitFor();
-  await byId(page, 'notice-13').click();
+  await byId(page, 'notice-13').tap();
   await byId(page, 'edit-delete').getByText('删除(2)').waitFor();
-  await byId(page, 'edit-delete').click();
+  await byId(page, 'edit-delete').tap();
   await answerConfirm(page, '您确定要删除吗？', '确定');
   const [del] = await waitForRequests(app.server, 'MessageAndroid', 'delmessage');
   assert.deepEqual(fieldNames(del), ['method', 'userId', 'Ids']);
@@ -88,12 +88,12 @@ test('announcements: drawn safely, read, two deleted at once, and the count read
   assert.equal(await byId(page, 'edit-bar').count(), 0);
 
   // select all, then a failed delete says so and keeps the list
-  await byId(page, 'edit-toggle').click();
-  await byId(page, 'edit-select-all').click();
+  await byId(page, 'edit-toggle').tap();
+  await byId(page, 'edit-select-all').tap();
   await byId(page, 'edit-select-all').getByText('取消全选').waitFor();
   await byId(page, 'edit-delete').getByText('删除(2)').waitFor();
   const restore = await interceptMethod(page, 'MessageAndroid.ashx', 'delmessage', 'abort');
-  await byId(page, 'edit-delete').click();
+  await byId(page, 'edit-delete').tap();
   await answerConfirm(page, '您确定要删除吗？', '确定');
   await seeToast(page, '删除失败，请检查网络后重试');
   await restore();
@@ -122,34 +122,34 @@ test('a message to persons picked from a class, read, replied to and deleted, as
   await eventually(async () => (await rowIds(a, 'conversation-')).length === 2, "lilaoshi's conversations");
   const [list] = await waitForRequests(app.server, 'SingleMsgAndroid', 'getallmsgbyuseid');
   assert.deepEqual(fieldsOf(list), { method: 'getallmsgbyuseid', pageIndex: '0', pageSize: '40', userId: '2001' });
-  await byId(a, 'new-message').click();
+  await byId(a, 'new-message').tap();
   await byId(a, 'add-new-message').waitFor();
   assert.deepEqual(sent('UserAndroid.ashx', 'getclass'), [{ method: 'getclass', search: '' }]);
   assert.equal(sent('UserAndroid.ashx', 'getbranch').length, 0);
-  await shown(a, '软件2101班').click();
+  await shown(a, '软件2101班').tap();
   await byId(a, 'student-set-page').waitFor();
   await see(a, '添加消息', true);
   assert.deepEqual(sent('UserAndroid.ashx', 'getperson').at(-1), { method: 'getperson', comid: '4101', userid: '2001' });
-  await byId(a, 'person-1001').click();
-  await byId(a, 'person-1005').click();
-  await byId(a, 'picker-done').click();
+  await byId(a, 'person-1001').tap();
+  await byId(a, 'person-1005').tap();
+  await byId(a, 'picker-done').tap();
   await byId(a, 'add-new-message').waitFor();
   // opened again, the picker shows who is picked
-  await shown(a, '软件2101班').click();
+  await shown(a, '软件2101班').tap();
   await byId(a, 'person-picked-1001').waitFor();
   await byId(a, 'person-picked-1005').waitFor();
   await byId(a, 'person-unpicked-1004').waitFor();
-  await byId(a, 'picker-cancel').click();
+  await byId(a, 'picker-cancel').tap();
   await byId(a, 'add-new-message').waitFor();
 
   // a send that found no connection, then one refused: the text stays, the screen too
   await field(a, '请在此输入发送内容').fill('周五下午三点到实验室');
   let restore = await interceptMethod(a, 'SingleMsgAndroid.ashx', 'addsinglemsg', 'abort');
-  await byId(a, 'new-message-send').click();
+  await byId(a, 'new-message-send').tap();
   await seeToast(a, '请求失败，请检查网络后重试');
   await restore();
   restore = await interceptMethod(a, 'SingleMsgAndroid.ashx', 'addsinglemsg', '{"result":"0"}');
-  await byId(a, 'new-message-send').click();
+  await byId(a, 'new-message-send').tap();
   await seeToast(a, '发送失败');
   await restore();
   assert.equal(await field(a, '请在此输入发送内容').inputValue(), '周五下午三点到实验室');
@@ -157,7 +157,7 @@ test('a message to persons picked from a class, read, replied to and deleted, as
   assert.equal(sent('SingleMsgAndroid.ashx', 'addsinglemsg').length, 0);
 
   const loads = sent('SingleMsgAndroid.ashx', 'getallmsgbyuseid').length;
-  await byId(a, 'new-message-send').click();
+  await byId(a, 'new-message-send').tap();
   const [send] = await waitForRequests(app.server, 'SingleMsgAndroid', 'addsinglemsg');
   assert.deepEqual(fieldNames(send), ['method', 'sender', 'recevices', 'content']);
   assert.deepEqual(fieldsOf(send), { method: 'addsinglemsg', sender: '2001', recevices: '1001;1005;', content: '周五下午三点到实验室' });
@@ -174,12 +174,12 @@ test('a message to persons picked from a class, read, replied to and deleted, as
   // sunqi: the unread count on the home page, the conversation, the read mark
   const b = await signedIn('sunqi');
   await eventually(async () => (await badge(b)) === '1', "sunqi's badge");
-  await byId(b, 'main-message').click();
+  await byId(b, 'main-message').tap();
   await byId(b, 'dot-MyMessage').waitFor();
-  await byId(b, 'popup-MyMessage').click();
+  await byId(b, 'popup-MyMessage').tap();
   await byId(b, 'my-message').getByText('李明华 | 信息工程学院').waitFor();
   const [conversation] = await rowIds(b, 'conversation-');
-  await byId(b, 'conversation-' + conversation).click();
+  await byId(b, 'conversation-' + conversation).tap();
   await byId(b, 'message-detail').waitFor();
   await byId(b, 'message-detail').getByText('周五下午三点到实验室').waitFor();
   const [read] = await waitForRequests(app.server, 'SingleMsgAndroid', 'getsinglemsgbyid');
@@ -194,11 +194,11 @@ test('a message to persons picked from a class, read, replied to and deleted, as
   // a reply: failed once, kept; then taken, and shown as her own
   await field(b, '请在此输入回复内容').fill('收到，谢谢老师');
   restore = await interceptMethod(b, 'SingleMsgAndroid.ashx', 'addsinglemsg', 'abort');
-  await byId(b, 'reply-send').click();
+  await byId(b, 'reply-send').tap();
   await seeToast(b, '请求失败，请检查网络后重试');
   await restore();
   assert.equal(await field(b, '请在此输入回复内容').inputValue(), '收到，谢谢老师');
-  await byId(b, 'reply-send').click();
+  await byId(b, 'reply-send').tap();
   await eventually(() => sent('SingleMsgAndroid.ashx', 'addsinglemsg').length === 2, 'the reply');
   assert.deepEqual(sent('SingleMsgAndroid.ashx', 'addsinglemsg')[1], { method: 'addsinglemsg', sender: '1005', recevices: '2001;', content: '收到，谢谢老师' });
   await eventually(async () => (await rowIds(b, 'message-')).length === 2, 'the reply in the list');
@@ -209,13 +209,13 @@ test('a message to persons picked from a class, read, replied to and deleted, as
   assert.equal(await field(b, '请在此输入回复内容').inputValue(), '');
 
   // delete both messages: edit mode, select all, confirm
-  await byId(b, 'edit-toggle').click();
+  await byId(b, 'edit-toggle').tap();
   await byId(b, 'edit-bar').waitFor();
   assert.equal(await field(b, '请在此输入回复内容').count(), 0);
-  await byId(b, 'message-' + first).click();
-  await byId(b, 'message-' + reply).click();
+  await byId(b, 'message-' + first).tap();
+  await byId(b, 'message-' + reply).tap();
   await byId(b, 'edit-delete').getByText('删除(2)').waitFor();
-  await byId(b, 'edit-delete').click();
+  await byId(b, 'edit-delete').tap();
   await answerConfirm(b, '您确定要删除吗？', '确定');
   const [del] = await waitForRequests(app.server, 'SingleMsgAndroid', 'delsinglemsg');
   assert.deepEqual(fieldsOf(del), { method: 'delsinglemsg', userId: '1005', Ids: `${first};${reply};` });
@@ -237,11 +237,11 @@ test('a message to persons picked from a class, read, replied to and deleted, as
   await byId(a, 'my-message').getByText('收到，谢谢老师').waitFor();
   // two conversations deleted at once
   const shown3 = await rowIds(a, 'conversation-');
-  await byId(a, 'edit-toggle').click();
-  await byId(a, 'conversation-' + shown3[0]).click();
-  await byId(a, 'conversation-' + shown3[2]).click();
+  await byId(a, 'edit-toggle').tap();
+  await byId(a, 'conversation-' + shown3[0]).tap();
+  await byId(a, 'conversation-' + shown3[2]).tap();
   await byId(a, 'edit-delete').getByText('删除(2)').waitFor();
-  await byId(a, 'edit-delete').click();
+  await byId(a, 'edit-delete').tap();
   await answerConfirm(a, '您确定要删除吗？', '确定');
   const [group] = await waitForRequests(app.server, 'SingleMsgAndroid', 'delsinglegroup');
   assert.deepEqual(fieldsOf(group), { method: 'delsinglegroup', userId: '2001', ids: `${shown3[0]};${shown3[2]};` });

@@ -10,6 +10,7 @@ import { appForFile, type Page } from './harness';
 import { byId, recordToasts, see, seeToast, shown, storedValue, storeValue, typeLogin } from './account-helpers';
 import { back, eventually, signInWithBank, storedList, textOf } from './practice-helpers';
 import { handIn } from './exam-helpers';
+import { hold } from './finger';
 
 const app = appForFile();
 
@@ -37,13 +38,13 @@ async function ready(page: Page): Promise<void> {
 }
 
 async function openRoom(page: Page): Promise<void> {
-  await byId(page, 'grid-VisualExamPage').click();
+  await byId(page, 'grid-VisualExamPage').tap();
   await see(page, '模拟考场');
 }
 
 /** Opens the composition from the room and waits until the count has run. */
 async function openComposer(page: Page): Promise<void> {
-  await byId(page, 'room-organize').click();
+  await byId(page, 'room-organize').tap();
   await eventually(async () => (await textOf(page, 'all-single')) !== '0', 'the available figures');
 }
 
@@ -67,10 +68,10 @@ test('compose a paper, see it in the room and on the card, its records, a clear 
   assert.equal(await byId(page, 'count-single').inputValue(), '15');
   assert.equal(await byId(page, 'count-judge').inputValue(), all[2]);
   // a point off and on again gives the same figures; the header row says "全选" once one is off
-  await byId(page, 'point-3007').click();
+  await byId(page, 'point-3007').tap();
   await see(page, '全选', true);
   await eventually(async () => (await figures()).join() !== all.join(), 'fewer figures without 算法分析');
-  await byId(page, 'point-3007').click();
+  await byId(page, 'point-3007').tap();
   await eventually(async () => (await figures()).join() === all.join(), 'the figures back');
 
   // custom counts and points: 40 is capped, "3a" reads 3
@@ -85,15 +86,15 @@ test('compose a paper, see it in the room and on the card, its records, a clear 
   assert.equal(await textOf(page, 'compose-total'), String(3 * 2 + 2 + 2 + 3));
   // a pass mark above the total is refused, an empty one asked for
   await setField(page, 'compose-pass', '20');
-  await byId(page, 'compose-submit').click();
+  await byId(page, 'compose-submit').tap();
   await seeToast(page, '及格分数不能高于卷面总分');
   await setField(page, 'compose-pass', '');
-  await byId(page, 'compose-submit').click();
+  await byId(page, 'compose-submit').tap();
   await seeToast(page, '请输入及格分数！');
   await setField(page, 'compose-pass', '8');
   await setField(page, 'compose-title', '期中模拟');
   await setField(page, 'compose-duration', '45');
-  await byId(page, 'compose-submit').click();
+  await byId(page, 'compose-submit').tap();
   await seeToast(page, '保存成功');
 
   // the room shows the paper; the store holds it with the counts asked for
@@ -111,17 +112,17 @@ test('compose a paper, see it in the room and on the card, its records, a clear 
   // the same name in the same bank is refused
   await openComposer(page);
   await setField(page, 'compose-title', '期中模拟');
-  await byId(page, 'compose-submit').click();
+  await byId(page, 'compose-submit').tap();
   await seeToast(page, '考试名称不能重复');
   await back(page);
   await see(page, '已考0次，通过率0.00%', true);
 
   // the card of a paper never taken starts the exam with the paper
-  await shown(page, '期中模拟').click();
+  await shown(page, '期中模拟').tap();
   await see(page, '客观题得分：还未考试', true);
   assert.equal(await textOf(page, 'card-rate'), '及格比例：');
   assert.equal(await byId(page, 'card-records').count(), 0);
-  await shown(page, '开始考试').click();
+  await shown(page, '开始考试').tap();
   await byId(page, 'exam-screen').waitFor();
 
   // handed in with nothing answered: the result of that attempt, then "再接再厉" starts the paper again
@@ -130,7 +131,7 @@ test('compose a paper, see it in the room and on the card, its records, a clear 
   assert.equal(await textOf(page, 'result-objective'), '客观题得分：0分');
   assert.equal(await textOf(page, 'result-count'), '已考次数：1次');
   assert.equal(await textOf(page, 'result-rate'), '及格比例：0%');
-  await byId(page, 'result-again').click();
+  await byId(page, 'result-again').tap();
   await byId(page, 'exam-screen').waitFor();
   await handIn(page, '还有8道题未答，确定交卷吗？');
   await eventually(async () => (await textOf(page, 'result-count')) === '已考次数：2次', 'the second attempt on the result');
@@ -143,7 +144,7 @@ test('compose a paper, see it in the room and on the card, its records, a clear 
   await storeValue(page, ATTEMPTS('1001', '期中模拟'), JSON.stringify([attempt(8, 119_600, '2026-12-28 9:5'), { ...attempt(3, 60_000, '2026-12-28 10:7'), subjectiveScore: 2 }]));
   await back(page);
   await see(page, '已考2次，通过率50.00%', true);
-  await shown(page, '期中模拟').click();
+  await shown(page, '期中模拟').tap();
   await see(page, '再接再厉', true);
   assert.equal(await textOf(page, 'card-objective'), '客观题得分：3分');
   assert.equal(await textOf(page, 'card-subjective'), '主观自评分：2分');
@@ -154,8 +155,8 @@ test('compose a paper, see it in the room and on the card, its records, a clear 
   await see(page, '已考2次，通过率50.00%', true);
 
   // the records: oldest first, points with the self-assessment; a delete that cannot be written keeps the row
-  await shown(page, '期中模拟').click();
-  await shown(page, '考试记录').click();
+  await shown(page, '期中模拟').tap();
+  await shown(page, '考试记录').tap();
   await byId(page, 'record-1').waitFor();
   assert.match(await textOf(page, 'record-0'), /2026-12-28 9:5.*8.*1分59秒/);
   assert.match(await textOf(page, 'record-1'), /2026-12-28 10:7.*5.*1分0秒/);
@@ -166,13 +167,13 @@ test('compose a paper, see it in the room and on the card, its records, a clear 
       throw new DOMException('quota', 'QuotaExceededError');
     };
   });
-  await byId(page, 'record-delete-0').click();
+  await byId(page, 'record-delete-0').tap();
   await seeToast(page, '删除失败，请重试');
   assert.equal(await byId(page, 'record-1').count(), 1);
   await page.evaluate(() => {
     IDBObjectStore.prototype.put = (window as unknown as { __put: typeof IDBObjectStore.prototype.put }).__put;
   });
-  await byId(page, 'record-delete-0').click();
+  await byId(page, 'record-delete-0').tap();
   await seeToast(page, '删除成功');
   await byId(page, 'record-1').waitFor({ state: 'detached' });
   assert.match(await textOf(page, 'record-0'), /10:7/);
@@ -181,9 +182,9 @@ test('compose a paper, see it in the room and on the card, its records, a clear 
   // back on the card: one attempt left; clear them
   await back(page);
   await eventually(async () => (await textOf(page, 'card-count')) === '已考次数：1次', 'the card after the deletion');
-  await byId(page, 'card-clear').click();
+  await byId(page, 'card-clear').tap();
   await see(page, '确定要清空考试记录吗？');
-  await shown(page, '确定').click();
+  await shown(page, '确定').tap();
   await seeToast(page, '清空成功');
   await see(page, '开始考试', true);
   assert.equal(await textOf(page, 'card-objective'), '客观题得分：还未考试');
@@ -192,12 +193,11 @@ test('compose a paper, see it in the room and on the card, its records, a clear 
   await see(page, '已考0次，通过率0.00%', true);
 
   // deleting the paper: "取消" keeps it, "确定" removes it
-  await byId(page, 'paper-0').click({ delay: 900 });
-  await see(page, '确定要删除该考试吗？');
-  await shown(page, '取消').click();
+  await hold(page, byId(page, 'paper-0'), page.getByText('确定要删除该考试吗？').first());
+  await shown(page, '取消').tap();
   assert.equal((await papersOf(page, '1001')).length, 1);
-  await byId(page, 'paper-0').click({ delay: 900 });
-  await shown(page, '确定').click();
+  await hold(page, byId(page, 'paper-0'), page.getByText('确定要删除该考试吗？').first());
+  await shown(page, '确定').tap();
   await seeToast(page, '删除成功');
   await byId(page, 'room-empty').waitFor();
   assert.equal(await storedValue(page, PAPERS('1001')), '[]');
@@ -210,16 +210,16 @@ test('a second user on the same phone sees none of the first user\'s papers or a
   await openComposer(page);
   await setField(page, 'compose-title', '共用名称');
   const toasts = await recordToasts(page);
-  await byId(page, 'compose-submit').click();
+  await byId(page, 'compose-submit').tap();
   await toasts.waitFor('保存成功');
   await see(page, '共用名称', true);
   await storeValue(page, ATTEMPTS('1001', '共用名称'), JSON.stringify([attempt(30, 1000, '2026-12-28 9:0')]));
 
   // lisi signs in on this phone
   await back(page);
-  await byId(page, 'main-avatar').click();
-  await byId(page, 'drawer-page7').click();
-  await byId(page, 'switch-account').click();
+  await byId(page, 'main-avatar').tap();
+  await byId(page, 'drawer-page7').tap();
+  await byId(page, 'switch-account').tap();
   await see(page, '立即注册>');
   await typeLogin(page, 'lisi', '123456');
   await byId(page, 'main-page').waitFor({ state: 'visible' });
@@ -229,7 +229,7 @@ test('a second user on the same phone sees none of the first user\'s papers or a
   // his paper of the same name starts without zhangsan's attempt
   await openComposer(page);
   await setField(page, 'compose-title', '共用名称');
-  await byId(page, 'compose-submit').click();
+  await byId(page, 'compose-submit').tap();
   await toasts.waitFor('保存成功');
   await see(page, '已考0次，通过率0.00%', true);
   assert.equal((await papersOf(page, '1002')).length, 1);

@@ -21,13 +21,13 @@ async function drawerOpen(page: Page): Promise<boolean> {
 test('the avatar opens the drawer; an entry shows its page and closes it; the home page keeps its state', async () => {
   const page = await app.newPage();
   await signInWithBank(page);
-  await byId(page, 'main-avatar').click();
+  await byId(page, 'main-avatar').tap();
   await eventually(() => drawerOpen(page), 'the drawer open');
-  await shown(page, '软件设置').click();
+  await shown(page, '软件设置').tap();
   await eventually(async () => !(await drawerOpen(page)), 'the drawer closed');
   await shown(page, '软件设置').waitFor();
 
-  await page.getByLabel('返回').filter({ visible: true }).first().click();
+  await page.getByLabel('返回').filter({ visible: true }).first().tap();
   await byId(page, 'main-page').waitFor();
   await shown(page, '数据结构').waitFor();
   assert.equal(await drawerOpen(page), false);
@@ -56,25 +56,25 @@ test('a reload deep in the app, or an address naming a screen, starts as a cold 
   };
 
   // a practice screen two screens above the home page
-  await byId(page, 'grid-BankExercise').click();
-  await byId(page, 'card-sort').click();
+  await byId(page, 'grid-BankExercise').tap();
+  await byId(page, 'card-sort').tap();
   await byId(page, 'question-stem').waitFor();
   await page.reload();
   await homeAgain();
   // the stack works: into practice and back by the arrow
-  await byId(page, 'grid-BankExercise').click();
+  await byId(page, 'grid-BankExercise').tap();
   await heading('题库练习').waitFor();
   await back(page);
   await homeAgain();
 
   // a drawer page
-  await byId(page, 'main-avatar').click();
-  await shown(page, '软件设置').click();
+  await byId(page, 'main-avatar').tap();
+  await shown(page, '软件设置').tap();
   await heading('软件设置').waitFor();
   await page.reload();
   await homeAgain();
-  await byId(page, 'main-avatar').click();
-  await shown(page, '个人资料').click();
+  await byId(page, 'main-avatar').tap();
+  await shown(page, '个人资料').tap();
   await heading('个人资料').waitFor();
   await back(page);
   await homeAgain();

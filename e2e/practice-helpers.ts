@@ -3,7 +3,10 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { byId, see, shown, storedValues } from './account-helpers';
-import { waitForRequests, type RefServer } from './harness';
+import { fingerDrag, sidewaysDragIsThePage, twoFrames } from './finger';
+import { waitForRequests, type Pointer, type RefServer } from './harness';
+
+export type { Pointer } from './harness';
 
 /** The bank 数据结构 of the seed, and its key in the store. */
 export const BANK_ID = '111';
@@ -50,8 +53,8 @@ export async function signInWithBank(
   await see(page, '立即注册>');
   await page.getByPlaceholder('用户名').fill('zhangsan');
   await page.getByPlaceholder('密码').fill('123456');
-  await shown(page, '登录').click();
-  for (const name of bank.path) await shown(page, name).click();
+  await shown(page, '登录').tap();
+  for (const name of bank.path) await shown(page, name).tap();
   await byId(page, 'main-page').waitFor({ state: 'visible', timeout: 15_000 });
   let list: StoredRow[] | null = null;
   await eventually(async () => (list = await storedList(page, bank.id)) !== null, 'the downloaded bank list');
@@ -81,7 +84,7 @@ export async function storedUserId(page: Page): Promise<string> {
 
 /** Opens a screen from the home page's grid. */
 export async function openFromHome(page: Page, route: string): Promise<void> {
-  await byId(page, 'grid-' + route).click();
+  await byId(page, 'grid-' + route).tap();
 }
 
 /** Types a text into the search box and ends editing with the keyboard's search key. */
@@ -98,17 +101,16 @@ export async function textOf(page: Page, testId: string): Promise<string> {
 
 /** Taps the back arrow of the header on view: a screen's own ("返回") or the stack's. */
 export async function back(page: Page): Promise<void> {
-  await page.locator('[aria-label="返回"], [aria-label$="back" i]').filter({ visible: true }).first().click();
+  await page.locator('[aria-label="返回"], [aria-label$="back" i]').filter({ visible: true }).first().tap();
 }
-
-/** How a test drags: with the mouse, or with one finger on a touch screen (a page made with `touch: true`). */
-export type Pointer = 'mouse' | 'touch';
 
 /**
  * Drags from a point of `area` (`at`: from its top left corner; by default 40
  * units in from its right edge, 120 down) by (dx, dy), in `steps` moves, and
- * lets go. A touch drag is sent as the browser's own touch input, so that the
- * page sees what a phone's browser sends (touch-action, pointercancel).
+ * lets go: with a finger on a touch screen, or with the mouse on a page made
+ * with the mouse. A sideways finger drag first checks that the browser leaves
+ * it to the page (the touch-action on the way up from the finger), so that a
+ * swipe the browser would take on any Chromium release fails here.
  */
 export async function drag(
   page: Page,
@@ -118,10 +120,7 @@ export async function drag(
   dy: number,
   options: { at?: { x: number; y: number }; steps?: number } = {},
 ): Promise<void> {
-  // A drag on a screen that has only just been drawn could reach the browser
-  // before its compositor knows the new page's touch-action regions, and the
-  // browser would take the touch for itself: start once two frames are out.
-  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  await twoFrames(page);
   const box = await area.boundingBox();
   assert.ok(box, 'the area to drag on is on view');
   const x = box.x + (options.at?.x ?? box.width - 40);
@@ -134,17 +133,11 @@ export async function drag(
     await page.mouse.up();
     return;
   }
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= steps; i++) {
-      const point = { x: x + (dx * i) / steps, y: y + (dy * i) / steps };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
+  if (Math.abs(dx) > Math.abs(dy)) {
+    const { ok, chain } = await sidewaysDragIsThePage(page, { x, y });
+    assert.ok(ok, 'the browser would take this sideways drag for itself: ' + chain.join(' < '));
   }
+  await fingerDrag(page, { x, y }, dx, dy, { steps });
 }
 
 /**

@@ -41,16 +41,16 @@ async function storedRowIs(page: Page, key: string, id: number, want: Partial<Ro
 
 /** From the home page: "题库练习", then the card of the mode. */
 async function openPractice(page: Page, mode: 'sort' | 'random'): Promise<void> {
-  await byId(page, 'grid-BankExercise').click();
-  await byId(page, 'card-' + mode).click();
+  await byId(page, 'grid-BankExercise').tap();
+  await byId(page, 'card-' + mode).tap();
   await current(page).getByTestId('question-stem').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** The header's back arrow, then "退出练习" in the exit dialog; returns the dialog's sentence. */
 async function leaveByHeader(page: Page): Promise<string> {
-  await byId(page, 'practice-back').click();
+  await byId(page, 'practice-back').tap();
   const text = (await byId(page, 'exit-message').innerText()).trim();
-  await shown(page, '退出练习').click();
+  await shown(page, '退出练习').tap();
   await byId(page, 'exit-message').waitFor({ state: 'detached' });
   return text;
 }
@@ -68,39 +68,30 @@ async function stemNow(page: Page): Promise<string> {
   return (await s.count()) ? (await s.innerText()).trim() : '';
 }
 
-/** Pages with a touch screen: their swipes are made with a finger. */
-const touchPages = new WeakSet<Page>();
+/** Pages worked with the mouse; every other page is a phone's touch screen. */
+const mousePages = new WeakSet<Page>();
 
-async function newPage(pointer: Pointer = 'mouse'): Promise<Page> {
-  const page = await app.newPage('/', { touch: pointer === 'touch' });
-  if (pointer === 'touch') touchPages.add(page);
+async function newPage(pointer: Pointer = 'touch'): Promise<Page> {
+  const page = await app.newPage('/', { pointer });
+  if (pointer === 'mouse') mousePages.add(page);
   return page;
 }
 
-const pointerOf = (page: Page): Pointer => (touchPages.has(page) ? 'touch' : 'mouse');
+const pointerOf = (page: Page): Pointer => (mousePages.has(page) ? 'mouse' : 'touch');
 
-/** A swipe to the left across most of the page, with the page's pointer; waits for the next page. */
+/** One swipe to the left across most of the page, with the page's pointer; waits for the next page. */
 async function swipeLeft(page: Page): Promise<void> {
   const before = await stemNow(page);
   await pagerAtRest(page, async () => true, 'the pager at rest before the swipe');
   const box = await current(page).boundingBox();
   assert.ok(box);
   await drag(page, pointerOf(page), current(page), -(box.width - 100), 10);
-  try {
-    await eventually(async () => (await stemNow(page)) !== before, 'the next page', 8_000);
-  } catch (failed) {
-    // A swipe the browser kept for itself (it ends in a pointer cancel) leaves
-    // the pager on the same page at rest: that one swipe is made again, once.
-    await pagerAtRest(page, async () => (await stemNow(page)) === before, 'the pager back on the same page');
-    console.warn('swipeLeft: the page did not move; swiping once more', failed);
-    await drag(page, pointerOf(page), current(page), -(box.width - 100), 10);
-    await eventually(async () => (await stemNow(page)) !== before, 'the next page');
-  }
+  await eventually(async () => (await stemNow(page)) !== before, 'the next page');
 }
 
 async function okHint(page: Page, text: string): Promise<void> {
   await see(page, text);
-  await shown(page, '我知道了').click();
+  await shown(page, '我知道了').tap();
   await page.getByText(text).waitFor({ state: 'detached' });
 }
 
@@ -113,7 +104,7 @@ test('sequential practice: a wrong answer with its hint, a right one, a multiple
   assert.deepEqual(await barCounts(page), ['0', '0']);
 
   // Question 1 (right answer B): A is wrong, and the first wrong tap brings the hint once.
-  await current(page).getByTestId('option-0').click();
+  await current(page).getByTestId('option-0').tap();
   await okHint(page, '您可以到我的错题查看错题');
   await current(page).getByTestId('analysis-panel').waitFor();
   assert.deepEqual(await barCounts(page), ['0', '1']);
@@ -130,39 +121,39 @@ test('sequential practice: a wrong answer with its hint, a right one, a multiple
   // Question 2 (right answer B): right, and no hint any more.
   await swipeLeft(page);
   assert.match(await stem(page), /^2\./);
-  await current(page).getByTestId('option-1').click();
+  await current(page).getByTestId('option-1').tap();
   await current(page).getByTestId('analysis-panel').waitFor();
   assert.equal(await page.getByText('您可以到我的错题查看错题').count(), 0);
   assert.deepEqual(await barCounts(page), ['1', '1']);
 
   // Question 16 by the answer card (a jump stores no position): a multiple choice, A, B and D right.
-  await byId(page, 'bar-card').click();
-  await byId(page, 'card-cell-15').click();
-  await byId(page, 'bar-card').click();
+  await byId(page, 'bar-card').tap();
+  await byId(page, 'card-cell-15').tap();
+  await byId(page, 'bar-card').tap();
   assert.match(await stem(page), /^16\.下列数据结构中，属于线性结构的有/);
-  for (const i of [0, 1, 3]) await current(page).getByTestId('option-' + i).click();
+  for (const i of [0, 1, 3]) await current(page).getByTestId('option-' + i).tap();
   assert.deepEqual(await barCounts(page), ['1', '1'], 'choosing judges nothing');
-  await current(page).getByTestId('confirm-answer').click();
+  await current(page).getByTestId('confirm-answer').tap();
   await current(page).getByTestId('analysis-panel').waitFor();
   assert.deepEqual(await barCounts(page), ['2', '1']);
   await storedRowIs(page, BANK, 10083, { practiseNum: 1, isError: false, isCorrect: true });
   assert.equal(await current(page).getByTestId('confirm-answer').count(), 0);
 
   // Back to question 2 by the card, then a swipe to question 3: that position is stored.
-  await byId(page, 'bar-card').click();
-  await byId(page, 'card-cell-1').click();
-  await byId(page, 'bar-card').click();
+  await byId(page, 'bar-card').tap();
+  await byId(page, 'card-cell-1').tap();
+  await byId(page, 'bar-card').tap();
   await swipeLeft(page);
   assert.match(await stem(page), /^3\./);
   await eventually(async () => (await storedValues(page))[SORT_POSITION] === '2', 'the stored position');
 
   // The header's back arrow: the exit dialog with this visit's counts, and "继续练习" stays.
-  await byId(page, 'practice-back').click();
+  await byId(page, 'practice-back').tap();
   assert.equal(
     (await byId(page, 'exit-message').innerText()).trim(),
     '本次练习共做了3 道题，答对2 道题，答错1 道题，正确率为66.67%。',
   );
-  await shown(page, '继续练习').click();
+  await shown(page, '继续练习').tap();
   await byId(page, 'exit-message').waitFor({ state: 'detached' });
   assert.match(await stem(page), /^3\./);
   // Practice asks the server nothing.
@@ -177,14 +168,14 @@ test('sequential practice: a wrong answer with its hint, a right one, a multiple
   await openPractice(page, 'sort');
   assert.match(await stem(page), /^3\./);
   assert.deepEqual(await barCounts(page), ['2', '1']);
-  await byId(page, 'bar-card').click();
+  await byId(page, 'bar-card').tap();
   const cell = (i: number) => byId(page, 'card-cell-' + i).evaluate((e) => getComputedStyle(e).backgroundColor);
   assert.equal(await cell(0), 'rgb(255, 136, 136)');
   assert.equal(await cell(1), 'rgb(147, 223, 207)');
   assert.equal(await cell(2), 'rgb(236, 236, 236)');
   assert.equal(await cell(3), 'rgb(255, 255, 255)');
   // The visit counts start again from 0.
-  await byId(page, 'bar-card').click();
+  await byId(page, 'bar-card').tap();
   assert.equal(await leaveByHeader(page), '本次练习共做了0 道题，答对0 道题，答错0 道题，正确率为0%。');
 
   values = await storedValues(page);
@@ -193,17 +184,17 @@ test('sequential practice: a wrong answer with its hint, a right one, a multiple
 });
 
 test('"清空" starts sequential practice again at question 1 without touching the counters', async () => {
-  const page = await newPage('touch');
+  const page = await newPage();
   await signInWithSeedBank(page);
   await openPractice(page, 'sort');
-  await current(page).getByTestId('option-1').click();
+  await current(page).getByTestId('option-1').tap();
   await swipeLeft(page);
-  await current(page).getByTestId('option-0').click();
+  await current(page).getByTestId('option-0').tap();
   await okHint(page, '您可以到我的错题查看错题');
   await swipeLeft(page);
   assert.deepEqual(await barCounts(page), ['1', '1']);
 
-  await byId(page, 'bar-clear').click();
+  await byId(page, 'bar-clear').tap();
   assert.match(await stem(page), /^1\./);
   assert.deepEqual(await barCounts(page), ['0', '0']);
   assert.equal(await current(page).getByTestId('analysis-panel').count(), 0);
@@ -221,7 +212,7 @@ test('the collect hint, then the summary page after the last question: its count
   await openPractice(page, 'sort');
 
   // A collect toggle brings its hint once and marks the question in the copy and the bank list.
-  await byId(page, 'bar-collect').click();
+  await byId(page, 'bar-collect').tap();
   await okHint(page, '您可以到我的收藏查看收藏试题');
   await storedRowIs(page, BANK, 10001, { isCollect: true });
   await storedRowIs(page, USER_COPY, 10001, { isCollect: true });
@@ -229,13 +220,13 @@ test('the collect hint, then the summary page after the last question: its count
   assert.equal((await storedValues(page))[SORT_RECORD], undefined, 'collecting writes no mode record');
 
   // Question 1 right, question 2 wrong; then the last question by the card and a swipe past it.
-  await current(page).getByTestId('option-1').click();
+  await current(page).getByTestId('option-1').tap();
   await swipeLeft(page);
-  await current(page).getByTestId('option-0').click();
+  await current(page).getByTestId('option-0').tap();
   await okHint(page, '您可以到我的错题查看错题');
-  await byId(page, 'bar-card').click();
-  await byId(page, 'card-cell-' + (total - 1)).click();
-  await byId(page, 'bar-card').click();
+  await byId(page, 'bar-card').tap();
+  await byId(page, 'card-cell-' + (total - 1)).tap();
+  await byId(page, 'bar-card').tap();
   await swipeLeft(page);
   await byId(page, 'summary-page').waitFor();
   const summary = async (id: string) => (await byId(page, id).innerText()).replace(/\s+/g, '');
@@ -248,44 +239,44 @@ test('the collect hint, then the summary page after the last question: its count
   await eventually(async () => (await storedValues(page))[SORT_POSITION] === String(total), 'the summary position stored');
 
   // "未做题练习": the questions never practised, in list order, in the list practice.
-  await byId(page, 'summary-undone-practice').click();
+  await byId(page, 'summary-undone-practice').tap();
   await byId(page, 'other-exercise').waitFor();
   assert.match(await stem(page), /^1\.下列图示中，表示单链表的是/);
   assert.equal((await byId(page, 'bar-card').innerText()).trim(), '1/' + (total - 2));
-  await current(page).getByTestId('option-0').click();
+  await current(page).getByTestId('option-0').tap();
   await current(page).getByTestId('analysis-panel').waitFor();
   const exit = await leaveByHeader(page);
   assert.match(exit, /^本次练习共做了1 道题/);
   await byId(page, 'summary-page').waitFor();
   // What the list practice judged is this screen's record too: one fewer never practised.
-  await byId(page, 'summary-undone-practice').click();
+  await byId(page, 'summary-undone-practice').tap();
   await byId(page, 'other-exercise').waitFor();
   assert.equal((await byId(page, 'bar-card').innerText()).trim(), '1/' + (total - 3));
   await leaveByHeader(page);
 
-  await byId(page, 'summary-back').click();
+  await byId(page, 'summary-back').tap();
   assert.ok((await stem(page)).startsWith(total + '.'), 'the last question');
   await byId(page, 'bar-clear').waitFor();
   await swipeLeft(page);
-  await byId(page, 'summary-restart').click();
+  await byId(page, 'summary-restart').tap();
   assert.match(await stem(page), /^1\./);
   assert.deepEqual(await barCounts(page), ['0', '0']);
   await eventually(async () => (await storedValues(page))[SORT_POSITION] === '0', 'the restart stored');
 });
 
 test('random practice after sequential practice: its own order kept across reopenings, an unmarked card, and the sequential copy left alone', async () => {
-  const page = await newPage('touch');
+  const page = await newPage();
   await signInWithSeedBank(page);
   // Sequential practice first: question 1 wrong.
   await openPractice(page, 'sort');
-  await current(page).getByTestId('option-0').click();
+  await current(page).getByTestId('option-0').tap();
   await okHint(page, '您可以到我的错题查看错题');
   await storedRowIs(page, BANK, 10001, { isError: true });
   await leaveByHeader(page);
   const userCopy = (await storedValues(page))[USER_COPY];
   assert.ok(userCopy);
 
-  await byId(page, 'card-random').click();
+  await byId(page, 'card-random').tap();
   await current(page).getByTestId('question-stem').waitFor();
   const firstStem = await stem(page);
   await swipeLeft(page);
@@ -293,24 +284,24 @@ test('random practice after sequential practice: its own order kept across reope
   assert.match(secondStem, /^2\./);
   await leaveByHeader(page);
 
-  await byId(page, 'card-random').click();
+  await byId(page, 'card-random').tap();
   await current(page).getByTestId('question-stem').waitFor();
   assert.equal(await stem(page), secondStem, 'back at the stored position of the same order');
   // The card starts unmarked although the bank list marks question 1 wrong.
-  await byId(page, 'bar-card').click();
+  await byId(page, 'bar-card').tap();
   const marked = async () =>
     (
       await page.locator('[data-testid^="card-cell-"]').evaluateAll((cells) => cells.map((c) => getComputedStyle(c).backgroundColor))
     ).filter((c) => c === 'rgb(255, 136, 136)' || c === 'rgb(147, 223, 207)').length;
   assert.equal(await marked(), 0);
-  await byId(page, 'card-cell-0').click();
-  await byId(page, 'bar-card').click();
+  await byId(page, 'card-cell-0').tap();
+  await byId(page, 'bar-card').tap();
   assert.equal(await stem(page), firstStem);
 
   // The first single-choice or true/false question of this order from here, answered with its first option.
   const type = async () => (await current(page).getByTestId('question-type').innerText()).trim();
   while (!['单选题', '判断题'].includes(await type())) await swipeLeft(page);
-  await current(page).getByTestId('option-0').click();
+  await current(page).getByTestId('option-0').tap();
   await current(page).getByTestId('analysis-panel').waitFor();
   await eventually(async () => !!(await storedValues(page))[RANDOM_RECORD], 'the random mode record');
   const record = JSON.parse((await storedValues(page))[RANDOM_RECORD]) as Row[];
@@ -324,32 +315,32 @@ test('random practice after sequential practice: its own order kept across reope
 });
 
 test('the error book: threshold "3" over three visits, then "移除" of the last question, which a sequential answer does not undo', async () => {
-  const page = await newPage('touch');
+  const page = await newPage();
   await signInWithSeedBank(page);
   // Questions 1 and 2 answered wrong in sequential practice.
   await openPractice(page, 'sort');
-  await current(page).getByTestId('option-0').click();
+  await current(page).getByTestId('option-0').tap();
   await okHint(page, '您可以到我的错题查看错题');
   await swipeLeft(page);
-  await current(page).getByTestId('option-0').click();
+  await current(page).getByTestId('option-0').tap();
   await storedRowIs(page, BANK, 10006, { isError: true });
   await leaveByHeader(page);
   await page.reload();
-  await byId(page, 'grid-MyError').click();
+  await byId(page, 'grid-MyError').tap();
   await byId(page, 'book-total').waitFor();
   assert.equal((await byId(page, 'book-total').innerText()).trim(), '2');
 
   // Three right answers needed.
-  await byId(page, 'threshold-open').click();
-  await byId(page, 'threshold-3').click();
+  await byId(page, 'threshold-open').tap();
+  await byId(page, 'threshold-3').tap();
   await eventually(async () => (await storedValues(page)).ERROR_KEY === '3', 'ERROR_KEY');
 
   // Visits 1 and 2: question 1 answered right stays in the book, marked wrong in the card and the bar.
   for (const visit of [1, 2]) {
-    await byId(page, 'book-practise').click();
+    await byId(page, 'book-practise').tap();
     await current(page).getByTestId('question-stem').waitFor();
     assert.match(await stem(page), /^1\.在一个长度为 n 的顺序表中/);
-    await current(page).getByTestId('option-1').click();
+    await current(page).getByTestId('option-1').tap();
     await current(page).getByTestId('analysis-panel').waitFor();
     assert.deepEqual(await barCounts(page), ['0', '1']);
     await storedRowIs(page, BANK, 10001, { isError: true, correctNum: visit, practiseNum: 1 + visit });
@@ -361,28 +352,28 @@ test('the error book: threshold "3" over three visits, then "移除" of the last
   }
 
   // Visit 3: the third right answer takes it out of the book.
-  await byId(page, 'book-practise').click();
-  await current(page).getByTestId('option-1').click();
+  await byId(page, 'book-practise').tap();
+  await current(page).getByTestId('option-1').tap();
   assert.deepEqual(await barCounts(page), ['1', '0']);
   await storedRowIs(page, BANK, 10001, { isError: false, correctNum: 0, practiseNum: 4, isCorrect: true });
   await leaveByHeader(page);
   await eventually(async () => (await byId(page, 'book-total').innerText()).trim() === '1', 'one left in the book');
 
   // "移除" on the only question left: back to the book at once, which shows 0 and "去练习".
-  await byId(page, 'book-practise').click();
+  await byId(page, 'book-practise').tap();
   assert.match(await stem(page), /^1\.如图所示的单链表中/);
-  await byId(page, 'bar-remove').click();
+  await byId(page, 'bar-remove').tap();
   await see(page, '移除成功');
   await byId(page, 'book-go').waitFor();
   assert.equal((await byId(page, 'book-total').innerText()).trim(), '0');
   await storedRowIs(page, BANK, 10006, { isError: false, practiseNum: 1, errorNum: 1 });
 
   // A following sequential answer on another question keeps both out of the error book.
-  await byId(page, 'book-go').click();
+  await byId(page, 'book-go').tap();
   await current(page).getByTestId('question-stem').waitFor();
   assert.match(await stem(page), /^2\./);
   await swipeLeft(page);
-  await current(page).getByTestId('option-1').click();
+  await current(page).getByTestId('option-1').tap();
   await storedRowIs(page, BANK, 10012, { practiseNum: 1 });
   await storedRowIs(page, BANK, 10001, { isError: false });
   await storedRowIs(page, BANK, 10006, { isError: false });
@@ -425,7 +416,7 @@ for (const pointer of ['mouse', 'touch'] as const) {
     await eventually(async () => (await storedValues(page))[SORT_POSITION] === '4', 'the position of the last swipe stored');
 
     // A tap on an option still answers it.
-    await current(page).getByTestId('option-1').click();
+    await current(page).getByTestId('option-1').tap();
     await current(page).getByTestId('analysis-panel').waitFor();
     assert.notDeepEqual(await barCounts(page), ['0', '0']);
     assert.equal(app.server.requests.length, before, 'practice asks the server nothing');

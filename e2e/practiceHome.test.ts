@@ -24,7 +24,7 @@ const card = (page: Page, mode: 'sort' | 'random') =>
 /** Leaves a practice screen by its back arrow and "退出练习". */
 async function leavePractice(page: Page): Promise<void> {
   await back(page);
-  await byId(page, 'exit-leave').click();
+  await byId(page, 'exit-leave').tap();
 }
 
 test('the cards count both mode records with their rates, and sequential practice brings them up to date when it goes back', async () => {
@@ -46,20 +46,20 @@ test('the cards count both mode records with their rates, and sequential practic
   assert.deepEqual(await card(page, 'random'), [`已练习16/${total}题`, '15', '6.3']);
 
   // one wrong answer in sequential practice, then back by the header's arrow
-  await byId(page, 'card-sort').click();
+  await byId(page, 'card-sort').tap();
   await byId(page, 'question-stem').waitFor();
   assert.match(await textOf(page, 'question-stem'), /^1\.在一个长度为 n 的顺序表中/);
-  await byId(page, 'option-0').click();
+  await byId(page, 'option-0').tap();
   // the first-time hint of a wrong answer
   await see(page, '您可以到我的错题查看错题');
-  await shown(page, '我知道了').click();
+  await shown(page, '我知道了').tap();
   await leavePractice(page);
   await eventually(async () => (await textOf(page, 'card-sort-done')) === `已练习4/${total}题`, 'the counts read again');
   assert.deepEqual(await card(page, 'sort'), [`已练习4/${total}题`, '2', '50.0']);
   assert.deepEqual(await card(page, 'random'), [`已练习16/${total}题`, '15', '6.3']);
 
   // the undone practice: every question but the one just answered
-  await byId(page, 'undone-practice').click();
+  await byId(page, 'undone-practice').tap();
   await byId(page, 'other-exercise').waitFor();
   await see(page, `1/${total - 1}`);
   assert.match(await textOf(page, 'question-stem'), /^1\.如图所示的单链表中/);
@@ -75,20 +75,20 @@ test('special practice by type counts a sub-question under "阅读理解" alone,
   const all = entries();
 
   await openFromHome(page, 'BankExercise');
-  await byId(page, 'special-practice').click();
+  await byId(page, 'special-practice').tap();
   await see(page, '按题型专项练习');
 
   const single = all.filter((r) => r.SubjectType === '单选题' && !r.sub);
   const reading = all.filter((r) => r.sub);
   // the sub-questions keep their own type, yet count under "阅读理解" only
   assert.ok(reading.some((r) => r.SubjectType === '单选题'));
-  await byId(page, 'type-0').click();
+  await byId(page, 'type-0').tap();
   await byId(page, 'other-exercise').waitFor();
   await see(page, `1/${single.length}`);
   assert.equal(await textOf(page, 'question-stem'), '1.' + single[0].Title);
   await leavePractice(page);
 
-  await byId(page, 'type-5').click();
+  await byId(page, 'type-5').tap();
   await byId(page, 'other-exercise').waitFor();
   await see(page, `1/${reading.length}`);
   assert.equal(await textOf(page, 'question-stem'), '1.' + reading[0].Title);
@@ -99,15 +99,15 @@ test('special practice by type counts a sub-question under "阅读理解" alone,
   const point = bank.knowledge[1];
   const ofPoint = all.filter((r) => String(r.KnowledgeId) === String(point.Id));
   assert.equal(await textOf(page, 'knowledge-1'), '2' + point.Name);
-  await byId(page, 'knowledge-1').click();
+  await byId(page, 'knowledge-1').tap();
   await byId(page, 'other-exercise').waitFor();
   await see(page, `1/${ofPoint.length}`);
   await leavePractice(page);
 
   // no question of this type
-  await byId(page, 'type-4').click();
+  await byId(page, 'type-4').tap();
   await see(page, '当前题型暂无题目哦～');
-  await shown(page, '确定').click();
+  await shown(page, '确定').tap();
   await see(page, '按知识点专项练习');
   assert.equal(await page.getByTestId('other-exercise').count(), 0);
 });
@@ -120,9 +120,9 @@ test('a bank practised through: the undone practice answers with its dialog', as
   await byId(page, 'main-page').waitFor({ timeout: 15_000 });
   await openFromHome(page, 'BankExercise');
   await eventually(async () => (await textOf(page, 'card-sort-done')) === `已练习0/${list.length}题`, 'the counts');
-  await byId(page, 'undone-practice').click();
+  await byId(page, 'undone-practice').tap();
   await see(page, '给个赞！当前题库所有题目都做过了哦~');
-  await shown(page, '确定').click();
+  await shown(page, '确定').tap();
   assert.equal(await page.getByTestId('other-exercise').count(), 0);
 });
 
@@ -133,17 +133,17 @@ test('an empty bank: the cards show 0 of 0 and answer with their toast; every ty
   await openFromHome(page, 'BankExercise');
   await eventually(async () => (await textOf(page, 'card-sort-done')) === '已练习0/0题', 'the counts');
   assert.deepEqual(await card(page, 'random'), ['已练习0/0题', '0', '0']);
-  await byId(page, 'card-sort').click();
+  await byId(page, 'card-sort').tap();
   await seeToast(page, '当前题库无试题');
-  await byId(page, 'card-random').click();
+  await byId(page, 'card-random').tap();
   await seeToast(page, '当前题库无试题');
-  await byId(page, 'undone-practice').click();
+  await byId(page, 'undone-practice').tap();
   await see(page, '给个赞！当前题库所有题目都做过了哦~');
-  await shown(page, '确定').click();
-  await byId(page, 'special-practice').click();
-  await byId(page, 'type-0').click();
+  await shown(page, '确定').tap();
+  await byId(page, 'special-practice').tap();
+  await byId(page, 'type-0').tap();
   await see(page, '当前题型暂无题目哦～');
-  await shown(page, '确定').click();
+  await shown(page, '确定').tap();
   await see(page, '按题型专项练习');
 });
 
@@ -160,8 +160,8 @@ test('the 10,000-question bank still downloading: the home page and the practice
   await see(page, '立即注册>');
   await page.getByPlaceholder('用户名').fill('zhangsan');
   await page.getByPlaceholder('密码').fill('123456');
-  await shown(page, '登录').click();
-  for (const name of ['题库压力测试', '综合题库（一万题）']) await shown(page, name).click();
+  await shown(page, '登录').tap();
+  for (const name of ['题库压力测试', '综合题库（一万题）']) await shown(page, name).tap();
   await byId(page, 'main-page').waitFor({ timeout: 15_000 });
   await eventually(async () => (await textOf(page, 'main-downloading')) === '题库下载中…已下载50题', 'the download line');
 
@@ -170,7 +170,7 @@ test('the 10,000-question bank still downloading: the home page and the practice
   assert.equal(await textOf(page, 'card-sort-downloading'), '题库正在下载，请稍候');
   assert.equal(await textOf(page, 'card-random-downloading'), '题库正在下载，请稍候');
   assert.equal(await page.getByText('已练习0/0题').count(), 0);
-  await byId(page, 'card-sort').click();
+  await byId(page, 'card-sort').tap();
   await seeToast(page, '题库正在下载，请稍候');
   assert.equal(await byId(page, 'exercise-SORT').count(), 0);
 
@@ -179,7 +179,7 @@ test('the 10,000-question bank still downloading: the home page and the practice
   assert.deepEqual(await card(page, 'sort'), ['已练习0/10000题', '0', '0']);
   assert.equal(pages, 201);
   await eventually(async () => (await storedList(page, '31'))?.length === 10_000, 'the stored bank');
-  await byId(page, 'card-sort').click();
+  await byId(page, 'card-sort').tap();
   await byId(page, 'question-stem').waitFor({ timeout: 15_000 });
   assert.match(await textOf(page, 'question-stem'), /^1\./);
   await leavePractice(page);

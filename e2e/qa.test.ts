@@ -8,6 +8,7 @@ import type { Locator } from 'playwright-core';
 import { appForFile, fieldNames, fieldsOf, waitForRequests, type Page } from './harness';
 import { byId, field, openMenuEntry, see, seeToast, shown, signIn, tapBack } from './account-helpers';
 import { eventually } from './practice-helpers';
+import { hold } from './finger';
 
 const app = appForFile();
 
@@ -20,27 +21,23 @@ const sent = (method: string) => app.server.requestsFor('QuestionsAndroid', meth
 /** Holds the press until what it opens shows (the action sheet unless told), then lets go. */
 async function longPress(page: Page, target: Locator, opens: Locator = byId(page, 'action-sheet')): Promise<void> {
   await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + Math.min(20, box.width / 2), box.y + box.height / 2);
-  await page.mouse.down();
-  await opens.waitFor({ state: 'visible' });
-  await page.mouse.up();
+  await hold(page, target, opens);
 }
 
 async function sheetEntry(page: Page, target: Locator, entry: string): Promise<void> {
   await longPress(page, target);
-  await byId(page, 'action-sheet').getByText(entry, { exact: true }).click();
+  await byId(page, 'action-sheet').getByText(entry, { exact: true }).tap();
   await byId(page, 'action-sheet').waitFor({ state: 'hidden' });
 }
 
 async function pickPicture(page: Page, file: string): Promise<void> {
   page.once('filechooser', (chooser) => void chooser.setFiles(file));
-  await byId(page, 'compose-add-picture').click();
-  await shown(page, '选择相册').click();
+  await byId(page, 'compose-add-picture').tap();
+  await shown(page, '选择相册').tap();
 }
 
 async function openBoard(page: Page): Promise<void> {
-  await byId(page, 'main-board').click();
+  await byId(page, 'main-board').tap();
   await byId(page, 'board').waitFor();
 }
 
@@ -55,7 +52,7 @@ test('a question with two pictures, replies on two levels, follow, hide, copy an
   const a = await app.newPage();
   await signIn(a, 'zhangsan');
   await openBoard(a);
-  await byId(a, 'board-ask').click();
+  await byId(a, 'board-ask').tap();
   await see(a, '添加问题');
   await field(a, '请在此输入问题').fill(QUESTION);
   assert.equal(await byId(a, 'compose-counter').innerText(), QUESTION.length + '/400字');
@@ -65,7 +62,7 @@ test('a question with two pictures, replies on two levels, follow, hide, copy an
   }
   const uploads = await waitForRequests(app.server, 'UploadFile', '', 2);
   await a.getByTestId('compose-picture-uploading').waitFor({ state: 'detached' });
-  await byId(a, 'compose-send').click();
+  await byId(a, 'compose-send').tap();
   await seeToast(a, '提交成功！');
   const [post] = await waitForRequests(app.server, 'QuestionsAndroid', 'addquestion');
   assert.deepEqual(fieldNames(post), ['method', 'pics', 'content', 'userId', 'upId', 'subType']);
@@ -87,36 +84,36 @@ test('a question with two pictures, replies on two levels, follow, hide, copy an
   // lisi sees it on the home page and replies through the composer
   const b = await app.newPage();
   await signIn(b, 'lisi');
-  await byId(b, 'post-' + id).click();
+  await byId(b, 'post-' + id).tap();
   await byId(b, 'qa-detail').waitFor();
   await byId(b, 'qa-detail').getByText(QUESTION).waitFor();
-  await byId(b, 'qa-detail').getByTestId('post-comment-' + id).click();
+  await byId(b, 'qa-detail').getByTestId('post-comment-' + id).tap();
   await see(b, '添加回复');
   await field(b, '请输入回复内容').fill('最坏是 O(n²)，平均 O(n log n)。');
-  await byId(b, 'compose-send').click();
+  await byId(b, 'compose-send').tap();
   await seeToast(b, '提交成功！');
   assert.equal(sent('addquestion')[1].upId, String(id));
   // back on the detail, which shows the reply when opened again
   await byId(b, 'qa-detail').waitFor();
   await tapBack(b);
-  await byId(b, 'post-' + id).click();
+  await byId(b, 'post-' + id).tap();
   const reply = newestPostOf(1002, id);
   await byId(b, 'reply-' + reply).waitFor();
 
   // a second-level reply through the inline box (once the first reply's notice has gone)
   await b.getByTestId('toast').filter({ hasText: '提交成功！' }).waitFor({ state: 'hidden' });
-  await byId(b, 'reply-comment-' + reply).click();
+  await byId(b, 'reply-comment-' + reply).tap();
   await field(b, '请在此输入发送内容').fill('补充：有序数组时最坏');
-  await byId(b, 'reply-send').click();
+  await byId(b, 'reply-send').tap();
   await seeToast(b, '提交成功！');
   assert.deepEqual(sent('addquestion')[2], { method: 'addquestion', pics: '', content: '补充：有序数组时最坏', userId: '1002', upId: String(reply), subType: '111' });
   await eventually(async () => (await field(b, '请在此输入发送内容').inputValue()) === '', 'the box emptied once the reply was taken');
   await eventually(() => sent('getquestion').filter((f) => f.upId === String(reply)).length >= 2, 'the reload of the replies');
-  await byId(b, 'reply-' + reply).click();
+  await byId(b, 'reply-' + reply).tap();
   await byId(b, 'level2-' + reply).getByText('补充：有序数组时最坏').waitFor();
 
   // follow: the mark flips once the server took it
-  await byId(b, 'qa-detail').getByTestId('post-follow-' + id).click();
+  await byId(b, 'qa-detail').getByTestId('post-follow-' + id).tap();
   await eventually(() => sent('questionCare').length === 1, 'the follow');
   assert.deepEqual(sent('questionCare')[0], { method: 'questionCare', id: String(id), userId: '1002', status: '0' });
   await byId(b, 'qa-detail').getByLabel('取消收藏').waitFor();
@@ -146,20 +143,20 @@ test('a failed or refused send keeps the text; a post waits for its pictures; a 
   const page = await app.newPage();
   await signIn(page, 'zhangsan');
   await openBoard(page);
-  await byId(page, 'board-ask').click();
+  await byId(page, 'board-ask').tap();
   await field(page, '请在此输入问题').fill('网络断了也不能丢');
 
   // the picture's upload fails: it is marked and holds the post back
   await page.route('**/ServiceHandler/UploadFile.ashx**', (route) => route.abort());
   await pickPicture(page, PICTURES[0]);
   await see(page, '上传失败', false);
-  await shown(page, '确定').click();
+  await shown(page, '确定').tap();
   await byId(page, 'compose-picture-failed').waitFor();
-  await byId(page, 'compose-send').click();
+  await byId(page, 'compose-send').tap();
   await seeToast(page, '有图片上传失败，请长按删除后再发表');
   assert.equal(sent('addquestion').length, 0);
   await longPress(page, byId(page, 'compose-picture-0'), shown(page, '确定要删除该图片吗？'));
-  await shown(page, '确定').click();
+  await shown(page, '确定').tap();
   await byId(page, 'compose-picture-0').waitFor({ state: 'detached' });
   await page.unroute('**/ServiceHandler/UploadFile.ashx**');
 
@@ -167,7 +164,7 @@ test('a failed or refused send keeps the text; a post waits for its pictures; a 
   await page.route('**/ServiceHandler/QuestionsAndroid.ashx/**', (route) =>
     route.request().postData()?.startsWith('method=addquestion') ? route.abort() : route.continue(),
   );
-  await byId(page, 'compose-send').click();
+  await byId(page, 'compose-send').tap();
   await seeToast(page, '请求失败，请检查网络后重试');
   assert.equal(await field(page, '请在此输入问题').inputValue(), '网络断了也不能丢');
   await page.unroute('**/ServiceHandler/QuestionsAndroid.ashx/**');
@@ -177,11 +174,11 @@ test('a failed or refused send keeps the text; a post waits for its pictures; a 
       ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"result":"0"}' })
       : route.continue(),
   );
-  await byId(page, 'compose-send').click();
+  await byId(page, 'compose-send').tap();
   await seeToast(page, '提交失败！');
   assert.equal(await field(page, '请在此输入问题').inputValue(), '网络断了也不能丢');
   await page.unroute('**/ServiceHandler/QuestionsAndroid.ashx/**');
-  await byId(page, 'compose-send').click();
+  await byId(page, 'compose-send').tap();
   await seeToast(page, '提交成功！');
   await byId(page, 'board').getByText('网络断了也不能丢').waitFor();
   assert.equal(sent('addquestion').at(-1)?.pics, '');
@@ -195,7 +192,7 @@ test("the user's own lists in three tabs", async () => {
   await eventually(() => ['myQuestion', 'myCare', 'myReply'].every((m) => sent(m).length === 1), 'the three lists');
   assert.deepEqual(sent('myCare')[0], { method: 'myCare', pageIndex: '0', pageSize: '40', userId: '1001', subType: '111' });
   await byId(page, 'my-questions').getByText('二叉树的中序遍历', { exact: false }).waitFor();
-  await page.getByRole('tab', { name: '我的收藏' }).click();
+  await page.getByRole('tab', { name: '我的收藏' }).tap();
   const cares = byId(page, 'my-cares');
   await cares.getByText('本周作业', { exact: false }).waitFor();
   // stopping to follow reloads that tab only, and the post leaves it
@@ -203,7 +200,7 @@ test("the user's own lists in three tabs", async () => {
   await cares.getByText('本周作业', { exact: false }).waitFor({ state: 'detached' });
   assert.equal(sent('myCare').length, 2);
   assert.equal(sent('myQuestion').length, 1);
-  await page.getByRole('tab', { name: '我的回复' }).click();
+  await page.getByRole('tab', { name: '我的回复' }).tap();
   await byId(page, 'my-replies').getByText('深度优先用栈', { exact: false }).waitFor();
   // the back arrow shows the home page, and a new visit asks for the lists again
   await tapBack(page);

@@ -29,9 +29,9 @@ const storedBank = (page: Page) => storedList(page, BANK_ID);
 /** Opens sequential practice: "题库练习" on the home page, then "顺序练习". */
 async function openSequentialPractice(page: Page): Promise<void> {
   await waitForText(page, '题库练习', { exact: true });
-  await page.getByText('题库练习', { exact: true }).click();
+  await page.getByText('题库练习', { exact: true }).tap();
   await waitForText(page, '顺序练习', { exact: true });
-  await page.getByText('顺序练习', { exact: true }).click();
+  await page.getByText('顺序练习', { exact: true }).tap();
   await page.getByTestId('question-stem').first().waitFor({ state: 'visible', timeout: 15_000 });
 }
 
@@ -47,7 +47,7 @@ async function dragLeft(page: Page, pointer: Pointer, dx: number): Promise<void>
 
 for (const pointer of ['mouse', 'touch'] as const) {
   test(`a swipe by ${pointer} shows the next question, and its picture opens full screen`, async () => {
-    const page = await app.newPage('/', { touch: pointer === 'touch' });
+    const page = await app.newPage('/', { pointer });
     await signInWithBank(page);
     await openSequentialPractice(page);
     const before = app.server.requests.length;
@@ -60,7 +60,7 @@ for (const pointer of ['mouse', 'touch'] as const) {
     assert.match(await page.getByTestId('bar-card').innerText(), /^2\/\d+$/);
     assert.equal(await page.getByTestId('bar-wrong').innerText(), '0');
     assert.equal(await page.getByTestId('bar-right').innerText(), '0');
-    await current(page).getByTestId('question-picture').click();
+    await current(page).getByTestId('question-picture').tap();
     const shown = page.getByTestId('image-show').locator('img');
     await shown.waitFor({ state: 'attached' });
     assert.equal(await shown.getAttribute('src'), app.server.url + '/FetchFile/temporary/1/ds_linked_list.png');
@@ -79,17 +79,17 @@ test('a note is written, shown with its time and deleted', async () => {
   await openSequentialPractice(page);
   const before = app.server.requests.length;
   const q = current(page);
-  await q.getByTestId('option-1').click();
+  await q.getByTestId('option-1').tap();
   await q.getByTestId('analysis-panel').waitFor();
-  await q.getByTestId('add-note').click();
+  await q.getByTestId('add-note').tap();
 
   await waitForText(page, '0/500字');
-  await page.getByText('提交', { exact: true }).click();
+  await page.getByText('提交', { exact: true }).tap();
   await waitForText(page, '解析内容不可为空哦~');
   await page.getByPlaceholder('请在此输入解析').fill('先找前驱结点');
   await waitForText(page, '6/500字');
   const started = new Date();
-  await page.getByText('提交', { exact: true }).click();
+  await page.getByText('提交', { exact: true }).tap();
 
   // Back on the question, the note shows with the time of the save.
   const time = q.getByTestId('note-time');
@@ -122,7 +122,7 @@ test('a note is written, shown with its time and deleted', async () => {
     assert.notEqual(noted[0].myAnalyse?.[0].userId, undefined);
   }
 
-  await q.getByTestId('note-delete').click();
+  await q.getByTestId('note-delete').tap();
   await q.getByTestId('note-block').waitFor({ state: 'detached' });
   await q.getByTestId('add-note').waitFor();
   await eventually(async () => (await storedBank(page))?.[0].myAnalyse === null, 'the note deleted in the store');
@@ -142,28 +142,28 @@ test('the settings panel changes the font size and night mode at once; a new ope
   });
   assert.deepEqual(await style(), { size: '15px', color: 'rgb(122, 122, 122)', background: 'rgb(255, 255, 255)' });
 
-  await page.getByTestId('practice-settings').click();
+  await page.getByTestId('practice-settings').tap();
   await waitForText(page, '界面设置');
-  await page.getByTestId('font-size-20').click();
-  await page.getByTestId('day-switch-light').click();
+  await page.getByTestId('font-size-20').tap();
+  await page.getByTestId('day-switch-light').tap();
   // The panel stays open and the page behind it has changed already.
   await page.getByTestId('font-size-20-selected').waitFor();
   await page.getByTestId('day-switch-dark').waitFor();
   assert.deepEqual(await style(), { size: '20px', color: 'rgb(255, 255, 255)', background: 'rgb(72, 72, 72)' });
   const type = current(page).getByTestId('question-type');
   assert.equal(await type.evaluate((e) => getComputedStyle(e).color), 'rgb(41, 190, 160)');
-  await page.getByTestId('font-size-12').click();
+  await page.getByTestId('font-size-12').tap();
   assert.equal((await style()).size, '12px');
 
   // A tap beside the buttons closes the panel.
-  await page.getByTestId('settings-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('settings-backdrop').tap({ position: { x: 10, y: 10 } });
   await page.getByText('界面设置').waitFor({ state: 'detached' });
   assert.equal((await style()).size, '12px');
 
-  await page.getByTestId('practice-back').click();
-  await page.getByText('退出练习', { exact: true }).click();
+  await page.getByTestId('practice-back').tap();
+  await page.getByText('退出练习', { exact: true }).tap();
   await page.getByTestId('question-stem').first().waitFor({ state: 'detached' });
-  await page.getByText('顺序练习', { exact: true }).click();
+  await page.getByText('顺序练习', { exact: true }).tap();
   await page.getByTestId('question-stem').first().waitFor({ state: 'visible', timeout: 15_000 });
   assert.deepEqual(await style(), { size: '15px', color: 'rgb(122, 122, 122)', background: 'rgb(255, 255, 255)' });
 });

@@ -43,9 +43,9 @@ async function handInPaper(page: Page, bank: StoredRow[]): Promise<{ single: Sto
   const multi = first('多选题');
   const blank = bank.find((r) => r.SubjectType === '填空题' && r.data.length === 1) ?? first('填空题');
   await openExam(page, { bankId: BANK_ID, ids: [blank.Id, multi.Id, single.Id], mode: 'visualExam', name: PAPER, data: { examName: PAPER, examTime: 30, examPassScore: 3, ...POINTS } });
-  await byId(page, 'option-' + single.data.findIndex((o) => Number(o.key) === 1)).click();
-  await byId(page, 'exam-card-switch').click();
-  await byId(page, 'card-cell-2').click();
+  await byId(page, 'option-' + single.data.findIndex((o) => Number(o.key) === 1)).tap();
+  await byId(page, 'exam-card-switch').tap();
+  await byId(page, 'card-cell-2').tap();
   await byId(page, 'answer-box-0').fill('我的答案');
   await handIn(page, '还有1道题未答，确定交卷吗？');
   const key = `${BANK_ID}_${await storedUserId(page)}_${PAPER}VISUAL_RECORD`;
@@ -69,19 +69,19 @@ test('a handed-in paper reviewed: marks and counts, a note added and the questio
   await byId(page, `option-icon-${right}-correct`).waitFor();
 
   // The blank: the typed answer, a note added through the editor.
-  await byId(page, 'watch-card-switch').click();
-  await byId(page, 'card-cell-2').click();
+  await byId(page, 'watch-card-switch').tap();
+  await byId(page, 'card-cell-2').tap();
   await see(page, '填空题(4分)', true);
   assert.equal(await byId(page, 'answer-box-0').inputValue(), '我的答案');
-  await byId(page, 'add-note').click();
+  await byId(page, 'add-note').tap();
   await page.getByTestId('note-submit').waitFor({ state: 'visible' });
   await page.locator('textarea, input').filter({ visible: true }).first().fill('复习时的笔记');
-  await byId(page, 'note-submit').click();
+  await byId(page, 'note-submit').tap();
   await byId(page, 'watch-screen').waitFor({ state: 'visible' });
   await see(page, '复习时的笔记', true);
 
   // Collected after the note: the note stays in the bank list.
-  await byId(page, 'watch-collect').click();
+  await byId(page, 'watch-collect').tap();
   await see(page, '已收藏', true);
   await eventually(async () => {
     const row = await storedRow(page, blank.Id);
@@ -93,9 +93,9 @@ test('a handed-in paper reviewed: marks and counts, a note added and the questio
   // The practice collection lists it, and its practice page shows the note.
   await navigate(page, 'watch-screen', 'MyCollect', undefined);
   await eventually(async () => (await byId(page, 'book-total').textContent()) === '1', 'one collected question');
-  await byId(page, 'book-practise').click();
+  await byId(page, 'book-practise').tap();
   // The panel, with the note, opens once the blank is answered.
-  await byId(page, 'confirm-answer').click();
+  await byId(page, 'confirm-answer').tap();
   await see(page, '复习时的笔记', true);
 });
 
@@ -105,7 +105,7 @@ test('self-assessed points stored in the attempt: a stray sign refused with a me
   const { key } = await handInPaper(page, bank);
   const toasts = await recordToasts(page);
   await byId(page, 'result-comment').waitFor({ state: 'visible', timeout: 15_000 });
-  await byId(page, 'result-comment').click();
+  await byId(page, 'result-comment').tap();
   await byId(page, 'comment-screen').waitFor({ state: 'visible' });
   await see(page, '填空题(4分)', true);
   const box = byId(page, 'comment-score');
@@ -113,7 +113,7 @@ test('self-assessed points stored in the attempt: a stray sign refused with a me
   await toasts.waitFor('请输入有效的分数');
   await box.fill('9');
   await eventually(async () => (await box.inputValue()) === '4', 'the cap shown');
-  await byId(page, 'comment-hand').click();
+  await byId(page, 'comment-hand').tap();
   await eventually(async () => {
     const attempts = JSON.parse((await storedValue(page, key)) ?? '[]') as { subjectiveScore?: number }[];
     return attempts.length === 1 && attempts[0].subjectiveScore === 4;

@@ -64,7 +64,7 @@ test('the stem is matched exactly: case, blanks and "&nbsp;" as stored; the empt
   await seeResult(page, 0, 'Stack&nbsp;Queue');
   assert.equal(await page.getByTestId('search-result-1').count(), 0);
   assert.equal(await byId(page, 'search-result-icon-0').count(), 1);
-  await byId(page, 'search-result-0').click();
+  await byId(page, 'search-result-0').tap();
   assert.equal(await textOf(page, 'question-stem'), '1.StackQueue');
   await back(page);
 
@@ -91,20 +91,20 @@ test('answering a found question writes its counters to the bank list; a multipl
   // a single choice answered wrong, then right in a second visit
   await search(page, '入栈序列是 a');
   await seeResult(page, 0, '一个栈的入栈序列是 a, b, c, d, e，则栈的不可能的输出序列是（ ）。');
-  await byId(page, 'search-result-0').click();
+  await byId(page, 'search-result-0').tap();
   assert.equal(await page.getByTestId('analysis-panel').filter({ visible: true }).count(), 0);
-  await byId(page, 'option-0').click();
+  await byId(page, 'option-0').tap();
   await see(page, '已做1次, 做错1次, 做对0次');
   await eventually(async () => (await storedRow(page, 10024))?.practiseNum === 1, 'the wrong answer stored');
   const wrong = (await storedRow(page, 10024))!;
   assert.deepEqual([wrong.practiseNum, wrong.errorNum, wrong.isError, wrong.correctNum, wrong.isCorrect], [1, 1, true, 0, false]);
   // answered: another tap changes nothing
-  await byId(page, 'option-2').click();
+  await byId(page, 'option-2').tap();
   await see(page, '已做1次, 做错1次, 做对0次');
   await back(page);
-  await byId(page, 'search-result-0').click();
+  await byId(page, 'search-result-0').tap();
   assert.equal(await page.getByTestId('analysis-panel').filter({ visible: true }).count(), 0);
-  await byId(page, 'option-2').click();
+  await byId(page, 'option-2').tap();
   await see(page, '已做2次, 做错1次, 做对1次');
   await eventually(async () => (await storedRow(page, 10024))?.practiseNum === 2, 'the right answer stored');
   const right = (await storedRow(page, 10024))!;
@@ -114,13 +114,13 @@ test('answering a found question writes its counters to the bank list; a multipl
   // a multiple choice: choosing and unchoosing counts nothing; "确认答案" judges the chosen set once
   await search(page, '属于线性结构');
   await seeResult(page, 0, '下列数据结构中，属于线性结构的有（ ）。');
-  await byId(page, 'search-result-0').click();
-  await byId(page, 'option-0').click();
-  await byId(page, 'option-0').click();
-  await byId(page, 'option-2').click();
+  await byId(page, 'search-result-0').tap();
+  await byId(page, 'option-0').tap();
+  await byId(page, 'option-0').tap();
+  await byId(page, 'option-2').tap();
   await page.waitForTimeout(400);
   assert.equal((await storedRow(page, 10083))?.practiseNum, 0);
-  await byId(page, 'confirm-answer').click();
+  await byId(page, 'confirm-answer').tap();
   await see(page, '已做1次, 做错1次, 做对0次');
   await eventually(async () => (await storedRow(page, 10083))?.practiseNum === 1, 'the confirmed answer stored');
   assert.equal((await storedRow(page, 10083))?.isError, true);
@@ -128,9 +128,9 @@ test('answering a found question writes its counters to the bank list; a multipl
   await back(page);
 
   // a multiple choice confirmed right
-  await byId(page, 'search-result-0').click();
-  for (const i of [0, 1, 3]) await byId(page, 'option-' + i).click();
-  await byId(page, 'confirm-answer').click();
+  await byId(page, 'search-result-0').tap();
+  for (const i of [0, 1, 3]) await byId(page, 'option-' + i).tap();
+  await byId(page, 'confirm-answer').tap();
   await see(page, '已做2次, 做错1次, 做对1次');
   await eventually(async () => (await storedRow(page, 10083))?.isError === false, 'the right answer stored');
   assert.deepEqual(app.server.requests.slice(before).map((r) => r.handler + ' ' + r.method), []);
@@ -142,25 +142,25 @@ test('a note saved from the answer screen shows on return and stays through a co
   const userKey = BANK_ID + '_' + (await storedUserId(page));
 
   await search(page, 'Stack');
-  await byId(page, 'search-result-0').click();
-  await byId(page, 'option-1').click();
-  await byId(page, 'add-note').click();
+  await byId(page, 'search-result-0').tap();
+  await byId(page, 'option-1').tap();
+  await byId(page, 'add-note').tap();
   await page.getByPlaceholder('请在此输入解析').filter({ visible: true }).fill('先进后出');
-  await page.getByText('提交', { exact: true }).filter({ visible: true }).click();
+  await page.getByText('提交', { exact: true }).filter({ visible: true }).tap();
   await byId(page, 'note-text').waitFor();
   assert.equal(await textOf(page, 'note-text'), '先进后出');
   assert.equal(await textOf(page, 'question-stem'), '1.StackQueue');
   // the answer of this visit still shows
   await byId(page, 'option-icon-1-correct').waitFor();
 
-  await byId(page, 'bar-collect').click();
+  await byId(page, 'bar-collect').tap();
   await see(page, '已收藏');
   await eventually(async () => (await storedRow(page, 10001))?.isCollect === true, 'the collect mark stored');
   const row = (await storedRow(page, 10001))!;
   assert.equal(row.myAnalyse?.[0]?.content, '先进后出');
   assert.equal(row.practiseNum, 1);
 
-  await byId(page, 'note-delete').click();
+  await byId(page, 'note-delete').tap();
   await eventually(async () => {
     const lists = await Promise.all([BANK_ID, BANK_ID + 'RANDOM', userKey].map((k) => storedList(page, k)));
     // a copy that is not stored yet holds no note either

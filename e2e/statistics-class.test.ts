@@ -159,7 +159,7 @@ async function tipsOver(page: Page, slot: number, points: [number, number][], co
   const seen: string[] = [];
   for (const [x, y] of points) {
     if (seen.length >= count) break;
-    await page.mouse.move(x, y);
+    await page.touchscreen.tap(x, y);
     const deadline = Date.now() + 2_500;
     for (;;) {
       const t = await tipText(page, slot);
@@ -171,7 +171,6 @@ async function tipsOver(page: Page, slot: number, points: [number, number][], co
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     }
   }
-  await page.mouse.move(1, 1);
   return seen;
 }
 
@@ -236,15 +235,15 @@ async function checkDistribution(page: Page, e: Expected): Promise<void> {
 
 /** Opens a dropdown, taps the entry with this text and waits until the box shows it. */
 async function choose(page: Page, dropdown: string, entry: string): Promise<void> {
-  await byId(page, dropdown).click();
-  await page.locator(`[data-testid^="${dropdown}-entry-"]`).getByText(entry, { exact: true }).click();
+  await byId(page, dropdown).tap();
+  await page.locator(`[data-testid^="${dropdown}-entry-"]`).getByText(entry, { exact: true }).tap();
   await page.waitForFunction(([id, text]) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null)?.innerText.trim() === text, [dropdown, entry] as const);
 }
 
 async function openClassAnalyse(page: Page): Promise<void> {
   await signIn(page, 'lilaoshi');
-  await byId(page, 'grid-AnalyseNavigation').click();
-  await shown(page, '班级统计分析').click();
+  await byId(page, 'grid-AnalyseNavigation').tap();
+  await shown(page, '班级统计分析').tap();
   await see(page, '请选择系部名称', true);
 }
 
@@ -274,7 +273,7 @@ test('a class across its exams and in one exam, as the server holds them', async
   await choose(page, 'class-class', '软件2101班');
 
   // 成长轨迹: the exams of 软件2101班 in publication order
-  await byId(page, 'class-trajectory').click();
+  await byId(page, 'class-trajectory').tap();
   await waitForRequests(app.server, STATS, 'GetClassTrajectory');
   assert.deepEqual(sent('GetClassTrajectory'), [[['method', 'GetClassTrajectory'], ['userId', TEACHER], ['classId', '4101']]]);
   await byId(page, 'class-table-row-1').waitFor({ state: 'visible' });
@@ -305,7 +304,7 @@ test('a class across its exams and in one exam, as the server holds them', async
   await waitForRequests(app.server, STATS, 'GetExamSet');
   assert.deepEqual(sent('GetExamSet'), [[['method', 'GetExamSet'], ['examTypeId', '3']]]);
   await choose(page, 'class-paper', '大学英语单元测验（一）');
-  await byId(page, 'class-exam').click();
+  await byId(page, 'class-exam').tap();
   await waitForRequests(app.server, STATS, 'GetClassAnalysis');
   assert.deepEqual(sent('GetClassAnalysis'), [[['method', 'GetClassAnalysis'], ['userId', TEACHER], ['classId', '4101'], ['examId', '302']]]);
   await byId(page, 'class-chart-4').waitFor({ state: 'visible' });
@@ -324,7 +323,7 @@ test('a class across its exams and in one exam, as the server holds them', async
 
   // another class and another paper: the figures change with them
   await choose(page, 'class-class', '软件2102班');
-  await byId(page, 'class-trajectory').click();
+  await byId(page, 'class-trajectory').tap();
   await waitForRequests(app.server, STATS, 'GetClassTrajectory', 2);
   assert.deepEqual(sent('GetClassTrajectory')[1], [['method', 'GetClassTrajectory'], ['userId', TEACHER], ['classId', '4102']]);
   await page.waitForFunction(() => document.querySelector('[data-testid="class-table-row-1"]') === null && document.querySelector('[data-testid="class-table-row-0"]') !== null);
@@ -334,7 +333,7 @@ test('a class across its exams and in one exam, as the server holds them', async
   await choose(page, 'class-category', '随堂练习');
   await waitForRequests(app.server, STATS, 'GetExamSet', 2);
   await choose(page, 'class-paper', '大学英语四级随堂测验');
-  await byId(page, 'class-exam').click();
+  await byId(page, 'class-exam').tap();
   await waitForRequests(app.server, STATS, 'GetClassAnalysis', 2);
   assert.deepEqual(sent('GetClassAnalysis')[1], [['method', 'GetClassAnalysis'], ['userId', TEACHER], ['classId', '4102'], ['examId', '301']]);
   await byId(page, 'class-chart-4').waitFor({ state: 'visible' });
@@ -351,7 +350,7 @@ test('a paper the class did not take, a failed request, and a department changed
   await openClassAnalyse(page);
   await choose(page, 'class-department', '软件工程系');
   await choose(page, 'class-class', '软件2101班');
-  await byId(page, 'class-trajectory').click();
+  await byId(page, 'class-trajectory').tap();
   await byId(page, 'class-table-row-0').waitFor({ state: 'visible' });
   const shownTable = await tableRows(page);
   assert.deepEqual(shownTable, expectedTable(4101, [302]));
@@ -366,14 +365,14 @@ test('a paper the class did not take, a failed request, and a department changed
   await page.route((url) => url.pathname.startsWith('/ServiceHandler/'), fail);
   failing.add('GetClassTrajectory');
   const failed = page.waitForResponse((r) => r.status() === 500);
-  await byId(page, 'class-trajectory').click();
+  await byId(page, 'class-trajectory').tap();
   await failed;
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
   assert.deepEqual(await tableRows(page), shownTable);
   assert.ok((await chartTexts(page, 1)).includes('优秀率'));
 
   // 考试分析 without a paper: the server has no row, so the notice and blank charts
-  await byId(page, 'class-exam').click();
+  await byId(page, 'class-exam').tap();
   await seeToast(page, NOT_TAKEN);
   assert.deepEqual(sent('GetClassAnalysis'), [[['method', 'GetClassAnalysis'], ['userId', TEACHER], ['classId', '4101'], ['examId', '']]]);
   assert.equal(await byId(page, 'class-table').count(), 0);
@@ -382,11 +381,11 @@ test('a paper the class did not take, a failed request, and a department changed
   // a drawn distribution, then a failed 考试分析: the notice, and every slot emptied
   await choose(page, 'class-category', '单元测验');
   await choose(page, 'class-paper', '大学英语单元测验（一）');
-  await byId(page, 'class-exam').click();
+  await byId(page, 'class-exam').tap();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="class-chart-4"] svg text').length > 0);
   await page.getByTestId('toast').waitFor({ state: 'detached' });
   failing.add('GetClassAnalysis');
-  await byId(page, 'class-exam').click();
+  await byId(page, 'class-exam').tap();
   await seeToast(page, NOT_TAKEN);
   assert.equal(app.server.requestsFor(STATS, 'GetClassAnalysis').length, 2, 'the failed request never reached the server');
   for (const slot of [1, 2, 3, 4]) assert.deepEqual(await chartTexts(page, slot), [], `slot ${slot} is blank`);
@@ -395,7 +394,7 @@ test('a paper the class did not take, a failed request, and a department changed
   // a new department clears the class chosen in the old one: 成长轨迹 asks about no class
   await choose(page, 'class-department', '网络工程系');
   await see(page, '请选择班级名称', true);
-  await byId(page, 'class-trajectory').click();
+  await byId(page, 'class-trajectory').tap();
   await waitForRequests(app.server, STATS, 'GetClassTrajectory', 2);
   assert.deepEqual(sent('GetClassTrajectory').at(-1), [['method', 'GetClassTrajectory'], ['userId', TEACHER], ['classId', '']]);
   await byId(page, 'class-table-head').waitFor({ state: 'visible' });

@@ -58,28 +58,28 @@ async function figures(page: Page): Promise<string[]> {
 
 /** Opens a dropdown and returns its entries' texts. */
 async function entriesOf(page: Page, id: string): Promise<string[]> {
-  await byId(page, id).click();
+  await byId(page, id).tap();
   await byId(page, id + '-backdrop').waitFor({ state: 'visible' });
   return page.locator(`[data-testid^="${id}-entry-"]`).filter({ visible: true }).allInnerTexts();
 }
 
 /** Opens a dropdown, waits for the entry (its list may still be on its way) and chooses it. */
 async function pick(page: Page, id: string, text: string): Promise<void> {
-  await byId(page, id).click();
+  await byId(page, id).tap();
   const entry = page.locator(`[data-testid^="${id}-entry-"]`).filter({ visible: true, hasText: text }).first();
   await entry.waitFor({ state: 'visible' });
-  await entry.click();
+  await entry.tap();
   await byId(page, id).getByText(text, { exact: true }).waitFor({ state: 'visible' });
 }
 
 async function closeList(page: Page, id: string): Promise<void> {
-  await byId(page, id + '-backdrop').click({ position: { x: 5, y: 5 } });
+  await byId(page, id + '-backdrop').tap({ position: { x: 5, y: 5 } });
   await byId(page, id + '-backdrop').waitFor({ state: 'hidden' });
 }
 
 /** Presses "卷面分析", waits for the n-th request's reply to be drawn (the table's first row text) and returns the request's fields. */
 async function analyse(page: Page, n: number, firstTitle: string | undefined): Promise<Record<string, string>> {
-  await byId(page, 'paper-analyse-button').click();
+  await byId(page, 'paper-analyse-button').tap();
   const reqs = await waitForRequests(app.server, 'ScoreStatisticsAndroid', 'GetExamAnalysis', n);
   assert.deepEqual(fieldNames(reqs[n - 1]), ['method', 'examId', 'classId', 'typeName', 'facility']);
   if (firstTitle === undefined) await byId(page, 'paper-table-head').waitFor({ state: 'visible' });
@@ -90,8 +90,8 @@ async function analyse(page: Page, n: number, firstTitle: string | undefined): P
 test('the paper analysis of the finished exam, narrowed by class, type and difficulty, agrees with the sheets held', async () => {
   const page = await app.newPage();
   await signIn(page, 'lilaoshi');
-  await byId(page, 'grid-AnalyseNavigation').click();
-  await shown(page, '试卷统计分析').click();
+  await byId(page, 'grid-AnalyseNavigation').tap();
+  await shown(page, '试卷统计分析').tap();
   for (const p of ['请选择试卷分类', '请选择试卷名称', '请选择系部', '请选择班级', '请选择题型', '请选择难易度']) await see(page, p, true);
   const [typeReq] = await waitForRequests(app.server, 'ScoreStatisticsAndroid', 'GetExamType');
   assert.deepEqual(fieldNames(typeReq), ['method']);
@@ -141,7 +141,7 @@ test('the paper analysis of the finished exam, narrowed by class, type and diffi
   await page.getByTestId('paper-table').evaluate((el) => (el.scrollLeft = 0));
 
   // the tooltip of the third question (多选题): its type, the whole text and its figures
-  await byId(page, 'paper-table-title-2').click();
+  await byId(page, 'paper-table-title-2').tap();
   const tip = byId(page, 'paper-tip');
   await tip.waitFor({ state: 'visible' });
   const q = all.rows[2];
@@ -158,7 +158,7 @@ test('the paper analysis of the finished exam, narrowed by class, type and diffi
   assert.ok((gapBelow >= 0 && gapBelow < 20) || (gapAbove >= 0 && gapAbove < 20), `bubble ${JSON.stringify(box)}, cell ${JSON.stringify(cell)}`);
   // kept for a look at the screen with its bubble
   await page.screenshot({ path: join(tmpdir(), 'statistics-paper.png') });
-  await byId(page, 'paper-tip-backdrop').click({ position: { x: 5, y: 5 } });
+  await byId(page, 'paper-tip-backdrop').tap({ position: { x: 5, y: 5 } });
   await tip.waitFor({ state: 'hidden' });
 
   // another type: only the single-choice questions, numbered from 1 again
@@ -187,7 +187,7 @@ test('the paper analysis of the finished exam, narrowed by class, type and diffi
   await page.route((url) => url.pathname.startsWith('/ServiceHandler/'), fail);
   await pick(page, 'paper-type', '多选题');
   const failed = page.waitForResponse((r) => r.status() === 500);
-  await byId(page, 'paper-analyse-button').click();
+  await byId(page, 'paper-analyse-button').tap();
   await failed;
   await see(page, all.name, true);
   assert.deepEqual(await tableRows(page), easy.rows.map((r) => r.cells));

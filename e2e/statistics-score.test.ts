@@ -122,7 +122,7 @@ async function pieTooltip(page: Page, slot: number, values: number[], index: num
   const before = values.slice(0, index).reduce((a, b) => a + b, 0);
   const angle = (2 * Math.PI * (before + values[index] / 2)) / total;
   const r = 0.6 * 0.7 * (Math.min(box.width, box.height) / 2);
-  await page.mouse.move(box.x + box.width / 2 + r * Math.sin(angle), box.y + box.height / 2 - r * Math.cos(angle));
+  await page.touchscreen.tap(box.x + box.width / 2 + r * Math.sin(angle), box.y + box.height / 2 - r * Math.cos(angle));
   await chart.getByText(expected, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
 }
 
@@ -149,17 +149,17 @@ function handInFullMarks(): void {
 /** Presses a button and waits until the browser has its GetScoreStatistics reply and the app has had two frames to take it in. */
 async function press(page: Page, button: string): Promise<void> {
   const reply = page.waitForResponse((r) => (r.request().postData() ?? '').startsWith('method=GetScoreStatistics'));
-  await byId(page, button).click();
+  await byId(page, button).tap();
   await reply;
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
 async function choose(page: Page, dropdown: string, name: string): Promise<void> {
-  await byId(page, dropdown).click();
+  await byId(page, dropdown).tap();
   const names = await page.locator(`[data-testid^="${dropdown}-entry-"]`).allInnerTexts();
   const at = names.indexOf(name);
   assert.ok(at >= 0, `${name} is among ${names.join(',')}`);
-  await byId(page, `${dropdown}-entry-${at}`).click();
+  await byId(page, `${dropdown}-entry-${at}`).tap();
   await see(page, name, true);
 }
 
@@ -167,8 +167,8 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
   handInFullMarks();
   const page = await app.newPage();
   await signIn(page, 'lilaoshi');
-  await byId(page, 'grid-AnalyseNavigation').click();
-  await shown(page, '成绩统计分析').click();
+  await byId(page, 'grid-AnalyseNavigation').tap();
+  await shown(page, '成绩统计分析').tap();
   await see(page, '请选择试卷分类', true);
   await see(page, '请选择试卷名称', true);
   const [typeReq] = await waitForRequests(app.server, 'ScoreStatisticsAndroid', 'GetExamType');
@@ -180,7 +180,7 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
   assert.equal(await page.locator('[data-testid="exam-chart-1"] svg text').count(), 0);
 
   // "对比分析" before a paper is chosen asks with an empty examId: the header alone and three lines without classes
-  await byId(page, 'exam-compare').click();
+  await byId(page, 'exam-compare').tap();
   const [none] = await waitForRequests(app.server, ...SCORE);
   assert.deepEqual(none.fields, [
     ['method', 'GetScoreStatistics'],
@@ -206,7 +206,7 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
   assert.equal(app.server.requestsFor(...SCORE).length, 2);
 
   // "对比分析": the finished exam's one class, as its sheets and the ranking make it
-  await byId(page, 'exam-compare').click();
+  await byId(page, 'exam-compare').tap();
   const third = (await waitForRequests(app.server, ...SCORE, 3))[2];
   assert.deepEqual(fieldsOf(third), { method: 'GetScoreStatistics', userId: '2001', examId: '302' });
   const rows302 = expectedRows(302);
@@ -226,7 +226,7 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
   assert.deepEqual(await slotsOnPage(page), ['exam-chart-1', 'exam-chart-2', 'exam-chart-3']);
 
   // "统计分析" on the same paper: no table, two pies, two bars and the score line
-  await byId(page, 'exam-figure').click();
+  await byId(page, 'exam-figure').tap();
   await waitForRequests(app.server, ...SCORE, 4);
   await page.getByTestId('exam-chart-5').waitFor({ state: 'attached' });
   assert.equal(await page.getByTestId('exam-table').count(), 0);
@@ -247,7 +247,7 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
 
   // 大学英语四级随堂测验, still running: two classes, 李四's full marks in 软件2102班
   await choose(page, 'exam-paper', '大学英语四级随堂测验');
-  await byId(page, 'exam-compare').click();
+  await byId(page, 'exam-compare').tap();
   const sixth = (await waitForRequests(app.server, ...SCORE, 6))[5];
   assert.equal(fieldsOf(sixth).examId, '301');
   const rows301 = expectedRows(301);
@@ -269,7 +269,7 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
   await page.screenshot({ path: join(tmpdir(), 'statistics-score-compare.png') });
 
   // "统计分析": the pies and bars of the last class (软件2102班), the score line over both
-  await byId(page, 'exam-figure').click();
+  await byId(page, 'exam-figure').tap();
   await waitForRequests(app.server, ...SCORE, 7);
   await drawn(page, 1, ['优秀率', '不优秀率']);
   await drawn(page, 2, ['及格率', '不及格率']);

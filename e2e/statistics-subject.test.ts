@@ -54,16 +54,16 @@ function legendOf(texts: string[]): string[] {
 test('the menu opens the question-type counts, drawn from the bank the server holds', async () => {
   const page = await app.newPage();
   await signIn(page, 'lilaoshi');
-  await byId(page, 'grid-AnalyseNavigation').click();
+  await byId(page, 'grid-AnalyseNavigation').tap();
   for (const row of ['成绩统计分析', '试卷统计分析', '班级统计分析', '题型统计分析']) await see(page, row, true);
-  await shown(page, '题型统计分析').click();
+  await shown(page, '题型统计分析').tap();
   await see(page, '请选择试题类别', true);
   const [listReq] = await waitForRequests(app.server, 'ScoreStatisticsAndroid', 'getSubjectType');
   assert.deepEqual(fieldNames(listReq), ['method']);
 
   // nothing chosen yet: the count goes out with an empty cateId, and the chart slot stays blank
   assert.equal(await page.locator('[data-testid="subject-chart"] svg text').count(), 0);
-  await byId(page, 'subject-count').click();
+  await byId(page, 'subject-count').tap();
   const [first] = await waitForRequests(app.server, 'SubjectHandle', 'GetSubjectByCateId');
   assert.deepEqual(first.fields, [
     ['method', 'GetSubjectByCateId'],
@@ -73,14 +73,14 @@ test('the menu opens the question-type counts, drawn from the bank the server ho
   assert.deepEqual(await tableRows(page), []);
 
   // choose 大学英语四级 and count
-  await byId(page, 'subject-category').click();
+  await byId(page, 'subject-category').tap();
   const categories = app.server.state.subjects.categories;
   const names = await page.locator('[data-testid^="subject-category-entry-"]').allInnerTexts();
   assert.ok(names.includes('大学英语四级'), 'the banks are the categories: ' + names.join(','));
-  await shown(page, '大学英语四级').click();
+  await shown(page, '大学英语四级').tap();
   await see(page, '大学英语四级', true);
   assert.equal(app.server.requestsFor('SubjectHandle', 'GetSubjectByCateId').length, 1, 'a choice sends nothing');
-  await byId(page, 'subject-count').click();
+  await byId(page, 'subject-count').tap();
   const reqs = await waitForRequests(app.server, 'SubjectHandle', 'GetSubjectByCateId', 2);
   const cateId = String(categories.find((c) => c.name === '大学英语四级')!.id);
   assert.deepEqual(fieldsOf(reqs[1]), { method: 'GetSubjectByCateId', cateId });
@@ -112,7 +112,7 @@ test('the menu opens the question-type counts, drawn from the bank the server ho
       : route.continue();
   await page.route((url) => url.pathname.startsWith('/ServiceHandler/'), fail);
   const failed = page.waitForResponse((r) => r.status() === 500);
-  await byId(page, 'subject-count').click();
+  await byId(page, 'subject-count').tap();
   await failed;
   assert.deepEqual(await tableRows(page), expected);
   assert.deepEqual(legendOf(await chartTexts(page)), TYPES);

@@ -13,8 +13,18 @@ import type { DrawerPage } from './nav';
 
 const hidden: StackNavigationOptions = { headerShown: false };
 
-/** No stack closes a screen by a swipe gesture; every header starts as the standard one. */
-const stackDefaults: StackNavigationOptions = { ...baseHeaderOptions, gestureEnabled: false };
+/**
+ * No stack closes a screen by a swipe gesture; every header starts as the standard one.
+ * Every screen is exactly as high as the window below its header and scrolls
+ * its own content: in a browser the stack would otherwise let a screen grow
+ * with its content (for the page to scroll the document), and the drawer
+ * around it cuts off whatever grows past the window.
+ */
+const stackDefaults: StackNavigationOptions = {
+  ...baseHeaderOptions,
+  gestureEnabled: false,
+  cardStyle: { flex: 1, overflow: 'hidden' },
+};
 
 type RouteEntry = { name: ScreenRoute; options?: StackNavigationOptions };
 

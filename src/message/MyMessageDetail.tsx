@@ -116,10 +116,13 @@ export default class MyMessageDetail extends EditListScreen<'MyMessageDetail', C
   render(): React.ReactNode {
     return (
       <View style={styles.page} testID="message-detail">
-        <ScrollView ref={this.scroll} style={styles.page} keyboardShouldPersistTaps="handled">
-          {this.state.rows.map((item) => (
-            <ChatBubble key={String(item.id)} item={item} onPress={this.MessageItem} />
-          ))}
+        <ScrollView ref={this.scroll} style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {/* The messages take what the bar leaves, so that a short conversation has its bar at the bottom. */}
+          <View style={styles.messages}>
+            {this.state.rows.map((item) => (
+              <ChatBubble key={String(item.id)} item={item} onPress={this.MessageItem} />
+            ))}
+          </View>
           {this.state.edit ? (
             <EditBar allLabel={this.state.allLabel} count={this.state.count} onSelectAll={this.selectAll} onDelete={this.delete} />
           ) : (
@@ -142,6 +145,8 @@ export default class MyMessageDetail extends EditListScreen<'MyMessageDetail', C
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
+  content: { flexGrow: 1 },
+  messages: { flexGrow: 1 },
   message: { paddingHorizontal: 10, paddingTop: 10 },
   time: { alignSelf: 'center', fontSize: 12, color: '#7a7a7a', marginBottom: 6 },
   line: { flexDirection: 'row', alignItems: 'center' },

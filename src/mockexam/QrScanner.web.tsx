@@ -89,6 +89,7 @@ export default function QrScanner(props: QrScannerProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Over the whole view: the camera's <video> takes the host's full height.
+  center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#fff', fontSize: 15 },
 });

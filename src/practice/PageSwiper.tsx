@@ -5,7 +5,7 @@
 // page once the move has ended. Vertical drags are left to the page (which
 // scrolls).
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -62,6 +62,15 @@ function useDragClickGuard(frame: React.RefObject<View | null>): { arm(): void; 
   }, []);
   return useMemo(() => ({ arm, disarm }), [arm, disarm]);
 }
+
+/**
+ * The style of a page's vertical scroll view. A browser hands a touch drag to
+ * the scroll view under the finger whatever the frame around it allows, and
+ * then cancels the pointer: pan-y on the scroll view itself keeps the
+ * horizontal drags for the swiper while the page still scrolls up and down.
+ * (On Android the gesture handler settles this between the two.)
+ */
+export const swipePageScroll: ViewStyle = ON_WEB ? ({ touchAction: 'pan-y' } as ViewStyle) : {};
 
 export default function PageSwiper(props: PageSwiperProps): React.ReactElement {
   const { index, last, width, enabled, renderPage, onSwipe } = props;

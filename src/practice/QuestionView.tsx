@@ -14,6 +14,7 @@ import type { AnalyseEntry, ResFile, SubjectOption, SubjectRow } from '../common
 import { Images } from '../res/image';
 import OptionIcon from './OptionIcon';
 import ResourceBox from './ResourceView';
+import { swipePageScroll } from './PageSwiper';
 import {
   BLANK,
   ESSAY,
@@ -180,7 +181,7 @@ export default function QuestionView(props: QuestionViewProps): React.ReactEleme
 
   return (
     <ScrollView
-      style={[styles.flex, { backgroundColor: colors.background }]}
+      style={[styles.flex, swipePageScroll, { backgroundColor: colors.background }]}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       testID={id('question-area')}
