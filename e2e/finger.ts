@@ -29,11 +29,13 @@ const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', a
 
 /**
  * A finger put down at `from`, moved by (dx, dy) in `steps` moves spaced
- * `stepMs` apart (0: as fast as they go), and lifted.
+ * `stepMs` apart (16 by default, as a phone's screen reports a finger; moves
+ * sent back to back would be a finger faster than any, whose fling keeps the
+ * browser from taking the next tap as a tap for most of a second), and lifted.
  */
 export async function fingerDrag(page: Page, from: Point, dx: number, dy: number, options: { steps?: number; stepMs?: number } = {}): Promise<void> {
   const steps = options.steps ?? 10;
-  const stepMs = options.stepMs ?? 0;
+  const stepMs = options.stepMs ?? 16;
   await twoFrames(page);
   await withTouch(page, async (cdp) => {
     const started = Date.now();
@@ -79,6 +81,13 @@ export async function inWindow(page: Page, target: Locator): Promise<boolean> {
   return !!box && !!size && box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height && box.x + box.width <= size.width;
 }
 
+/** The first of the elements that stands wholly inside the window. */
+export async function firstInWindow(page: Page, elements: Locator): Promise<Locator> {
+  const count = await elements.count();
+  for (let i = 0; i < count; i++) if (await inWindow(page, elements.nth(i))) return elements.nth(i);
+  throw new Error('none of the elements is inside the window');
+}
+
 /**
  * Moves the content of the scroll area up with the finger, a slow drag of
  * half its height at a time, until the whole of `target` is inside the
@@ -122,13 +131,13 @@ export async function tapInPlace(page: Page, target: Locator): Promise<void> {
 export async function sidewaysDragIsThePage(page: Page, at: Point): Promise<{ ok: boolean; chain: string[] }> {
   return page.evaluate(({ x, y }) => {
     const chain: string[] = [];
-    let ok = true;
+    let ok = false;
     for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
       const style = getComputedStyle(el);
       const action = style.touchAction;
       chain.push(`${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? '#' + el.getAttribute('data-testid') : ''}:${action}`);
       const allowsX = action === 'auto' || action === 'manipulation' || /pan-(x|left|right)/.test(action);
-      if (!allowsX) ok = false;
+      if (!allowsX) ok = true;
       if (/(auto|scroll)/.test(style.overflowX + ' ' + style.overflowY)) break;
     }
     return { ok, chain };

@@ -142,10 +142,11 @@ export async function drag(
 
 /**
  * Waits until the pager stands still on a page (the shown page flush with the
- * question page, after a spring back or a move) and `check` holds.
+ * screen's frame, the question page unless told, after a spring back or a
+ * move) and `check` holds.
  */
-export async function pagerAtRest(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
-  const frame = page.getByTestId('question-page').filter({ visible: true }).first();
+export async function pagerAtRest(page: Page, check: () => Promise<boolean>, what: string, frameId = 'question-page'): Promise<void> {
+  const frame = page.getByTestId(frameId).filter({ visible: true }).first();
   const shown = page.getByTestId('page-current').filter({ visible: true }).first();
   await eventually(async () => {
     const [a, b] = [await frame.boundingBox(), await shown.boundingBox()];

@@ -8,6 +8,7 @@ import type { PaperRow } from '../common/records';
 import { Images } from '../res/image';
 import { open, type ScreenProps } from '../app/nav';
 import ExamRow from './ExamRow';
+import OwnPressable from '../common/widgets/OwnPressable';
 
 interface State {
   dataArray: PaperRow[];
@@ -89,20 +90,20 @@ export default class ExamManage extends React.Component<ScreenProps<'ExamManage'
           />
         )}
         <Modal transparent visible={deleting !== null} onRequestClose={this.closePanel} animationType="fade">
-          <Pressable style={styles.shade} onPress={this.closePanel} testID="delete-shade">
+          <OwnPressable style={styles.shade} onPress={this.closePanel} testID="delete-shade">
             <Pressable style={styles.panel} onPress={() => undefined} testID="delete-panel">
               <Text style={styles.panelTitle}>温馨提示</Text>
               <Text style={styles.panelText}>确定要删除该考试吗？</Text>
               <View style={styles.panelButtons}>
-                <Pressable style={styles.panelButton} onPress={this.confirmDelete} accessibilityRole="button" testID="delete-confirm">
+                <OwnPressable style={styles.panelButton} onPress={this.confirmDelete} accessibilityRole="button" testID="delete-confirm">
                   <Text style={styles.panelOk}>确定</Text>
-                </Pressable>
-                <Pressable style={styles.panelButton} onPress={this.closePanel} accessibilityRole="button" testID="delete-cancel">
+                </OwnPressable>
+                <OwnPressable style={styles.panelButton} onPress={this.closePanel} accessibilityRole="button" testID="delete-cancel">
                   <Text style={styles.panelCancel}>取消</Text>
-                </Pressable>
+                </OwnPressable>
               </View>
             </Pressable>
-          </Pressable>
+          </OwnPressable>
         </Modal>
       </View>
     );

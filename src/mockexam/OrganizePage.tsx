@@ -261,7 +261,7 @@ export default class OrganizePage extends React.Component<ScreenProps<'organizeP
     const s = this.state;
     return (
       <View style={styles.page}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="compose-scroll">
           <View style={styles.line}>
             <Text style={styles.label}>考试名称</Text>
             <TextInput

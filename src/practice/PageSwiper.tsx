@@ -34,33 +34,56 @@ const SETTLE = { damping: 40, stiffness: 400, overshootClamping: true };
 const ON_WEB = Platform.OS === 'web';
 
 /**
- * In a browser, letting go of the mouse after a drag still clicks what the
- * drag started on (a press of the page answers on that click). Once a mouse
- * drag has become a swipe, `arm` makes the frame drop the click that ends it;
- * `disarm` forgets it when the next press starts without one. Touch swipes
- * end in no click.
+ * What a browser does with a drag once it has become a swipe, kept out of the
+ * app's way:
+ * - Letting go of the mouse after a drag still clicks what the drag started
+ *   on (a press of the page answers on that click): the frame drops the click
+ *   that ends a mouse swipe.
+ * - A finger's swipe, though no page scrolls sideways, still leaves the
+ *   browser a fling of nothing that eats the next tap for up to most of a
+ *   second (a tap on an option just after the swipe would answer nothing):
+ *   once the swipe is the pager's, its touch moves are the page's alone.
+ * `claim` is called when a drag becomes a swipe, `release` when the next
+ * press starts.
  */
-function useDragClickGuard(frame: React.RefObject<View | null>): { arm(): void; disarm(): void } {
-  const armed = useRef(false);
+function useWebSwipeGuards(frame: React.RefObject<View | null>): { claim(pointer: PointerType): void; release(): void } {
+  const mouseSwipe = useRef(false);
+  const touchSwipe = useRef(false);
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (!ON_WEB || !node || typeof node.addEventListener !== 'function') return;
     const onClick = (e: Event): void => {
-      if (!armed.current) return;
-      armed.current = false;
+      if (!mouseSwipe.current) return;
+      mouseSwipe.current = false;
       e.stopPropagation();
       e.preventDefault();
     };
+    const onTouchMove = (e: Event): void => {
+      if (touchSwipe.current && e.cancelable) e.preventDefault();
+    };
+    const onTouchEnd = (): void => {
+      touchSwipe.current = false;
+    };
     node.addEventListener('click', onClick, true);
-    return () => node.removeEventListener('click', onClick, true);
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    node.addEventListener('touchend', onTouchEnd);
+    node.addEventListener('touchcancel', onTouchEnd);
+    return () => {
+      node.removeEventListener('click', onClick, true);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('touchcancel', onTouchEnd);
+    };
   }, [frame]);
-  const arm = useCallback(() => {
-    armed.current = true;
+  const claim = useCallback((pointer: PointerType) => {
+    if (pointer === PointerType.MOUSE) mouseSwipe.current = true;
+    if (pointer === PointerType.TOUCH) touchSwipe.current = true;
   }, []);
-  const disarm = useCallback(() => {
-    armed.current = false;
+  const release = useCallback(() => {
+    mouseSwipe.current = false;
+    touchSwipe.current = false;
   }, []);
-  return useMemo(() => ({ arm, disarm }), [arm, disarm]);
+  return useMemo(() => ({ claim, release }), [claim, release]);
 }
 
 /**
@@ -81,7 +104,7 @@ export default function PageSwiper(props: PageSwiperProps): React.ReactElement {
   /** True from a swipe's release until the owner has shown the new page. */
   const moving = useSharedValue(false);
   const frame = useRef<View>(null);
-  const { arm, disarm } = useDragClickGuard(frame);
+  const { claim, release } = useWebSwipeGuards(frame);
 
   // A new page (by a swipe or a jump) or a new width puts the strip in place
   // before the frame is drawn.
@@ -101,10 +124,10 @@ export default function PageSwiper(props: PageSwiperProps): React.ReactElement {
         .onBegin((e) => {
           startX.set(e.absoluteX);
           startY.set(e.absoluteY);
-          if (ON_WEB) scheduleOnRN(disarm);
+          if (ON_WEB) scheduleOnRN(release);
         })
         .onStart((e) => {
-          if (ON_WEB && e.pointerType === PointerType.MOUSE) scheduleOnRN(arm);
+          if (ON_WEB) scheduleOnRN(claim, e.pointerType);
         })
         .onUpdate((e) => {
           if (moving.get()) return;
@@ -132,7 +155,7 @@ export default function PageSwiper(props: PageSwiperProps): React.ReactElement {
           // A pan taken away (by the system or a scroll) puts the pages back.
           if (!success && !moving.get()) offset.set(withSpring(-index * width, SETTLE));
         }),
-    [enabled, index, last, width, offset, startX, startY, moving, onSwipe, arm, disarm],
+    [enabled, index, last, width, offset, startX, startY, moving, onSwipe, claim, release],
   );
 
   const strip = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));

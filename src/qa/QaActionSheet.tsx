@@ -4,10 +4,11 @@
 // back key closes it and lets go of the post, and a chosen entry closes it
 // before the owner acts on the post.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import AppColors from '../common/AppColors';
 import type { QaPost } from '../common/records';
 import { sheetEntries, type PostAction } from './qaPostRules';
+import OwnPressable from '../common/widgets/OwnPressable';
 
 export interface QaActionSheetProps {
   /** an entry was chosen for the held post; the sheet has closed */
@@ -56,17 +57,17 @@ export default class QaActionSheet extends React.Component<QaActionSheetProps, Q
     return (
       <Modal visible={visible} transparent animationType={visible ? 'slide' : 'none'} statusBarTranslucent onRequestClose={this.letGo}>
         <View style={styles.sheetBackdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={this.onClose3} testID="sheet-backdrop" />
+          <OwnPressable style={StyleSheet.absoluteFill} onPress={this.onClose3} testID="sheet-backdrop" />
           <View style={styles.sheetPanel} testID="action-sheet">
             {(entries ?? sheetEntries(post?.isCare)).map((entry, i) => (
-              <Pressable
+              <OwnPressable
                 key={entry.action}
                 onPress={() => this.choose(entry.action)}
                 style={[styles.sheetEntry, i > 0 && styles.sheetLine]}
                 testID={'sheet-' + entry.action}
               >
                 <Text style={styles.sheetText}>{entry.label}</Text>
-              </Pressable>
+              </OwnPressable>
             ))}
           </View>
         </View>

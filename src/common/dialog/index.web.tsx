@@ -1,8 +1,9 @@
 // react-native-web has no alert dialog; this draws one above the app.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import AppColors from '../AppColors';
 import type { DialogButton, DialogOptions } from './types';
+import OwnPressable from '../widgets/OwnPressable';
 export type { DialogButton, DialogOptions } from './types';
 
 interface Shown {
@@ -41,7 +42,7 @@ export function DialogHost(): React.ReactElement | null {
   };
   return (
     <View style={styles.backdrop} testID="dialog">
-      <Pressable
+      <OwnPressable
         style={styles.fill}
         onPress={() => shown.cancelable && set(null)}
         accessibilityLabel="关闭"
@@ -52,9 +53,9 @@ export function DialogHost(): React.ReactElement | null {
         {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
         <View style={styles.buttons}>
           {shown.buttons.map((b, i) => (
-            <Pressable key={i} onPress={() => press(b)} style={styles.button} accessibilityRole="button">
+            <OwnPressable key={i} onPress={() => press(b)} style={styles.button} accessibilityRole="button">
               <Text style={styles.buttonText}>{b.text}</Text>
-            </Pressable>
+            </OwnPressable>
           ))}
         </View>
       </View>
