@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { chromium } from 'playwright-core';
 import QRCode from 'qrcode';
-import { appForFile, findChromium, waitForRequest, fieldsOf, type Page } from './harness';
+import { appForFile, findChromium, waitForRequest, fieldsOf, PHONE, type Page } from './harness';
 import { byId, recordToasts, see, storedValue, tapBack } from './account-helpers';
 import { BANK_ID, eventually, signInWithBank, storedRow, storedUserId, type StoredRow } from './practice-helpers';
 import { handIn, openExam } from './exam-helpers';
@@ -204,11 +204,11 @@ test('the scanner reads a QR code from the camera and opens its paper', async ()
     args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--use-file-for-fake-video-capture=' + video],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' });
     const page = await context.newPage();
     await page.goto(app.server.url + '/');
     await signInWithBank(page);
-    await navigate(page, 'main-page', 'Scan', undefined);
+    await byId(page, 'main-scan').tap();
     await byId(page, 'exam-screen').waitFor({ state: 'visible', timeout: 20_000 });
     await see(page, '判断题(1分)', true);
     assert.equal(await byId(page, 'exam-card-switch').textContent(), '1/3');

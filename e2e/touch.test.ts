@@ -96,6 +96,7 @@ test('考试设置 with 14 knowledge points: moved up with the finger until "一
   await assertAllReachable(page, '考试设置');
   await tapInPlace(page, submit);
   await byId(page, 'class-set-page').waitFor({ timeout: 15_000 });
+  await assertAllReachable(page, '班级设置');
   await shown(page, '软件2101班').tap();
   await byId(page, 'picker-all').tap();
   await byId(page, 'picker-done').tap();

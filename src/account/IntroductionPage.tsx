@@ -44,8 +44,10 @@ export default class IntroductionPage extends React.Component<ScreenProps<'Intro
 
   renderBanner(): React.ReactNode {
     const { width, height } = Dimensions.get('window');
+    // The window's height less 60, but never taller than the page under a
+    // header higher than 60 (a browser's is 64): no picture runs off the screen.
     return PAGES.map((source, i) => (
-      <Image key={i} source={source} style={{ width, height: height - 60 }} resizeMode="stretch" testID={'intro-page-' + (i + 1)} />
+      <Image key={i} source={source} style={{ width, height: height - 60, maxHeight: '100%' }} resizeMode="stretch" testID={'intro-page-' + (i + 1)} />
     ));
   }
 

@@ -1,31 +1,7 @@
-// A touch area that answers only a press that began on it. What a long press
-// opens (an action sheet, a delete dialog) appears under a finger that is still
-// down; on a phone that finger's lift presses nothing, but a browser whose
-// touch screen takes a hold as a long press later than the app does ends the
-// touch in a click on whatever is now under the finger: the sheet's backdrop
-// (the sheet would close again) or a dialog's button (the deletion would be
-// confirmed unasked). Such a click comes without a press of its own and is
-// dropped here.
-import React from 'react';
-import { Pressable, type GestureResponderEvent, type PressableProps, type View } from 'react-native';
+// A touch area that answers only a press that began on it. On a phone that is
+// what every touch area does: the lift of a finger that went down elsewhere
+// (the long press that opened a sheet or a dialog) presses nothing that
+// appeared under it. The browser's counterpart is OwnPressable.web.tsx.
+import { Pressable } from 'react-native';
 
-export default function OwnPressable(props: PressableProps & { ref?: React.Ref<View> }): React.ReactElement {
-  const { onPressIn, onPress, ...rest } = props;
-  const pressedHere = React.useRef(false);
-  const pressIn = React.useCallback(
-    (e: GestureResponderEvent) => {
-      pressedHere.current = true;
-      onPressIn?.(e);
-    },
-    [onPressIn],
-  );
-  const press = React.useCallback(
-    (e: GestureResponderEvent) => {
-      if (!pressedHere.current) return;
-      pressedHere.current = false;
-      onPress?.(e);
-    },
-    [onPress],
-  );
-  return <Pressable {...rest} onPressIn={pressIn} onPress={onPress ? press : undefined} />;
-}
+export default Pressable;
