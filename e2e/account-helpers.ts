@@ -96,9 +96,27 @@ export async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await shown(page, entry).tap();
 }
 
-/** Waits until the toast shows this text. */
+/**
+ * Waits until the toast has shown a notice holding this text since the last
+ * notice found so: the page notes every notice (see the harness), so one that
+ * came and went before the test looked is found too, and each is found once.
+ */
 export async function seeToast(page: Page, text: string, timeout = 10_000): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout });
+  await page.waitForFunction(
+    (t) => {
+      const w = window as unknown as { __toastLog?: string[]; __toastFound?: number };
+      const log = w.__toastLog ?? [];
+      for (let i = w.__toastFound ?? 0; i < log.length; i++) {
+        if (log[i].includes(t)) {
+          w.__toastFound = i + 1;
+          return true;
+        }
+      }
+      return false;
+    },
+    text,
+    { timeout, polling: 50 },
+  );
 }
 
 /** Taps the header's back arrow: the screen's own (test id "header-back") or the stack's. */

@@ -92,7 +92,26 @@ export interface AppOptions {
   webRoot?: string;
 }
 
-/** Starts the reference server (serving the web export) and Chromium. */
+/**
+ * Runs in every page before the app: notes each text the toast shows, in
+ * order, in `window.__toastLog`, so that a test finds a notice however short
+ * its time on screen and however late the test looks (a busy machine).
+ */
+function noteToasts(): void {
+  const w = window as unknown as { __toastLog: string[] };
+  w.__toastLog = [];
+  let last = '';
+  const look = (): void => {
+    const shown = document.querySelector('[data-testid="toast"]') as HTMLElement | null;
+    const text = shown ? (shown.textContent ?? '') : '';
+    if (text !== '' && text !== last) w.__toastLog.push(text);
+    last = text;
+  };
+  const start = (): void => new MutationObserver(look).observe(document.documentElement, { childList: true, subtree: true, characterData: true });
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
 function alive(pid: number): boolean {
   try {
     process.kill(pid, 0);
@@ -162,6 +181,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
         timezoneId: 'Asia/Shanghai',
       });
       contexts.push(context);
+      await context.addInitScript(noteToasts);
       const page = await context.newPage();
       page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
       page.on('console', (msg) => {
