@@ -95,22 +95,23 @@ export interface AppOptions {
 /**
  * Runs in every page before the app: notes each text the toast shows, in
  * order, in `window.__toastLog`, so that a test finds a notice however short
- * its time on screen and however late the test looks (a busy machine).
+ * its time on screen and however late the test looks (a busy machine). A text
+ * of script, not a function: the test runner's compiler would add helpers of
+ * its own to a function that the page does not have.
  */
-function noteToasts(): void {
-  const w = window as unknown as { __toastLog: string[] };
-  w.__toastLog = [];
+const NOTE_TOASTS = `(() => {
+  const log = (window.__toastLog = []);
   let last = '';
-  const look = (): void => {
-    const shown = document.querySelector('[data-testid="toast"]') as HTMLElement | null;
-    const text = shown ? (shown.textContent ?? '') : '';
-    if (text !== '' && text !== last) w.__toastLog.push(text);
+  const look = () => {
+    const shown = document.querySelector('[data-testid="toast"]');
+    const text = shown ? shown.textContent || '' : '';
+    if (text !== '' && text !== last) log.push(text);
     last = text;
   };
-  const start = (): void => new MutationObserver(look).observe(document.documentElement, { childList: true, subtree: true, characterData: true });
+  const start = () => new MutationObserver(look).observe(document.documentElement, { childList: true, subtree: true, characterData: true });
   if (document.documentElement) start();
   else document.addEventListener('DOMContentLoaded', start);
-}
+})();`;
 
 function alive(pid: number): boolean {
   try {
@@ -181,7 +182,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
         timezoneId: 'Asia/Shanghai',
       });
       contexts.push(context);
-      await context.addInitScript(noteToasts);
+      await context.addInitScript({ content: NOTE_TOASTS });
       const page = await context.newPage();
       page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
       page.on('console', (msg) => {
