@@ -104,11 +104,18 @@ export async function scrollUntilShown(page: Page, area: Locator, target: Locato
     const top = Math.max(box.y, 0);
     const bottom = Math.min(box.y + box.height, size.height);
     const before = await target.boundingBox();
+    assert.ok(before, 'the element is on the page');
     const from = { x: box.x + box.width / 2, y: bottom - 20 };
     // Slow enough that nothing flings on after the finger is lifted.
     await fingerDrag(page, from, 0, -Math.max(40, (bottom - top) / 2), { steps: 12, stepMs: 16 });
-    const after = await target.boundingBox();
-    assert.ok(before && after && after.y < before.y - 1, `a finger moving up moved nothing (${before?.y} -> ${after?.y})`);
+    // A busy page may take a moment to lay the scrolled content out.
+    const until = Date.now() + 5_000;
+    let after = await target.boundingBox();
+    while (!(after && after.y < before.y - 1) && Date.now() < until) {
+      await twoFrames(page);
+      after = await target.boundingBox();
+    }
+    assert.ok(after && after.y < before.y - 1, `a finger moving up moved nothing (${before.y} -> ${after?.y})`);
   }
   assert.ok(await inWindow(page, target), 'the element came on view');
 }
