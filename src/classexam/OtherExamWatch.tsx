@@ -12,9 +12,9 @@ import GlobalConfig from '../common/GlobalConfig';
 import { correctRate, subjectanalyse, subscore } from '../common/http/LatestPaperAnalyseAndroid';
 import type { Id, OptionCountRow, SubjectRow } from '../common/records';
 import { questionRows, typeLine, type PaperPoints } from '../mockexam/examRules';
-import OptionIcon from '../practice/OptionIcon';
-import { readKnowledge } from '../practice/practiceStore';
-import QuestionView, { AnalysisPanel } from '../practice/QuestionView';
+import OptionIcon from '../question/OptionIcon';
+import { readKnowledge } from '../question/knowledgeStore';
+import QuestionView, { AnalysisPanel } from '../question/QuestionView';
 import {
   NO_KNOWLEDGE,
   addNoteWhenNotedOrBare,
@@ -25,8 +25,8 @@ import {
   stemText,
   type CardMark,
   type KnowledgeLists,
-} from '../practice/questionRules';
-import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../practice/questionShell';
+} from '../question/questionRules';
+import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../question/questionShell';
 import { Images } from '../res/image';
 import { sameId } from './setupRules';
 import { optionCounts, takeBankNotes, watchPages, withoutNoteIn } from './watchRules';

@@ -18,8 +18,8 @@ import GlobalConfig from '../common/GlobalConfig';
 import { open, type Nav } from '../app/nav';
 import type { SubjectOption, SubjectRow } from '../common/records';
 import { Images } from '../res/image';
-import PageSwiper from './PageSwiper';
-import QuestionView, { AnalysisPanel, type MediaProps } from './QuestionView';
+import PageSwiper from '../question/PageSwiper';
+import QuestionView, { AnalysisPanel, type MediaProps } from '../question/QuestionView';
 import {
   cardSwitchText,
   confirmAnswer,
@@ -37,9 +37,9 @@ import {
   type OptionIconKind,
   type TapOutcome,
   type TapRule,
-} from './questionRules';
-import { removeOwnNote } from './noteStore';
-import { ShellParts, shellState, type ShellState } from './questionShell';
+} from '../question/questionRules';
+import { removeOwnNote } from '../question/noteStore';
+import { ShellParts, shellState, type ShellState } from '../question/questionShell';
 
 export type BarItem = 'card' | 'extra' | 'recite' | 'counts' | 'collect';
 export const PRACTICE_BAR: readonly BarItem[] = ['card', 'extra', 'recite', 'counts', 'collect'];

@@ -10,9 +10,9 @@ import type { SubjectRow } from '../common/records';
 import { goBack, type ScreenProps } from '../app/nav';
 import QuestionPage from './QuestionPage';
 import { practiceHeader } from './PracticeHeader';
-import { readKnowledge } from './practiceStore';
-import { findById } from './noteStore';
-import { NO_KNOWLEDGE, addNoteWhenNotedOrBare, resetVisitFields, type KnowledgeLists } from './questionRules';
+import { readKnowledge } from '../question/knowledgeStore';
+import { findById } from '../question/noteStore';
+import { NO_KNOWLEDGE, addNoteWhenNotedOrBare, resetVisitFields, type KnowledgeLists } from '../question/questionRules';
 import { applySearchJudgement } from './searchRules';
 
 export interface SearchExerciseParams {
