@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // The feature areas of the app: each holds screens (.tsx) and plain rule
 // modules (.ts) beside them.
-const FEATURES = ['account', 'home', 'practice', 'mockexam', 'classexam', 'statistics', 'qa', 'message'];
+const FEATURES = ['account', 'home', 'question', 'practice', 'mockexam', 'classexam', 'statistics', 'qa', 'message'];
 const featureDirs = FEATURES.map((area) => `./src/${area}`);
 const featureScreens = FEATURES.map((area) => `./src/${area}/**/*.tsx`);
 const plainModules = ['./src/common/**/*.ts', ...FEATURES.map((area) => `./src/${area}/**/*.ts`)];
@@ -49,6 +49,17 @@ module.exports = defineConfig([
               target: plainModules,
               from: [...featureScreens, './src/app/**/*.tsx'],
               message: 'A rule module or service does not import a screen.',
+            },
+            // The question view and what every shell draws around it (src/question)
+            // serve practice and the exam areas alike. The exams and the class
+            // exams take them from there and nothing of practice, whose screens,
+            // sessions and stores are its own; the question area stands below
+            // practice and does not reach up into it. (The note editor is opened
+            // by its route name, never imported.)
+            {
+              target: ['./src/mockexam', './src/classexam', './src/question'],
+              from: './src/practice',
+              message: 'The exam areas and src/question do not import src/practice: the question view and its parts are in src/question.',
             },
             // Feature areas reach the navigators only through src/app/nav (open,
             // goBack, the screen props) and the param map; the route table and

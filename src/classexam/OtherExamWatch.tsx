@@ -12,21 +12,21 @@ import GlobalConfig from '../common/GlobalConfig';
 import { correctRate, subjectanalyse, subscore } from '../common/http/LatestPaperAnalyseAndroid';
 import type { Id, OptionCountRow, SubjectRow } from '../common/records';
 import { questionRows, typeLine, type PaperPoints } from '../mockexam/examRules';
-import OptionIcon from '../practice/OptionIcon';
-import { readKnowledge } from '../practice/practiceStore';
-import QuestionView, { AnalysisPanel } from '../practice/QuestionView';
+import OptionIcon from '../question/OptionIcon';
+import { readKnowledge } from '../question/knowledgeStore';
+import AnalysisWithNote from '../question/AnalysisWithNote';
+import QuestionView from '../question/QuestionView';
 import {
   NO_KNOWLEDGE,
   addNoteWhenNotedOrBare,
   cardSwitchText,
   knowledgeName,
-  ownNote,
   pageColors,
   stemText,
   type CardMark,
   type KnowledgeLists,
-} from '../practice/questionRules';
-import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../practice/questionShell';
+} from '../question/questionRules';
+import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../question/questionShell';
 import { Images } from '../res/image';
 import { sameId } from './setupRules';
 import { optionCounts, takeBankNotes, watchPages, withoutNoteIn } from './watchRules';
@@ -169,10 +169,6 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
     return q.isError ? 'wrong' : 'right';
   };
 
-  openNote(q: SubjectRow): void {
-    open(this.props.navigation, 'AddAnalyse', { item: q, refresh: this.reopen });
-  }
-
   tapOption(q: SubjectRow, index: number): void {
     if (q.isAnswered === true) return;
     q.isAnswered = true;
@@ -220,7 +216,6 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
         </View>
       </View>
     );
-    const noted = Array.isArray(q.myAnalyse) && q.myAnalyse.length > 0;
     return (
       <QuestionView
         {...this.parts.viewProps(q, position, active)}
@@ -230,7 +225,8 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
         optionIcon={(o) => (Number(o.key) === 0 ? 'plain' : 'correct')}
         onOptionPress={(_o, i) => this.tapOption(q, i)}
         below={
-          <AnalysisPanel
+          <AnalysisWithNote
+            navigation={this.props.navigation}
             record={q}
             active={active}
             day={this.state.day}
@@ -238,10 +234,12 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
             top={top}
             reference={false}
             knowledgeName={knowledgeName(this.state.knowledge, q.KnowledgeId)}
-            onAddNote={addNoteWhenNotedOrBare(q) ? () => this.openNote(q) : undefined}
             files={resources.analysis}
             media={this.parts.media()}
-            notes={noted ? { own: ownNote(q, GlobalConfig.USER.useId), onEdit: () => this.openNote(q), onDelete: () => this.deleteAnalyse(q) } : null}
+            canAddNote={addNoteWhenNotedOrBare(q)}
+            editorText="neither"
+            onNoteSaved={this.reopen}
+            onDeleteNote={() => this.deleteAnalyse(q)}
           />
         }
       />

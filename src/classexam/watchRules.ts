@@ -3,7 +3,7 @@
 // out of one record of a list.
 import { buildExamList } from '../mockexam/examRules';
 import type { Id, OptionCountRow, SubjectRow } from '../common/records';
-import { withoutOwnNote } from '../practice/noteRules';
+import { withoutOwnNote } from '../question/noteRules';
 import { sameId } from './setupRules';
 
 /** The pages: the exam screen's order, with the visit marks of every handed-in question cleared. */

@@ -6,13 +6,12 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { open, type ScreenProps } from '../app/nav';
-import GlobalConfig from '../common/GlobalConfig';
 import type { SubjectRow } from '../common/records';
 import Toast from '../common/Toast';
-import PageSwiper from '../practice/PageSwiper';
-import QuestionView, { AnalysisPanel, type MediaProps } from '../practice/QuestionView';
-import { addNoteWhenBare, cardSwitchText, ownNote, pageColors, type ResourceLists } from '../practice/questionRules';
-import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../practice/questionShell';
+import AnalysisWithNote from '../question/AnalysisWithNote';
+import QuestionView, { type MediaProps } from '../question/QuestionView';
+import { addNoteWhenBare, cardSwitchText, pageColors, type ResourceLists } from '../question/questionRules';
+import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../question/questionShell';
 import { Images } from '../res/image';
 import { questionRows, type PaperPoints } from './examRules';
 import { readAttempts } from './handIn';
@@ -117,10 +116,6 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
     this.setState((s) => ({ version: s.version + 1 }));
   }
 
-  openNoteEditor(record: SubjectRow): void {
-    open(this.props.navigation, 'AddAnalyse', { item: record, refresh: this.load });
-  }
-
   /** Pictures here open nothing and videos stay paused. */
   media(): MediaProps {
     return { screenWidth: this.state.width, videosPaused: true, onOpenPicture: () => undefined, onTapVideo: () => undefined };
@@ -130,8 +125,6 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
     const record = this.state.result[position];
     if (!record) return null;
     const colors = pageColors(this.state.day);
-    const own = ownNote(record, GlobalConfig.USER.useId);
-    const noteShown = record.isAnswered === true && record.myAnalyse != null;
     const id = (name: string): string | undefined => (active ? name : undefined);
     return (
       <ZoomPage width={this.state.width} height={this.state.height}>
@@ -150,16 +143,20 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
           boxValue={(entry) => (typeof entry.myScore === 'string' ? entry.myScore : '')}
           below={
             <>
-              <AnalysisPanel
+              <AnalysisWithNote
+                navigation={this.props.navigation}
                 record={record}
                 active={active}
                 day={this.state.day}
                 fontSize={this.state.fontSize}
                 knowledgeName={record.KnowledgeId == null ? '' : String(record.KnowledgeId)}
-                onAddNote={addNoteWhenBare(record) ? () => this.openNoteEditor(record) : undefined}
                 files={[]}
                 media={this.media()}
-                notes={noteShown ? { own, onEdit: () => this.openNoteEditor(record), onDelete: () => this.deleteNote(record) } : null}
+                canAddNote={addNoteWhenBare(record)}
+                notesShown={record.isAnswered === true && record.myAnalyse != null}
+                editorText="neither"
+                onNoteSaved={this.load}
+                onDeleteNote={() => this.deleteNote(record)}
               />
               <View style={styles.scoreRow}>
                 <Text style={{ color: colors.label, fontSize: this.state.fontSize }}>自评分 </Text>
@@ -179,38 +176,35 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
     );
   };
 
-  render(): React.ReactNode {
+  BottomBar(): React.ReactElement {
     const { result, index } = this.state;
     const colors = pageColors(this.state.day);
     const textStyle = barTextStyle(this.state.day);
     return (
-      <View style={[styles.flex, { backgroundColor: colors.background }]} onLayout={this.parts.onLayout} testID="comment-screen">
-        {result.length > 0 ? (
-          <PageSwiper index={Math.min(index, result.length - 1)} last={result.length - 1} width={this.state.width} enabled renderPage={this.renderPage} onSwipe={this.onPage} />
-        ) : (
-          <View style={styles.flex} />
-        )}
-        <View style={[examBarStyles.bar, { backgroundColor: colors.background }]}>
-          <View style={styles.barLeft}>
-            <Pressable onPress={() => void this.hand()} style={examBarStyles.barItem} accessibilityRole="button" testID="comment-hand">
-              <Image source={Images.hand_exam} style={examBarStyles.barIcon} />
-              <Text style={textStyle}>提交</Text>
-            </Pressable>
-            <View style={[examBarStyles.barItem, styles.gap]}>
-              <Image source={Images.calendar} style={examBarStyles.barIcon} />
-              <Text style={textStyle}>答题卡</Text>
-            </View>
-          </View>
-          <View style={examBarStyles.barItem}>
-            <Image source={Images.subject_list} style={examBarStyles.barIcon} />
-            <Text style={textStyle} testID="comment-page">
-              {cardSwitchText(Math.min(index, Math.max(0, result.length - 1)), result.length)}
-            </Text>
+      <View style={[examBarStyles.bar, { backgroundColor: colors.background }]}>
+        <View style={styles.barLeft}>
+          <Pressable onPress={() => void this.hand()} style={examBarStyles.barItem} accessibilityRole="button" testID="comment-hand">
+            <Image source={Images.hand_exam} style={examBarStyles.barIcon} />
+            <Text style={textStyle}>提交</Text>
+          </Pressable>
+          <View style={[examBarStyles.barItem, styles.gap]}>
+            <Image source={Images.calendar} style={examBarStyles.barIcon} />
+            <Text style={textStyle}>答题卡</Text>
           </View>
         </View>
-        {this.parts.settingsPanel()}
+        <View style={examBarStyles.barItem}>
+          <Image source={Images.subject_list} style={examBarStyles.barIcon} />
+          <Text style={textStyle} testID="comment-page">
+            {cardSwitchText(Math.min(index, Math.max(0, result.length - 1)), result.length)}
+          </Text>
+        </View>
       </View>
     );
+  }
+
+  render(): React.ReactNode {
+    const { result, index } = this.state;
+    return this.parts.examScreen('comment-screen', { count: result.length, index, renderPage: this.renderPage, onSwipe: this.onPage, bar: this.BottomBar(), card: null });
   }
 }
 
@@ -224,7 +218,6 @@ function ZoomPage(props: { width: number; height: number; children: React.ReactN
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   scoreBox: { width: 60, height: 34, borderWidth: 1, borderColor: '#ddd', borderRadius: 4, paddingHorizontal: 6, marginHorizontal: 6 },
   barLeft: { flexDirection: 'row', alignItems: 'center' },

@@ -6,14 +6,14 @@
 // the marks are set on them in place.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { open, type ScreenProps } from '../app/nav';
-import GlobalConfig from '../common/GlobalConfig';
+import type { ScreenProps } from '../app/nav';
 import { indexFor } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
-import QuestionView, { AnalysisPanel } from '../practice/QuestionView';
-import { readKnowledge } from '../practice/practiceStore';
-import { NO_KNOWLEDGE, addNoteWhenBare, cardSwitchText, knowledgeName, ownNote, pageColors, type CardMark, type KnowledgeLists } from '../practice/questionRules';
-import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../practice/questionShell';
+import AnalysisWithNote from '../question/AnalysisWithNote';
+import QuestionView from '../question/QuestionView';
+import { readKnowledge } from '../question/knowledgeStore';
+import { NO_KNOWLEDGE, addNoteWhenBare, cardSwitchText, knowledgeName, pageColors, type CardMark, type KnowledgeLists } from '../question/questionRules';
+import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../question/questionShell';
 import { Images } from '../res/image';
 import { questionRows, type PaperPoints } from './examRules';
 import { copyBankFields, isCollected, judgeReview, notesOf, reviewCardMark, reviewOptionIcon, reviewOrder, reviewTypeLine, toggleCollection } from './reviewRules';
@@ -124,9 +124,7 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
     this.redraw();
   }
 
-  openNoteEditor(record: SubjectRow, content: string): void {
-    open(this.props.navigation, 'AddAnalyse', { content, item: record, refresh: () => void this.load() });
-  }
+  onNoteSaved = (): void => void this.load();
 
   // -------------------------------------------------------------------------
   // Drawing
@@ -137,8 +135,6 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
     record.isCollect = isCollected(this.state.collectArr, record.Id);
     const notes = notesOf(record, this.bankRow(record));
     const shownRecord: SubjectRow = { ...record, myAnalyse: notes };
-    const own = ownNote(shownRecord, GlobalConfig.USER.useId);
-    const hasNotes = Array.isArray(notes) && notes.length > 0;
     const resources = this.parts.resourcesOf(record);
     return (
       <QuestionView
@@ -147,24 +143,18 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
         optionIcon={reviewOptionIcon}
         boxValue={(entry) => (typeof entry.myScore === 'string' ? entry.myScore : '')}
         below={
-          <AnalysisPanel
+          <AnalysisWithNote
+            navigation={this.props.navigation}
             record={shownRecord}
             active={active}
             day={this.state.day}
             fontSize={this.state.fontSize}
             knowledgeName={knowledgeName(this.state.knowledge, record.KnowledgeId)}
-            onAddNote={addNoteWhenBare(shownRecord) ? () => this.openNoteEditor(record, '') : undefined}
             files={resources.analysis}
             media={this.parts.media()}
-            notes={
-              hasNotes
-                ? {
-                    own,
-                    onEdit: () => this.openNoteEditor(record, own?.content ?? ''),
-                    onDelete: () => this.deleteAnalyse(record),
-                  }
-                : null
-            }
+            canAddNote={addNoteWhenBare(shownRecord)}
+            onNoteSaved={this.onNoteSaved}
+            onDeleteNote={() => this.deleteAnalyse(record)}
           />
         }
       />

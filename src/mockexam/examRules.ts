@@ -4,7 +4,7 @@
 // of a class exam, and the time texts.
 import { idText, indexFor } from '../common/bankRules';
 import type { Id, SubjectOption, SubjectRow } from '../common/records';
-import { BLANK, ESSAY, JUDGE, MULTIPLE, SINGLE, isChoiceType } from '../practice/questionRules';
+import { BLANK, ESSAY, JUDGE, MULTIPLE, SINGLE, isChoiceType } from '../question/questionRules';
 import { makeAnswerItem, makeAnswerSheet, makeAttempt, objectiveCount, type AnswerItem, type AnswerSheet, type VisualExamAttempt } from './paperRecords';
 
 /** The questions a screen was opened with: the records of a list; anything other than a list holds none. */

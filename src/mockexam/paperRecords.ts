@@ -5,7 +5,7 @@
 // Present fields are written in the record's fixed order whatever the order in
 // which they were set; fields outside the record follow in the order given.
 import type { AnswerItem, AnswerSheet, Id, SubjectRow } from '../common/records';
-import { isChoiceType, isRightOption } from '../practice/questionRules';
+import { isChoiceType, isRightOption } from '../question/questionRules';
 
 export type { AnswerItem, AnswerSheet } from '../common/records';
 

@@ -4,7 +4,7 @@
 // subjective answers with their cap and sum.
 import { idText } from '../common/bankRules';
 import type { AnalyseEntry, SubjectOption, SubjectRow } from '../common/records';
-import { isChoiceType, isRightOption, type CardMark, type OptionIconKind } from '../practice/questionRules';
+import { isChoiceType, isRightOption, type CardMark, type OptionIconKind } from '../question/questionRules';
 import { inTypeOrder, typePoints, type PaperPoints } from './examRules';
 
 export interface ReviewCounts {

@@ -4,8 +4,8 @@
 import { bankKeys, getList } from '../common/bankStore';
 import Store from '../common/store';
 import type { SubjectRow } from '../common/records';
-import { changeRecord } from '../practice/practiceStore';
-import { removeOwnNote } from '../practice/noteStore';
+import { changeRecord } from '../question/recordChange';
+import { removeOwnNote } from '../question/noteStore';
 import { readCollection } from './reviewRules';
 import { readAttempts } from './handIn';
 import type { VisualExamAttempt } from './paperRecords';

@@ -10,8 +10,8 @@ import { HeaderTextButton, standardHeader } from '../common/widgets/Header';
 import { bankKeys, getList } from '../common/bankStore';
 import { goBack, type ScreenProps } from '../app/nav';
 import type { SubjectRow } from '../common/records';
-import { noteCounterText, truncateNote } from './noteRules';
-import { saveOwnNote } from './noteStore';
+import { noteCounterText, truncateNote } from '../question/noteRules';
+import { saveOwnNote } from '../question/noteStore';
 
 export interface AddAnalyseParams {
   /** The question; only its `Id` is used. */

@@ -20,8 +20,9 @@ import { practiceHeader } from './PracticeHeader';
 import { judgeCommitted, judgeStarted } from './judgeTiming';
 import { undoneOf } from './practiceHomeRules';
 import { exitMessageOf, summaryNumbers } from './practiceRules';
-import { WholeBankSession, hintDue, markHintShown, readKnowledge, type PracticeMode } from './practiceStore';
-import { NO_KNOWLEDGE, addNoteWhenBare, type CardMark, type KnowledgeLists } from './questionRules';
+import { WholeBankSession, hintDue, markHintShown, type PracticeMode } from './practiceStore';
+import { readKnowledge } from '../question/knowledgeStore';
+import { NO_KNOWLEDGE, addNoteWhenBare, type CardMark, type KnowledgeLists } from '../question/questionRules';
 
 export interface ExerciseParams {
   mode?: PracticeMode;

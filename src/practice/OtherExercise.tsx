@@ -16,8 +16,9 @@ import ExitDialog from './ExitDialog';
 import { practiceHeader } from './PracticeHeader';
 import { judgeCommitted, judgeStarted } from './judgeTiming';
 import { exitMessageOf, removalPlan } from './practiceRules';
-import { listPractice, readKnowledge, readRemoveNum, recordById } from './practiceStore';
-import { NO_KNOWLEDGE, addNoteWhenNotedOrBare, resetVisitFields, type CardMark, type KnowledgeLists } from './questionRules';
+import { listPractice, readRemoveNum, recordById } from './practiceStore';
+import { readKnowledge } from '../question/knowledgeStore';
+import { NO_KNOWLEDGE, addNoteWhenNotedOrBare, resetVisitFields, type CardMark, type KnowledgeLists } from '../question/questionRules';
 
 export interface OtherExerciseParams {
   item?: SubjectRow[];

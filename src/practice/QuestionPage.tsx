@@ -3,32 +3,30 @@
 // recite mode and the settings panel "界面设置". It owns the practice tap
 // rules: it takes the user's answers, judges the choice types and hands each
 // judged answer to the screen, which changes the counters and writes the
-// stored lists. `Exercise`, `OtherExercise` and `SearchExercise` draw their
-// questions through it; each question is drawn by `QuestionView`.
+// stored lists. `Exercise` and `OtherExercise` draw their questions through
+// it (the search has a one-question shell of its own, `SearchQuestionPage`);
+// each question is drawn by `QuestionView`.
 //
 // The shell changes the very records of the screen's list (not copies):
 // `isAnswered`, the options' `isSelect`, `isCollect` and `myAnalyse`. It
 // makes no server request and writes nothing itself.
 //
-// Handles for the screen's header and back key (by ref): `openSettings()`,
-// `closeSettings()`, `hideCard()`.
+// Handles for the screen's header (by ref): `openSettings()`, `hideCard()`.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import GlobalConfig from '../common/GlobalConfig';
-import { open, type Nav } from '../app/nav';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { Nav } from '../app/nav';
 import type { SubjectOption, SubjectRow } from '../common/records';
 import { Images } from '../res/image';
-import PageSwiper from './PageSwiper';
-import QuestionView, { AnalysisPanel, type MediaProps } from './QuestionView';
+import AnalysisWithNote from '../question/AnalysisWithNote';
+import PageSwiper from '../question/PageSwiper';
+import QuestionView from '../question/QuestionView';
 import {
   cardSwitchText,
   confirmAnswer,
-  hasNotes,
   isRightOption,
   knowledgeName,
   markByRecord,
   optionIconKind,
-  ownNote,
   pageColors,
   practiceParts,
   tapOption,
@@ -36,10 +34,9 @@ import {
   type KnowledgeLists,
   type OptionIconKind,
   type TapOutcome,
-  type TapRule,
-} from './questionRules';
-import { removeOwnNote } from './noteStore';
-import { ShellParts, shellState, type ShellState } from './questionShell';
+} from '../question/questionRules';
+import { removeOwnNote } from '../question/noteStore';
+import { ShellParts, shellState, type ShellState } from '../question/questionShell';
 
 export type BarItem = 'card' | 'extra' | 'recite' | 'counts' | 'collect';
 export const PRACTICE_BAR: readonly BarItem[] = ['card', 'extra', 'recite', 'counts', 'collect'];
@@ -76,44 +73,27 @@ export interface QuestionPageProps {
    * also for a "多选题" tap that only chooses.
    */
   onWrongOption?(record: SubjectRow): void;
-  /** How taps are judged: "practice" (default) or "eachTap" (see questionRules). */
-  tapRule?: TapRule;
   /** Recite mode makes option taps do nothing (default true). */
   reciteBlocksTaps?: boolean;
-  /** The recite switch exists (default true). */
-  recite?: boolean;
   /** The mark of an answer-card cell (default: the record's `isError` and `isCorrect`). */
   cardMark?(record: SubjectRow, index: number): CardMark;
   /** Whether "解析 " carries the add-note icon. */
   showAddNote(record: SubjectRow): boolean;
   /** Handed to `AddAnalyse` as `refresh`. */
   noteRefresh(): void;
-  /** The note block's edit icon hands the own note's text to the editor (default true); false opens it empty. */
-  editGivesContent?: boolean;
   /** The screen's writes after the shell flipped `isCollect`. */
   onCollect?(record: SubjectRow): void;
   /** The screen's writes after the shell removed the user's own note. */
   onDeleteNote?(record: SubjectRow): void;
   /**
    * The bottom bar's items from left to right (default: card switch, extra
-   * control, recite switch, counts, collect switch); null: no bar.
+   * control, recite switch, counts, collect switch).
    */
-  bar?: readonly BarItem[] | null;
+  bar?: readonly BarItem[];
   /** Drawn at "extra". */
   extraControl?: React.ReactNode;
   /** Drawn in place of the collect switch. */
   collectControl?: React.ReactNode;
-  /** A collect bar across the page under the question (with no bottom bar). */
-  collectBar?: boolean;
-  /** Draw the passage of a sub-question (default true). */
-  showPassage?: boolean;
-  /** Draw the pictures and videos (default true). */
-  showResources?: boolean;
-  /**
-   * Keep "answered" in the record's `isAnswered` (default true); false keeps
-   * it in the shell for this visit and leaves the record alone.
-   */
-  answeredOnRecord?: boolean;
   /** The recite switch flipped; the screen sets its header title. */
   onReciteChange?(on: boolean): void;
 }
@@ -142,7 +122,6 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
   };
 
   private readonly parts = new ShellParts(this);
-  private answeredHere = new WeakSet<SubjectRow>();
 
   static getDerivedStateFromProps(props: QuestionPageProps, state: State): Partial<State> | null {
     if (props.position === state.seenPosition && props.list === state.seenList) return null;
@@ -157,13 +136,6 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
   // Handles for the screen
 
   openSettings = (): void => this.parts.openSettings();
-
-  /** Closes the settings panel; false when it was not open. */
-  closeSettings = (): boolean => {
-    if (!this.state.settingsShown) return false;
-    this.setState({ settingsShown: false });
-    return true;
-  };
 
   hideCard = (): void => {
     if (this.state.cardShown) this.setState({ cardShown: false });
@@ -181,16 +153,7 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
   }
 
   isAnswered(record: SubjectRow): boolean {
-    return this.props.answeredOnRecord === false ? this.answeredHere.has(record) : record.isAnswered === true;
-  }
-
-  markAnswered(record: SubjectRow): void {
-    if (this.props.answeredOnRecord === false) this.answeredHere.add(record);
-    else record.isAnswered = true;
-  }
-
-  reciteOn(): boolean {
-    return this.props.recite !== false && this.state.recite;
+    return record.isAnswered === true;
   }
 
   /** Rebuilds the resource lists of the shown question. */
@@ -204,22 +167,21 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
 
   onOptionTap(record: SubjectRow, option: SubjectOption): void {
     const outcome = tapOption(record, option, {
-      rule: this.props.tapRule ?? 'practice',
       answered: this.isAnswered(record),
-      recite: this.reciteOn(),
+      recite: this.state.recite,
       reciteBlocksTaps: this.props.reciteBlocksTaps !== false,
     });
     this.takeOutcome(record, outcome, option);
   }
 
   onConfirm(record: SubjectRow): void {
-    const outcome = confirmAnswer(record, { rule: this.props.tapRule ?? 'practice', answered: this.isAnswered(record) });
+    const outcome = confirmAnswer(record, { answered: this.isAnswered(record) });
     this.takeOutcome(record, outcome);
   }
 
   takeOutcome(record: SubjectRow, outcome: TapOutcome, option?: SubjectOption): void {
     if (!outcome.changed) return;
-    if (outcome.answered) this.markAnswered(record);
+    if (outcome.answered) record.isAnswered = true;
     if (outcome.wrongNotice) this.props.onWrongOption?.(record);
     if (outcome.judged !== null) this.props.onJudge?.(record, outcome.judged, option);
     this.redraw();
@@ -257,21 +219,13 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
     this.redraw();
   }
 
-  openNoteEditor(record: SubjectRow, fromEdit: boolean): void {
-    const params: Record<string, unknown> = { item: record, refresh: this.props.noteRefresh };
-    if (!fromEdit || this.props.editGivesContent !== false) {
-      params.content = ownNote(record, GlobalConfig.USER.useId)?.content ?? '';
-    }
-    open(this.props.navigation, 'AddAnalyse', params);
-  }
-
   // -------------------------------------------------------------------------
   // Drawing
 
   /** The icon of an option row by recite mode, the answer and the chosen mark. */
   optionIcon(record: SubjectRow, option: SubjectOption): OptionIconKind {
     return optionIconKind({
-      recite: this.reciteOn(),
+      recite: this.state.recite,
       answered: this.isAnswered(record),
       chosen: !!option.isSelect,
       right: isRightOption(option),
@@ -279,26 +233,21 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
   }
 
   /** The analysis panel of an answered question, or of any question in recite mode. */
-  analysisPanel(record: SubjectRow, active: boolean, media: MediaProps): React.ReactElement {
-    const notes = hasNotes(record)
-      ? {
-          own: ownNote(record, GlobalConfig.USER.useId),
-          onEdit: () => this.openNoteEditor(record, true),
-          onDelete: () => this.deleteAnalyse(record),
-        }
-      : null;
+  analysisPanel(record: SubjectRow, active: boolean): React.ReactElement {
     return (
-      <AnalysisPanel
+      <AnalysisWithNote
+        navigation={this.props.navigation}
         record={record}
         active={active}
         day={this.state.day}
         fontSize={this.state.fontSize}
         stats
         knowledgeName={knowledgeName(this.props.knowledge, record.KnowledgeId)}
-        onAddNote={this.props.showAddNote(record) ? () => this.openNoteEditor(record, false) : undefined}
-        files={this.props.showResources === false ? [] : this.parts.resourcesOf(record).analysis}
-        media={media}
-        notes={notes}
+        files={this.parts.resourcesOf(record).analysis}
+        media={this.parts.media()}
+        canAddNote={this.props.showAddNote(record)}
+        onNoteSaved={this.props.noteRefresh}
+        onDeleteNote={() => this.deleteAnalyse(record)}
       />
     );
   }
@@ -306,47 +255,22 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
   /** The whole page of the record at the position; past the list's end the screen's page. */
   itemView(record: SubjectRow | undefined, position: number, active = true): React.ReactNode {
     if (!record || position >= this.props.list.length) return this.props.renderPastEnd?.() ?? null;
-    const parts = practiceParts(record.SubjectType, { answered: this.isAnswered(record), recite: this.reciteOn() });
-    const media = this.parts.media();
+    const parts = practiceParts(record.SubjectType, { answered: this.isAnswered(record), recite: this.state.recite });
     return (
       <QuestionView
         {...this.parts.viewProps(record, position, active)}
-        showPassage={this.props.showPassage}
-        showResources={this.props.showResources}
         optionIcon={(option) => this.optionIcon(record, option)}
         onOptionPress={(option) => this.onOptionTap(record, option)}
         boxesEditable={parts.boxesEditable}
         visit={this.state.moveSeq}
         onConfirm={parts.confirm ? () => this.onConfirm(record) : undefined}
-        below={
-          <>
-            {parts.analysis ? this.analysisPanel(record, active, media) : null}
-            {this.props.collectBar ? this.CollectSwitch(record, true) : null}
-          </>
-        }
+        below={parts.analysis ? this.analysisPanel(record, active) : null}
       />
     );
   }
 
-  CollectSwitch(record: SubjectRow, across = false): React.ReactElement {
-    const collected = record.isCollect === true;
-    return (
-      <Pressable
-        key="collect"
-        onPress={() => this.toggleCollect(record)}
-        style={across ? styles.collectBar : styles.barItem}
-        accessibilityRole="button"
-        testID="bar-collect"
-      >
-        <Image source={collected ? Images.collect_subject : Images.not_collect_subject} style={styles.barIcon} />
-        <Text style={[styles.barText, !this.state.day && styles.barTextNight]}>{collected ? '已收藏' : '收藏'}</Text>
-      </Pressable>
-    );
-  }
-
-  BottomBar(record: SubjectRow): React.ReactElement | null {
-    const items = this.props.bar === undefined ? PRACTICE_BAR : this.props.bar;
-    if (!items) return null;
+  BottomBar(record: SubjectRow): React.ReactElement {
+    const items = this.props.bar ?? PRACTICE_BAR;
     const colors = pageColors(this.state.day);
     const night = !this.state.day;
     const parts = items.map((item) => {
@@ -363,7 +287,6 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
         case 'extra':
           return this.props.extraControl ? <View key="extra">{this.props.extraControl}</View> : null;
         case 'recite':
-          if (this.props.recite === false) return null;
           return (
             <Pressable key="recite" onPress={this.toggleRecite} style={styles.barItem} testID={this.state.recite ? 'bar-recite-on' : 'bar-recite-off'}>
               <Image source={this.state.recite ? Images.answer_question : Images.recite} style={styles.reciteIcon} resizeMode="contain" />
@@ -383,7 +306,11 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
             </View>
           );
         case 'collect':
-          return this.props.collectControl ? <View key="collect">{this.props.collectControl}</View> : this.CollectSwitch(record);
+          return this.props.collectControl ? (
+            <View key="collect">{this.props.collectControl}</View>
+          ) : (
+            <CollectSwitch key="collect" collected={record.isCollect === true} day={this.state.day} onPress={() => this.toggleCollect(record)} />
+          );
       }
       return null;
     });
@@ -428,6 +355,16 @@ export default class QuestionPage extends React.Component<QuestionPageProps, Sta
   }
 }
 
+/** The collect switch: in the bottom bar, or as a bar across the page under the question. */
+export function CollectSwitch(props: { collected: boolean; day: boolean; onPress(): void; style?: StyleProp<ViewStyle> }): React.ReactElement {
+  return (
+    <Pressable onPress={props.onPress} style={props.style ?? styles.barItem} accessibilityRole="button" testID="bar-collect">
+      <Image source={props.collected ? Images.collect_subject : Images.not_collect_subject} style={styles.barIcon} />
+      <Text style={[styles.barText, !props.day && styles.barTextNight]}>{props.collected ? '已收藏' : '收藏'}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   red: { color: 'red' },
@@ -446,13 +383,4 @@ const styles = StyleSheet.create({
   reciteIcon: { width: 86, height: 36 },
   countIcon: { width: 18, height: 18, marginHorizontal: 3 },
   barCount: { fontSize: 13, marginRight: 4 },
-  collectBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 12,
-    marginTop: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-  },
 });

@@ -1,5 +1,5 @@
-// One question found by the search, shown for answering on the question page:
-// no swipe, no bottom bar, no recite mode, no passage and no pictures. Its
+// One question found by the search, shown for answering in the one-question
+// shell: no swipe, no bottom bar, no recite mode, no passage and no pictures. Its
 // answers, collect mark and note deletion are written back to the stored bank
 // list. The question is the very record of the search's list, so the search
 // shows its new counters and marks when it is opened again.
@@ -8,11 +8,11 @@ import { StyleSheet, View } from 'react-native';
 import { bankKeys, getList, replaceRecord, replaceRecordEverywhere } from '../common/bankStore';
 import type { SubjectRow } from '../common/records';
 import { goBack, type ScreenProps } from '../app/nav';
-import QuestionPage from './QuestionPage';
+import SearchQuestionPage from './SearchQuestionPage';
 import { practiceHeader } from './PracticeHeader';
-import { readKnowledge } from './practiceStore';
-import { findById } from './noteStore';
-import { NO_KNOWLEDGE, addNoteWhenNotedOrBare, resetVisitFields, type KnowledgeLists } from './questionRules';
+import { readKnowledge } from '../question/knowledgeStore';
+import { findById } from '../question/noteStore';
+import { NO_KNOWLEDGE, resetVisitFields, type KnowledgeLists } from '../question/questionRules';
 import { applySearchJudgement } from './searchRules';
 
 export interface SearchExerciseParams {
@@ -40,7 +40,7 @@ function unselectAll(list: readonly SubjectRow[], shown: SubjectRow | undefined)
 
 export default class SearchExercise extends React.Component<ScreenProps<'SearchExercise'>, State> {
   state: State = { knowledge: NO_KNOWLEDGE, version: 0 };
-  private page = React.createRef<QuestionPage>();
+  private page = React.createRef<SearchQuestionPage>();
   private mounted = false;
   /** The shown question as a list of one, kept for the whole visit. */
   private readonly list: SubjectRow[];
@@ -118,32 +118,19 @@ export default class SearchExercise extends React.Component<ScreenProps<'SearchE
 
   onBack = (): void => goBack(this.props.navigation);
 
-  onPositionChange = (): void => undefined;
-
   render(): React.ReactNode {
-    if (!this.question) return <View style={styles.blank} />;
+    const question = this.question;
+    if (!question) return <View style={styles.blank} />;
     return (
-      <QuestionPage
+      <SearchQuestionPage
         ref={this.page}
         navigation={this.props.navigation}
-        list={this.list}
-        position={0}
-        last={0}
-        onPositionChange={this.onPositionChange}
+        record={question}
         knowledge={this.state.knowledge}
         onJudge={this.onJudge}
-        tapRule="practice"
-        recite={false}
-        bar={null}
-        collectBar
-        showPassage={false}
-        showResources={false}
-        answeredOnRecord={false}
-        editGivesContent={false}
-        showAddNote={addNoteWhenNotedOrBare}
-        noteRefresh={this.reload}
         onCollect={this.collect}
         onDeleteNote={this.deleteAnalyse}
+        noteRefresh={this.reload}
       />
     );
   }

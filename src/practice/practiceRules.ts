@@ -5,7 +5,7 @@
 // after "移除", and the texts of the exit dialog, the bottom bar and the summary.
 import type { Id, SubjectRow } from '../common/records';
 import { IdIndex, idText } from '../common/bankRules';
-import { percentTwoDecimals } from './questionRules';
+import { percentTwoDecimals } from '../question/questionRules';
 
 function count(v: unknown): number {
   const n = Number(v);

@@ -7,22 +7,22 @@
 // here serialises a whole list on a tap: the bank store and `Store` do that
 // when the coalesced write runs.
 import GlobalConfig from '../common/GlobalConfig';
-import Store, { getJson, runWhenIdle } from '../common/store';
+import Store, { runWhenIdle } from '../common/store';
 import {
   ErrorKey,
   FirstCollectKey,
   FirstErrorKey,
-  KnowledgeKey,
   ModeRecordKey,
   PracticePositionKey,
   RandomOrderKey,
   type PracticeMode,
 } from '../common/store/keys';
-import { bankKeys, getList, replaceRecord, replaceRecordWritten, setList } from '../common/bankStore';
+import { bankKeys, getList, setList } from '../common/bankStore';
 import { indexFor } from '../common/bankRules';
 import type { Id, SubjectRow } from '../common/records';
-import { knowledgeLists, NO_KNOWLEDGE, resetVisitFields, type KnowledgeLists } from './questionRules';
-import { withoutOwnNote } from './noteRules';
+import { resetVisitFields } from '../question/questionRules';
+import { withoutOwnNote } from '../question/noteRules';
+import { changeRecord, changeRecordWritten, cloneRecord, type RecordChange } from '../question/recordChange';
 import {
   ModeRecord,
   clearSequentialMarks,
@@ -36,76 +36,6 @@ import {
 } from './practiceRules';
 
 export type { PracticeMode } from '../common/store/keys';
-
-export type RecordChange = (record: SubjectRow) => void;
-
-// ---------------------------------------------------------------------------
-// One record in the current lists
-
-/** A copy of one record that shares nothing with it. */
-export function cloneRecord(record: SubjectRow): SubjectRow {
-  return JSON.parse(JSON.stringify(record)) as SubjectRow;
-}
-
-/**
- * The record with the `Id` of `shown` in the list as it is now under `key`,
- * changed by `change`: a copy of it, or, when it is `shown` itself and
- * `shownChanged`, that record (the change was made on it already). Null when
- * no list is stored or it lacks the question.
- */
-async function changedRecord(
-  key: string,
-  shown: SubjectRow,
-  change: RecordChange,
-  shownChanged: boolean,
-): Promise<SubjectRow | null> {
-  const list = await getList(key);
-  if (!list) return null;
-  const at = indexFor(list).of(shown.Id);
-  if (at < 0) return null;
-  const current = list[at];
-  if (current === shown && shownChanged) return current;
-  const next = cloneRecord(current);
-  change(next);
-  return next;
-}
-
-/**
- * Applies `change` to the record with the `Id` of `shown` in the list as it is
- * now under `key`, and puts the changed record in place (one coalesced write).
- * When that record is `shown` itself and `shownChanged`, the change was made
- * on it already and it is only written. Resolves to true once the change is
- * in the list, false when none is stored or it lacks the question (nothing is
- * written).
- */
-export async function changeRecord(
-  key: string,
-  shown: SubjectRow,
-  change: RecordChange,
-  shownChanged: boolean,
-): Promise<boolean> {
-  const next = await changedRecord(key, shown, change, shownChanged);
-  return next !== null && replaceRecord(key, next);
-}
-
-/**
- * `changeRecord`, resolving once the list is in the store: true when the write
- * succeeded, false when nothing was written or the write failed.
- */
-export async function changeRecordWritten(
-  key: string,
-  shown: SubjectRow,
-  change: RecordChange,
-  shownChanged: boolean,
-): Promise<boolean> {
-  const next = await changedRecord(key, shown, change, shownChanged);
-  if (!next) return false;
-  try {
-    return await replaceRecordWritten(key, next);
-  } catch {
-    return false;
-  }
-}
 
 // ---------------------------------------------------------------------------
 // Keys
@@ -156,12 +86,6 @@ async function readText(key: string): Promise<string | null> {
   } catch {
     return null;
   }
-}
-
-/** The knowledge points as the question page takes them; absent or unreadable gives none. */
-export async function readKnowledge(): Promise<KnowledgeLists> {
-  const points = await getJson<unknown>(KnowledgeKey);
-  return points ? knowledgeLists(points) : NO_KNOWLEDGE;
 }
 
 /** A one-time hint is due while its key holds nothing. */

@@ -3,7 +3,7 @@
 // in the question's counters.
 import type { SubjectRow } from '../common/records';
 import type { ImageName } from '../res/image';
-import { BLANK, ESSAY, JUDGE, MULTIPLE, SINGLE } from './questionRules';
+import { BLANK, ESSAY, JUDGE, MULTIPLE, SINGLE } from '../question/questionRules';
 
 /**
  * A stem is found when it is present, not empty, and holds the typed text as

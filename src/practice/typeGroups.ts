@@ -4,7 +4,7 @@
 import type { SubjectRow } from '../common/records';
 import type { ImageName } from '../res/image';
 import { READING_TYPE } from '../common/bankRules';
-import { BLANK, ESSAY, JUDGE, MULTIPLE, SINGLE } from './questionRules';
+import { BLANK, ESSAY, JUDGE, MULTIPLE, SINGLE } from '../question/questionRules';
 
 export interface TypeGroup {
   /** The `SubjectType` that puts a row in the group. */

@@ -1,5 +1,5 @@
 import type { SubjectOption, SubjectRow } from '../../common/records';
-import { cellColors } from '../../practice/questionRules';
+import { cellColors } from '../../question/questionRules';
 import {
   POINTS_INVALID_TEXT,
   POINTS_NEGATIVE_TEXT,

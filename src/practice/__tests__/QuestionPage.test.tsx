@@ -5,7 +5,7 @@ import GlobalConfig from '../../common/GlobalConfig';
 import type { SubjectRow } from '../../common/records';
 import { option as opt } from '../../test-utils/records';
 import QuestionPage, { type QuestionPageProps } from '../QuestionPage';
-import { addNoteWhenBare, knowledgeLists } from '../questionRules';
+import { addNoteWhenBare, knowledgeLists } from '../../question/questionRules';
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');

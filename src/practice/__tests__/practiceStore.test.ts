@@ -7,7 +7,7 @@ import { freshQuestion } from '../../test-utils/records';
 import { memoryStore } from '../../test-utils/server';
 import { WholeBankSession, listPractice } from '../practiceStore';
 import { removeNumOf } from '../practiceRules';
-import { saveOwnNote } from '../noteStore';
+import { saveOwnNote } from '../../question/noteStore';
 
 let backend: ReturnType<typeof memoryStore>;
 

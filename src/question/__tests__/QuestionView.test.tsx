@@ -125,12 +125,12 @@ describe('callbacks', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
-  it('every entry as an option row, with the extras the shell draws under each', () => {
+  it('every entry as an option row, with what the shell draws under the question', () => {
     const record: SubjectRow = { Id: 1, SubjectType: '填空题', Title: 'T', data: [opt(1, 1, '甲'), opt(2, 1, '乙')] };
-    draw(record, { optionsForAll: true, renderOptionExtra: (o, i) => <Text>{'选' + i + ':' + String(o.value)}</Text>, below: <Text>下方</Text> });
+    draw(record, { optionsForAll: true, below: <Text>下方</Text> });
     expect(screen.queryAllByTestId(/^answer-box-/)).toHaveLength(0);
     expect(screen.queryAllByTestId(/^option-\d+$/)).toHaveLength(2);
-    expect(screen.getByText('选1:乙')).toBeTruthy();
+    expect(screen.getByText('乙')).toBeTruthy();
     expect(screen.getByText('下方')).toBeTruthy();
   });
 });

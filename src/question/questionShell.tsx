@@ -51,7 +51,7 @@ export type ShellCardProps = Omit<AnswerCardProps, 'screenWidth' | 'maxHeight'>;
 
 /** The pages of an exam screen: the one shown, its bottom bar and, while it is open, the answer card. */
 export interface ExamPages {
-  /** how many pages there are, and the one shown (held to the last) */
+  /** how many pages there are (with none the space above the bar stays empty), and the one shown (held to the last) */
   count: number;
   index: number;
   renderPage: PageSwiperProps['renderPage'];
@@ -171,7 +171,11 @@ export class ShellParts {
       <View style={[styles.flex, { backgroundColor: pageColors(s.day).background }]} onLayout={this.onLayout} testID={testID}>
         {pages ? (
           <>
-            <PageSwiper index={Math.min(pages.index, pages.count - 1)} last={pages.count - 1} width={s.width} enabled renderPage={pages.renderPage} onSwipe={pages.onSwipe} />
+            {pages.count > 0 ? (
+              <PageSwiper index={Math.min(pages.index, pages.count - 1)} last={pages.count - 1} width={s.width} enabled renderPage={pages.renderPage} onSwipe={pages.onSwipe} />
+            ) : (
+              <View style={styles.flex} />
+            )}
             {pages.bar}
             {pages.card ? this.answerCard(pages.card) : null}
           </>

@@ -5,8 +5,9 @@
 // nothing and decides nothing: what a tap does, which icon an option shows and
 // what the boxes hold are the shell's, passed in as values and callbacks.
 //
-// Also here, for the shells: the analysis panel with its note block, and the
-// resource list shared by the view and the panel.
+// Also here, for the shells: the analysis panel with its note block (drawn
+// only: `AnalysisWithNote` gives it the user's note and opens the editor), and
+// the resource list shared by the view and the panel.
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
@@ -96,8 +97,6 @@ export interface QuestionViewProps {
   optionIcon?(option: SubjectOption, index: number): OptionIconKind;
   /** A tap on an option row; without it the rows take no taps. */
   onOptionPress?(option: SubjectOption, index: number): void;
-  /** Drawn under an option row, after the option's own pictures (marks, counts). */
-  renderOptionExtra?(option: SubjectOption, index: number): React.ReactNode;
   /** The answer boxes take input (default false). */
   boxesEditable?: boolean;
   /**
@@ -150,7 +149,6 @@ export default function QuestionView(props: QuestionViewProps): React.ReactEleme
           <Text style={[styles.optionText, text]}>{String(option.value ?? '')}</Text>
         </Pressable>
         <ResourceList files={files} media={media} active={active} />
-        {props.renderOptionExtra?.(option, index)}
       </View>
     );
   };

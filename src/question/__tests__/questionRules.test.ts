@@ -51,7 +51,7 @@ describe('option icons', () => {
 });
 
 describe('taps and judging', () => {
-  const practice: TapContext = { rule: 'practice', answered: false, recite: false, reciteBlocksTaps: true };
+  const practice: TapContext = { answered: false, recite: false, reciteBlocksTaps: true };
 
   it('a single choice is answered and judged by the tapped option, "1" and 1 alike', () => {
     for (const type of ['单选题', '判断题']) {
@@ -92,7 +92,7 @@ describe('taps and judging', () => {
   ])('a multiple choice with keys %p and chosen %p is right: %p', (keys, chosen, right) => {
     const r = row('多选题', keys.map((k, i) => opt(i + 1, k, chosen[i])));
     expect(judgeMultiple(r.data)).toBe(right);
-    expect(confirmAnswer(r, { rule: 'practice', answered: false })).toEqual({
+    expect(confirmAnswer(r, { answered: false })).toEqual({
       changed: true,
       answered: true,
       judged: right,
@@ -100,18 +100,12 @@ describe('taps and judging', () => {
     });
   });
 
-  it('"确认答案" of a blank or an essay answers without judging; the search rule judges every tap instead', () => {
-    expect(confirmAnswer(row('填空题', [opt(1, 1)]), { rule: 'practice', answered: false })).toMatchObject({
+  it('"确认答案" of a blank or an essay answers without judging, and a single choice has none', () => {
+    expect(confirmAnswer(row('填空题', [opt(1, 1)]), { answered: false })).toMatchObject({
       answered: true,
       judged: null,
     });
-    expect(confirmAnswer(row('单选题', [opt(1, 1)]), { rule: 'practice', answered: false }).changed).toBe(false);
-    const m = row('多选题', [opt(1, 1), opt(2, 0)]);
-    const each: TapContext = { ...practice, rule: 'eachTap' };
-    expect(tapOption(m, m.data[0], each)).toMatchObject({ answered: false, judged: true });
-    expect(tapOption(m, m.data[0], each)).toMatchObject({ judged: true });
-    expect(m.data[0].isSelect).toBe(false);
-    expect(confirmAnswer(m, { rule: 'eachTap', answered: false })).toMatchObject({ answered: true, judged: null });
+    expect(confirmAnswer(row('单选题', [opt(1, 1)]), { answered: false }).changed).toBe(false);
   });
 });
 

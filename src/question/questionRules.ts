@@ -175,18 +175,11 @@ export function judgeMultiple(options: readonly SubjectOption[] | undefined): bo
 }
 
 /**
- * How taps on a question are taken:
- * - "practice": a "单选题" or "判断题" is answered and judged by the first tap;
- *   a tap on a "多选题" option flips its chosen mark and "确认答案" judges the
- *   chosen set;
- * - "eachTap": every tap on an option is judged at once by that option's `key`
- *   (a "多选题" tap flips the mark and is judged too); "确认答案" answers
- *   without judging.
+ * How taps on a question are taken: a "单选题" or "判断题" is answered and
+ * judged by the first tap; a tap on a "多选题" option flips its chosen mark,
+ * and "确认答案" judges the chosen set.
  */
-export type TapRule = 'practice' | 'eachTap';
-
 export interface TapContext {
-  rule: TapRule;
   answered: boolean;
   recite: boolean;
   /** Recite mode makes option taps do nothing. */
@@ -214,17 +207,16 @@ export function tapOption(record: SubjectRow, option: SubjectOption, ctx: TapCon
   const wrongNotice = !right && !ctx.recite;
   if (record.SubjectType === MULTIPLE) {
     option.isSelect = !option.isSelect;
-    if (ctx.rule === 'eachTap') return { changed: true, answered: false, judged: right, wrongNotice };
     return { changed: true, answered: false, judged: null, wrongNotice };
   }
-  option.isSelect = ctx.rule === 'eachTap' ? !option.isSelect : true;
+  option.isSelect = true;
   return { changed: true, answered: true, judged: right, wrongNotice };
 }
 
-/** "确认答案": answers the question; a "多选题" in practice is judged by its chosen set. */
-export function confirmAnswer(record: SubjectRow, ctx: Pick<TapContext, 'rule' | 'answered'>): TapOutcome {
+/** "确认答案": answers the question; a "多选题" is judged by its chosen set. */
+export function confirmAnswer(record: SubjectRow, ctx: Pick<TapContext, 'answered'>): TapOutcome {
   if (ctx.answered || !needsConfirm(record.SubjectType)) return NOTHING;
-  const judged = record.SubjectType === MULTIPLE && ctx.rule === 'practice' ? judgeMultiple(record.data) : null;
+  const judged = record.SubjectType === MULTIPLE ? judgeMultiple(record.data) : null;
   return { changed: true, answered: true, judged, wrongNotice: false };
 }
 
@@ -356,7 +348,6 @@ export function markByRecord(record: SubjectRow): CardMark {
 // ---------------------------------------------------------------------------
 // Display
 
-export const FONT_SIZES = [12, 15, 20] as const;
 export const DEFAULT_FONT_SIZE = 15;
 
 export interface PageColors {

@@ -1,0 +1,77 @@
+// One question's record changed in the stored lists of the current bank.
+//
+// The change is applied to the record with the question's `Id` in the list as
+// it is now under each key (through the bank store), so what other screens
+// wrote to the same lists meanwhile, even to the same question, stays. Nothing
+// here serialises a whole list: the bank store and `Store` do that when the
+// coalesced write runs.
+import { getList, replaceRecord, replaceRecordWritten } from '../common/bankStore';
+import { indexFor } from '../common/bankRules';
+import type { SubjectRow } from '../common/records';
+
+export type RecordChange = (record: SubjectRow) => void;
+
+/** A copy of one record that shares nothing with it. */
+export function cloneRecord(record: SubjectRow): SubjectRow {
+  return JSON.parse(JSON.stringify(record)) as SubjectRow;
+}
+
+/**
+ * The record with the `Id` of `shown` in the list as it is now under `key`,
+ * changed by `change`: a copy of it, or, when it is `shown` itself and
+ * `shownChanged`, that record (the change was made on it already). Null when
+ * no list is stored or it lacks the question.
+ */
+async function changedRecord(
+  key: string,
+  shown: SubjectRow,
+  change: RecordChange,
+  shownChanged: boolean,
+): Promise<SubjectRow | null> {
+  const list = await getList(key);
+  if (!list) return null;
+  const at = indexFor(list).of(shown.Id);
+  if (at < 0) return null;
+  const current = list[at];
+  if (current === shown && shownChanged) return current;
+  const next = cloneRecord(current);
+  change(next);
+  return next;
+}
+
+/**
+ * Applies `change` to the record with the `Id` of `shown` in the list as it is
+ * now under `key`, and puts the changed record in place (one coalesced write).
+ * When that record is `shown` itself and `shownChanged`, the change was made
+ * on it already and it is only written. Resolves to true once the change is
+ * in the list, false when none is stored or it lacks the question (nothing is
+ * written).
+ */
+export async function changeRecord(
+  key: string,
+  shown: SubjectRow,
+  change: RecordChange,
+  shownChanged: boolean,
+): Promise<boolean> {
+  const next = await changedRecord(key, shown, change, shownChanged);
+  return next !== null && replaceRecord(key, next);
+}
+
+/**
+ * `changeRecord`, resolving once the list is in the store: true when the write
+ * succeeded, false when nothing was written or the write failed.
+ */
+export async function changeRecordWritten(
+  key: string,
+  shown: SubjectRow,
+  change: RecordChange,
+  shownChanged: boolean,
+): Promise<boolean> {
+  const next = await changedRecord(key, shown, change, shownChanged);
+  if (!next) return false;
+  try {
+    return await replaceRecordWritten(key, next);
+  } catch {
+    return false;
+  }
+}
