@@ -101,12 +101,15 @@ export interface AppOptions {
  */
 const NOTE_TOASTS = `(() => {
   const log = (window.__toastLog = []);
-  let last = '';
+  let lastNode = null;
+  let lastText = '';
   const look = () => {
     const shown = document.querySelector('[data-testid="toast"]');
     const text = shown ? shown.textContent || '' : '';
-    if (text !== '' && text !== last) log.push(text);
-    last = text;
+    // each notice is drawn afresh, so a new node is a new notice, even of the same text
+    if (shown && text !== '' && (shown !== lastNode || text !== lastText)) log.push(text);
+    lastNode = shown;
+    lastText = text;
   };
   const start = () => new MutationObserver(look).observe(document.documentElement, { childList: true, subtree: true, characterData: true });
   if (document.documentElement) start();
