@@ -11,7 +11,8 @@ import { test } from 'node:test';
 import type { Route } from 'playwright-core';
 import { appForFile, fieldNames, waitForRequests, type Page } from './harness';
 import { byId, see, seeToast, shown, signIn } from './account-helpers';
-import { examineesOf, phaseOf, questionsOf, ranking } from '../server/src/classExams';
+import { examineesOf, phaseOf, questionsOf } from '../server/src/classExams';
+import { ranking } from '../server/src/examResults';
 
 const app = appForFile();
 const TEACHER = '2001';
@@ -61,7 +62,8 @@ interface Expected {
 /**
  * A class's figures in an exam from the ranking's scores: 优 from 90% of the
  * points, 良 from 80%, 中 from the pass score, 差 below it; after the end an
- * examinee without a sheet is absent, 0 points and 差.
+ * examinee without a sheet is absent, with no grade. The rates are over those
+ * who handed in.
  */
 function expectedOf(examId: number, classId: number): Expected {
   const state = app.server.state;
@@ -71,14 +73,14 @@ function expectedOf(examId: number, classId: number): Expected {
     .filter((r) => r.user.classesId === classId)
     .map((r) => r.score);
   const missExam = phaseOf(p, Date.now()) === 2 ? examinees.length - scores.length : 0;
-  const grades: [number, number, number, number] = [0, 0, 0, missExam];
+  const grades: [number, number, number, number] = [0, 0, 0, 0];
   for (const s of scores) {
     if (s < p.passScore) grades[3]++;
     else if (s >= Math.max(p.passScore, 0.9 * p.totalScore)) grades[0]++;
     else if (s >= Math.max(p.passScore, 0.8 * p.totalScore)) grades[1]++;
     else grades[2]++;
   }
-  const all = scores.length + missExam;
+  const all = scores.length;
   const pct = (n: number) => (all === 0 ? 0 : (100 * n) / all).toFixed(2);
   const sum = scores.reduce((a, b) => a + b, 0);
   return {
@@ -228,7 +230,7 @@ async function checkDistribution(page: Page, e: Expected): Promise<void> {
   const bars = (pairs: [string, number][]) => new Set(pairs.filter(([, v]) => v > 0).map(([n, v]) => `人数${n}${v}`));
   const grades = bars([['优', ex], ['良', good], ['中', fair], ['差', poor]]);
   assert.deepEqual(await barTips(page, 3, ['优', '良', '中', '差'], grades.size), grades);
-  // "参考人数" is the four grade counts less the absent ones
+  // the screen draws "参考人数" as the four grade counts less the absent ones
   const persons = bars([['参考人数', all - e.missExam], ['缺考人数', e.missExam]]);
   assert.deepEqual(await barTips(page, 4, ['参考人数', '缺考人数'], persons.size), persons);
 }
@@ -272,12 +274,12 @@ test('a class across its exams and in one exam, as the server holds them', async
   assert.deepEqual(sent('GetClassByDepartment'), [[['method', 'GetClassByDepartment'], ['departmentId', '41']]]);
   await choose(page, 'class-class', '软件2101班');
 
-  // 成长轨迹: the exams of 软件2101班 in publication order
+  // 成长轨迹: the exams of 软件2101班 oldest first: the finished 302, then 301 (published first, running now)
   await byId(page, 'class-trajectory').tap();
   await waitForRequests(app.server, STATS, 'GetClassTrajectory');
   assert.deepEqual(sent('GetClassTrajectory'), [[['method', 'GetClassTrajectory'], ['userId', TEACHER], ['classId', '4101']]]);
   await byId(page, 'class-table-row-1').waitFor({ state: 'visible' });
-  const table4101 = expectedTable(4101, [301, 302]);
+  const table4101 = expectedTable(4101, [302, 301]);
   assert.deepEqual(await tableRows(page), table4101);
   assert.equal(await byId(page, 'class-table-head').innerText().then((t) => t.replace(/\s+/g, ' ').trim()), '考试名称 优秀率 及格率 不及格人数 缺考人数 最高分 最低分 平均分 优 良 中 差');
   await page.waitForFunction(() => [1, 2, 3].every((i) => document.querySelectorAll(`[data-testid="class-chart-${i}"] svg path`).length > 3));
@@ -290,7 +292,9 @@ test('a class across its exams and in one exam, as the server holds them', async
     const texts = await chartTexts(page, slot);
     const at = texts.indexOf(names[0]);
     assert.deepEqual(texts.slice(at, at + names.length), names, `legend of slot ${slot}`);
-    for (const p of [301, 302]) assert.ok(texts.includes(paperOf(p).name), `slot ${slot} labels ${paperOf(p).name}`);
+    // the lines run from the older exam to the newer
+    const labels = texts.filter((t) => t === paperOf(301).name || t === paperOf(302).name);
+    assert.deepEqual(labels, [paperOf(302).name, paperOf(301).name], `slot ${slot} labels the exams oldest first`);
   }
   assert.equal(await slotCount(page), 3);
   await settled(page);
@@ -312,8 +316,9 @@ test('a class across its exams and in one exam, as the server holds them', async
   assert.equal(await byId(page, 'class-table').count(), 0);
   await settled(page);
   const e302 = expectedOf(302, 4101);
-  // 张三 10 and 赵六 2 of 12 handed in, 孙七 is absent
-  assert.deepEqual(e302.grades, [0, 1, 0, 2]);
+  // 张三 10 (良) and 赵六 2 (差) of 12 handed in, 孙七 is absent with no grade
+  assert.deepEqual(e302.grades, [0, 1, 0, 1]);
+  assert.deepEqual([e302.passRate, e302.fail, e302.missExam], ['50.00', 1, 1]);
   // kept for a look at the drawn pies and bars
   await byId(page, 'class-chart-1').scrollIntoViewIfNeeded();
   await page.screenshot({ path: join(tmpdir(), 'statistics-class-pies.png') });

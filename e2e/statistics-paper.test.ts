@@ -8,7 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Route } from 'playwright-core';
-import { examineesOf, percent, ranking, statusesOf, questionsOf } from '../server/src/classExams';
+import { answersFor, examineesOf, judge, percent, phaseOf, questionsOf } from '../server/src/classExams';
+import { ranking } from '../server/src/examResults';
 import type { State } from '../server/src/state';
 import { appForFile, fieldNames, fieldsOf, waitForRequests, type Page } from './harness';
 import { byId, see, shown, signIn } from './account-helpers';
@@ -18,20 +19,26 @@ const EXAM = 302;
 const CLASS = 4101;
 const BANK_DIFFICULTY: Record<string, string> = { 简单: '易', 一般: '中', 困难: '难' };
 
-/** The figures and rows the screen should show, from the server's sheets of the class and its scoring. */
+/**
+ * The figures and rows the screen should show, from the server's sheets of the
+ * class and its scoring: those who handed in, the absent (once the exam has
+ * ended, the examinees without a sheet), the pass rate and each question's
+ * answers of those who handed in.
+ */
 function expected(state: State, typeName = '', facility = '') {
   const paper = state.exams.papers.find((p) => p.id === EXAM)!;
   const ranked = ranking(state, paper).filter((r) => r.user.classesId === CLASS);
   const inClass = new Set(ranked.map((r) => r.sheet.userId));
-  const absent = examineesOf(state, paper).filter((u) => u.classesId === CLASS && !inClass.has(String(u.id))).length;
+  const ended = phaseOf(paper, state.exams.now()) === 2;
+  const absent = ended ? examineesOf(state, paper).filter((u) => u.classesId === CLASS && !inClass.has(String(u.id))).length : 0;
   const passed = ranked.filter((r) => r.score >= paper.passScore).length;
   const questions = questionsOf(state, paper.subjectTypeId);
   const rows = paper.subIds
     .map((id) => ({ id, row: questions.get(String(id))!.row }))
     .filter(({ row }) => (typeName === '' || row.SubjectType === typeName) && (facility === '' || row.Difficult === BANK_DIFFICULTY[facility]))
     .map(({ id, row }, i) => {
-      const st = statusesOf(state, paper, String(id)).filter((s) => inClass.has(s.sheet.userId));
-      const n = (k: number) => st.filter((s) => s.status === k).length;
+      const st = ranked.map((r) => judge(row, answersFor(r.sheet, id)));
+      const n = (k: number) => st.filter((s) => s === k).length;
       return { cells: [String(i + 1), row.Title, row.SubjectType, String(n(2)), String(n(1)), String(n(0))], accuracy: percent(n(2), st.length) };
     });
   return {
@@ -128,6 +135,8 @@ test('the paper analysis of the finished exam, narrowed by class, type and diffi
   // the whole paper for the class
   const all = expected(app.server.state);
   assert.ok(all.rows.length === 5 && all.rows.some((r) => r.cells[3] !== '0'), 'the seed sheets answer the paper');
+  // 张三 passed and 赵六 failed; 孙七 is absent: the pass rate of the exam detail and of 成绩统计分析
+  assert.deepEqual(all.figures, ['  参考班级数：1', '  合格率：50.00%', '  参考人数：2个', '  缺考人数：1个']);
   assert.deepEqual(await analyse(page, 2, all.rows[0].cells[1].slice(0, 10)), { method: 'GetExamAnalysis', examId: String(EXAM), classId: String(CLASS), typeName: '', facility: '' });
   await see(page, all.name, true);
   assert.deepEqual(await figures(page), all.figures);

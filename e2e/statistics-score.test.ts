@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Route } from 'playwright-core';
-import { phaseOf, ranking, questionsOf } from '../server/src/classExams';
-import { gradeOf } from '../server/src/statistics/classFigures';
+import { phaseOf, questionsOf } from '../server/src/classExams';
+import { gradeOf, ranking } from '../server/src/examResults';
 import { appForFile, fieldNames, fieldsOf, waitForRequests, type Page } from './harness';
 import { byId, see, shown, signIn } from './account-helpers';
 
@@ -19,9 +19,9 @@ const SCORE = ['ScoreStatisticsAndroid', 'GetScoreStatistics'] as const;
 
 interface ClassFigures {
   name: string;
-  /** those counted: the ones who handed in, and after the end the absent too */
-  counted: number;
+  /** the scores of those who handed in */
   taken: number[];
+  /** of those who handed in */
   grades: [number, number, number, number];
   fail: number;
   missExam: number;
@@ -30,8 +30,9 @@ interface ClassFigures {
 /**
  * Each class of a paper as the sheets held and the ranking's scores make it,
  * a score graded as the server grades it: those who handed in by their score;
- * once the exam has ended an examinee without a sheet is absent, 0 points, 差
- * and failed. A running exam no one of the class handed in yet gives zeros.
+ * once the exam has ended an examinee without a sheet is absent, and only
+ * absent (no grade, not failed). The rates are over those who handed in. A
+ * running exam no one of the class handed in yet gives zeros.
  */
 function expectedFigures(examId: number): ClassFigures[] {
   const state = app.server.state;
@@ -45,9 +46,9 @@ function expectedFigures(examId: number): ClassFigures[] {
       const people = state.users.filter((u) => u.isStudent === '1' && u.classesId === c.Id && !left.has(u.id));
       const taken = people.flatMap((u) => (scores.has(u.id) ? [scores.get(u.id)!] : []));
       const missExam = ended ? people.length - taken.length : 0;
-      const grades: [number, number, number, number] = [0, 0, 0, missExam];
+      const grades: [number, number, number, number] = [0, 0, 0, 0];
       for (const s of taken) grades[gradeOf(paper, s)]++;
-      return { name: c.Name, counted: taken.length + missExam, taken, grades, fail: grades[3], missExam };
+      return { name: c.Name, taken, grades, fail: grades[3], missExam };
     });
 }
 
@@ -57,7 +58,8 @@ function expectedRows(examId: number): string[][] {
   return expectedFigures(examId).map((f) => {
     const sum = f.taken.reduce((a, b) => a + b, 0);
     const [max, min, avg] = f.taken.length ? [Math.max(...f.taken), Math.min(...f.taken), Math.round((100 * sum) / f.taken.length) / 100] : [0, 0, 0];
-    return [f.name, rate(f.grades[0], f.counted), rate(f.counted - f.fail, f.counted), f.fail, f.missExam, max, min, avg, ...f.grades].map(String);
+    const n = f.taken.length;
+    return [f.name, rate(f.grades[0], n), rate(n - f.fail, n), f.fail, f.missExam, max, min, avg, ...f.grades].map(String);
   });
 }
 
@@ -210,7 +212,7 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
   const third = (await waitForRequests(app.server, ...SCORE, 3))[2];
   assert.deepEqual(fieldsOf(third), { method: 'GetScoreStatistics', userId: '2001', examId: '302' });
   const rows302 = expectedRows(302);
-  assert.deepEqual(rows302[0].slice(0, 8), ['软件2101班', '0.00%', '33.33%', '2', '1', '10', '2', '6'], 'the seeded sheets: 10 and 2 of 12, one absent');
+  assert.deepEqual(rows302[0], ['软件2101班', '0.00%', '50.00%', '1', '1', '10', '2', '6', '0', '1', '0', '1'], 'the seeded sheets: 10 and 2 of 12 (良 and 差), one absent with no grade');
   await page.getByTestId('exam-table-row-0').waitFor({ state: 'visible' });
   assert.deepEqual(await tableRows(page), rows302);
   const head = await page.getByTestId('exam-table-head').innerText();
@@ -234,7 +236,7 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
   const [f302] = expectedFigures(302);
   const pass302 = [f302.grades.reduce((a, b) => a + b, 0) - f302.fail, f302.fail];
   await settled(page);
-  await pieTooltip(page, 2, pass302, 1, `不及格率:${share(pass302[1], f302.counted)}%，${pass302[1]}人`);
+  await pieTooltip(page, 2, pass302, 1, `不及格率:${share(pass302[1], f302.taken.length)}%，${pass302[1]}人`);
 
   // another category: the paper list is the new category's, and no paper is asked about until one is chosen
   await choose(page, 'exam-category', '随堂练习');
@@ -281,9 +283,9 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
   const [ex, good, fair, poor] = last.grades;
   const excellentSlices = [ex, good + fair + poor];
   await settled(page);
-  await pieTooltip(page, 1, excellentSlices, 0, `优秀率:${share(ex, last.counted)}%，${ex}人`);
+  await pieTooltip(page, 1, excellentSlices, 0, `优秀率:${share(ex, last.taken.length)}%，${ex}人`);
   const passSlices = [ex + good + fair + poor - last.fail, last.fail];
-  await pieTooltip(page, 2, passSlices, 0, `及格率:${share(passSlices[0], last.counted)}%，${passSlices[0]}人`);
+  await pieTooltip(page, 2, passSlices, 0, `及格率:${share(passSlices[0], last.taken.length)}%，${passSlices[0]}人`);
   await byId(page, 'exam-chart-1').scrollIntoViewIfNeeded();
   await page.screenshot({ path: join(tmpdir(), 'statistics-score-figure-1.png') });
   await byId(page, 'exam-chart-4').scrollIntoViewIfNeeded();

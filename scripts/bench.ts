@@ -10,12 +10,15 @@
 //   - one record change on the 10,000 bank against the same change on the
 //     100-question bank, on the interaction's path (the whole-list write is
 //     coalesced and runs afterwards; its cost is printed too).
+// Then the reference server's statistics at a school's scale (bench-server.ts)
+// and sequential practice in the browser (bench-practice.ts).
 import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 import { startServer } from '../server/src/server';
 import { LARGE_BANK_ID, PLAIN_BANK_ID } from '../server/src/generatedBanks';
 import type { SubjectRow } from '../src/common/records';
 import { benchPractice } from './bench-practice';
+import { benchServer } from './bench-server';
 
 // --- the app's modules under Node: stand-ins for the platform parts they import ---
 const stubs: Record<string, Record<string, unknown>> = {
@@ -339,6 +342,7 @@ async function main() {
   } finally {
     await server.close();
   }
+  await benchServer();
   await benchPractice();
 }
 

@@ -3,8 +3,8 @@
 import handlers from '../src/handlers';
 import type { ServerRequest } from '../src/protocol';
 import { createState, type State } from '../src/state';
-import { questionsOf, ranking, startOf } from '../src/classExams';
-import { gradeOf } from '../src/statistics/classFigures';
+import { questionsOf, startOf } from '../src/classExams';
+import { gradeOf, ranking } from '../src/examResults';
 import type { ClassExam } from '../src/exams';
 
 let state: State;
@@ -42,13 +42,13 @@ function handIn(userId: number, p: ClassExam, right: number): void {
 }
 
 test('the finished exam 302 for 软件2101班: two sheets as the ranking scores them and one absentee', () => {
-  // 张三 10 and 赵六 2 of 12 points, pass 7; 孙七 did not hand in
+  // 张三 10 and 赵六 2 of 12 points, pass 7; 孙七 did not hand in, and is absent with no grade
   expect(ranking(state, paper(302)).map((r) => r.score)).toEqual([10, 2]);
-  const figures = { excellentRate: '0.00', passRate: '33.33', fail: 2, missExam: 1, maxScore: 10, minScore: 2, avgScore: 6, excellent: 0, good: 1, fair: 0, poor: 2 };
+  const figures = { excellentRate: '0.00', passRate: '50.00', fail: 1, missExam: 1, maxScore: 10, minScore: 2, avgScore: 6, excellent: 0, good: 1, fair: 0, poor: 1 };
   expect(analysis(4101, 302)).toEqual([{ className: '软件2101班', ...figures }]);
   // the running exam 301 has no sheet of the class yet, so the class's exams are only 302
   expect(trajectory(4101)).toEqual([
-    { papername: '大学英语单元测验（一）', youxiulv: '0.00', jigelv: '33.33', bujige: 2, quekao: 1, max: 10, min: 2, ping: 6, youxiu: 0, liang: 1, zhong: 0, cha: 2 },
+    { papername: '大学英语单元测验（一）', youxiulv: '0.00', jigelv: '50.00', bujige: 1, quekao: 1, max: 10, min: 2, ping: 6, youxiu: 0, liang: 1, zhong: 0, cha: 1 },
   ]);
 });
 
@@ -76,14 +76,27 @@ test('sheets handed in change the figures; absentees count once the exam has end
   ]);
   expect(trajectory(4102).map((r) => r.papername)).toEqual(['大学英语四级随堂测验']);
 
-  // after the end 周八 (1006), who handed nothing in, is absent: 0 points, 差 and failed
+  // after the end 周八 (1006), who handed nothing in, is absent: no score, no grade, not failed
   state.exams.now = () => running + 60 * 60_000;
-  expect(analysis(4102, 301)[0]).toMatchObject({ excellent: 1, poor: 1, fail: 1, missExam: 1, minScore: p.totalScore, avgScore: p.totalScore, passRate: '50.00', excellentRate: '50.00' });
-  // the ended 301 now has a result for 软件2101班 too (everyone absent), in publication order before 302
-  expect(trajectory(4101).map((r) => [r.papername, r.quekao, r.cha, r.max])).toEqual([
-    ['大学英语四级随堂测验', 3, 3, 0],
-    ['大学英语单元测验（一）', 1, 2, 10],
+  expect(analysis(4102, 301)[0]).toMatchObject({ excellent: 1, good: 0, fair: 0, poor: 0, fail: 0, missExam: 1, minScore: p.totalScore, avgScore: p.totalScore, passRate: '100.00', excellentRate: '100.00' });
+  // the ended 301 now has a result for 软件2101班 too (everyone absent), after the older 302
+  expect(trajectory(4101).map((r) => [r.papername, r.quekao, r.cha, r.max, r.jigelv])).toEqual([
+    ['大学英语单元测验（一）', 1, 1, 10, '50.00'],
+    ['大学英语四级随堂测验', 3, 0, 0, '0.00'],
   ]);
+});
+
+test('the trajectory runs from the oldest exam to the newest, whatever the order of publication', () => {
+  state.exams.now = () => running + 60 * 60_000;
+  const copy = (id: number, name: string, startTime: string): ClassExam => ({ ...paper(302), id, name, startTime });
+  // published after 301 and 302: one exam before both, one between them
+  state.exams.papers.push(copy(303, '九月测验', '2026-09-30 14:00'), copy(304, '十二月测验', '2026-12-05 08:30'));
+  // and one of another teacher, which is not this teacher's trajectory
+  state.exams.papers.push({ ...copy(305, '他人测验', '2026-10-01 08:00'), teacherId: 2002 });
+  expect(trajectory(4101).map((r) => r.papername)).toEqual(['九月测验', '大学英语单元测验（一）', '十二月测验', '大学英语四级随堂测验']);
+  // two exams of one start keep the order of their publication
+  state.exams.papers.push(copy(306, '同时测验', '2026-09-30 14:00'));
+  expect(trajectory(4101).map((r) => r.papername).slice(0, 2)).toEqual(['九月测验', '同时测验']);
 });
 
 test('a second hand-in replaces the first, as in the ranking', () => {

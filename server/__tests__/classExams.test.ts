@@ -4,6 +4,7 @@
 import handlers from '../src/handlers';
 import type { ServerRequest } from '../src/protocol';
 import { createState, type State } from '../src/state';
+import { readTime } from '../src/clock';
 import { buildExamData, setupClasses, applyPicks, openingPicks } from '../../src/classexam/setupRules';
 import { buildAnswerSheet } from '../../src/mockexam/examRules';
 import type { SubjectRow } from '../../src/common/records';
@@ -11,7 +12,7 @@ import type { SubjectRow } from '../../src/common/records';
 let state: State;
 beforeEach(() => {
   state = createState();
-  state.exams.now = () => new Date(2026, 11, 28, 10, 5).getTime();
+  state.exams.now = () => readTime('2026-12-28 10:05');
 });
 
 type Fields = [string, string | number][];
@@ -159,7 +160,7 @@ test('publish, list, hand in, rank and analyse over one state', () => {
   ]);
 
   // once the time is up the exam has ended
-  state.exams.now = () => new Date(2026, 11, 28, 10, 40).getTime();
+  state.exams.now = () => readTime('2026-12-28 10:40');
   expect(analyse('teacherpaper', [['paperId', mine.id as number], ['userId', 2001]])).toMatchObject({ isend: 2, joincount: 2, lackcount: 0 });
   expect(list('getteachpaper', 2001)[0].flag).toBe(1);
 
@@ -173,7 +174,7 @@ test('publish, list, hand in, rank and analyse over one state', () => {
 
 test('the left-out examinee counts neither as joined nor away', () => {
   expect(paperCall('savepaper', [['examdata', examData()]])).toEqual({ result: '1' });
-  state.exams.now = () => new Date(2026, 11, 28, 11, 0).getTime();
+  state.exams.now = () => readTime('2026-12-28 11:00');
   const [mine] = list('getteachpaper', 2001);
   // class 4101: 张三, 赵六, 孙七 (left out): nobody handed in
   expect(analyse('teacherpaper', [['paperId', mine.id as number], ['userId', 2001]])).toEqual({

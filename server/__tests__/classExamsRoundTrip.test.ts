@@ -3,6 +3,7 @@
 // modules and rules, over HTTP against one running reference server.
 import { request } from 'node:http';
 import { startServer, type RefServer } from '../src/server';
+import { wallTimeOf } from '../src/clock';
 import { setFetcher } from '../../src/common/http/HttpUtils';
 import GlobalConfig from '../../src/common/GlobalConfig';
 import { getclass, getperson } from '../../src/common/http/UserAndroid';
@@ -69,12 +70,13 @@ test('a teacher publishes to one class less a student; a student takes it; the f
   const persons = data(await getperson(4101));
   const picks = openingPicks(classes.find((c) => c.Id === 4101)!, persons).map((p) => ({ ...p, isSelect: p.name !== '孙七' }));
   classes = applyPicks(classes, 4101, picks);
-  const now = new Date();
+  // the phone's clock in China, as the server reads the start
+  const now = wallTimeOf(Date.now());
   const upload = buildExamData({
     paper: {
       examName: '单元测验',
       examTime: '20',
-      examDate: `${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日 ${now.getHours()}点${now.getMinutes()}分`,
+      examDate: `${now.year}年${now.month}月${now.day}日 ${now.hour}点${now.minute}分`,
       examTotalScore: 7,
       examPassScore: 4,
       singleScore: 2,
@@ -124,7 +126,8 @@ test('a teacher publishes to one class less a student; a student takes it; the f
   const state = { kind: 'done', reply: data(await teacherpaper(exam.id)) } as const;
   const ranked = data(await studentrank(exam.id));
   expect(examStateView(state, ranked.length)).toEqual({ stateText: '正在进行', color: '#00a83b', join: '1', lack: '— —' });
-  expect(state.reply).toMatchObject({ joincount: 1, lackcount: 1, overate: '100.00%', totalscore: 7 });
+  // 赵六 has not handed in, but may still: nobody is absent while the exam runs
+  expect(state.reply).toMatchObject({ joincount: 1, lackcount: 0, overate: '100.00%', totalscore: 7 });
   expect(rankAction(state)).toBe('open');
   expect(ranked.map((r) => [r.name, r.score])).toEqual([['张三', 5]]);
   expect(correctRate(data(await subscore('10255', exam.id)))).toBe('0.00%');

@@ -4,6 +4,7 @@
 import handlers from '../src/handlers';
 import type { ServerRequest } from '../src/protocol';
 import { createState, type State } from '../src/state';
+import { startOf } from '../src/classExams';
 
 let state: State;
 beforeEach(() => {
@@ -77,13 +78,14 @@ test.each([
   expect(reply).toMatchObject({ classNum: 1, actualAttendExam: 2, missExam: 1 });
 });
 
-test('a class narrows the figures to its own examinees and sheets; the ranking agrees', () => {
+test('a class narrows the figures to its own examinees and sheets; the ranking agrees; nobody is absent before the end', () => {
   // 301 is open to both software classes: 张三 (4101) right in the first question, 李四 (4102) wrong, 周八 (4102) blank
   handIn(1001, 301, [[10199, '10200']]);
   handIn(1002, 301, [[10199, '10201']]);
   handIn(1006, 301, [[10204, '10205']]);
+  // while it runs, 赵六 and 孙七 (4101) may still hand in
   const all = analyse(301);
-  expect(all).toMatchObject({ classNum: 2, actualAttendExam: 3, missExam: 2 });
+  expect(all).toMatchObject({ classNum: 2, actualAttendExam: 3, missExam: 0 });
   expect(all.dataList[0]).toMatchObject({ rightCount: 1, wrongCount: 1, missCount: 1, accuracy: '33.33%' });
   const c4102 = analyse(301, 4102);
   expect(c4102).toMatchObject({ classNum: 1, actualAttendExam: 2, missExam: 0, passRate: '0.00%' });
@@ -94,6 +96,17 @@ test('a class narrows the figures to its own examinees and sheets; the ranking a
   // a class the paper was not published to holds nobody
   expect(analyse(301, 5201)).toMatchObject({ classNum: 0, actualAttendExam: 0, missExam: 0 });
   expect(analyse(301, 5201).dataList[0]).toMatchObject({ rightCount: 0, wrongCount: 0, missCount: 0, accuracy: '0.00%' });
+
+  // once it has ended they are absent, in the paper's figures and in the exam detail alike; the per-question counts stay those of the sheets
+  const p = state.exams.papers.find((x) => x.id === 301)!;
+  state.exams.now = () => startOf(p) + p.totalTime * 60_000;
+  const ended = analyse(301);
+  const detail = call('LatestPaperAnalyseAndroid.ashx', 'teacherpaper', [['paperId', 301]]);
+  expect(ended).toMatchObject({ actualAttendExam: 3, missExam: 2, passRate: detail.overate });
+  expect([detail.joincount, detail.lackcount]).toEqual([3, 2]);
+  expect(ended.dataList[0]).toEqual(all.dataList[0]);
+  expect(analyse(301, 4101)).toMatchObject({ actualAttendExam: 1, missExam: 2 });
+  expect(analyse(301, 4102)).toMatchObject({ actualAttendExam: 2, missExam: 0 });
 });
 
 test.each([[''], ['999']])('an unknown paper %j gives the empty record', (examId) => {

@@ -4,7 +4,7 @@
 import handlers from '../src/handlers';
 import type { ServerRequest } from '../src/protocol';
 import { createState, type State } from '../src/state';
-import { questionsOf, startOf } from '../src/classExams';
+import { examineesOf, questionsOf, startOf } from '../src/classExams';
 
 let state: State;
 beforeEach(() => {
@@ -37,13 +37,13 @@ function handIn(userId: number, examId: number, right: number): void {
   expect(call('LatestPaperAndroid.ashx', 'saveexamresult', [['result', JSON.stringify(sheet)]])).toEqual({ result: '1' });
 }
 
-test('the finished exam: 张三 10 and 赵六 2 of 12 handed in, 孙七 stayed away and counts as 差 and failed', () => {
+test('the finished exam: 张三 10 and 赵六 2 of 12 handed in, 孙七 stayed away and counts as absent, with no grade', () => {
   expect(figures(302)).toEqual([
     {
       className: '软件2101班',
       excellentRate: '0.00',
-      passRate: '33.33',
-      fail: 2,
+      passRate: '50.00',
+      fail: 1,
       missExam: 1,
       maxScore: 10,
       minScore: 2,
@@ -51,21 +51,22 @@ test('the finished exam: 张三 10 and 赵六 2 of 12 handed in, 孙七 stayed a
       excellent: 0,
       good: 1,
       fair: 0,
-      poor: 2,
+      poor: 1,
     },
   ]);
 });
 
-test('the scores are the ranking\'s, and the grades add up to the examinees', () => {
+test('the scores are the ranking\'s: the grades add up to those ranked, and with the absent to the examinees', () => {
   const rank = (call('LatestPaperAnalyseAndroid.ashx', 'studentrank', [['paperId', 302]]).rows as { score: number }[]).map((r) => r.score);
   const [row] = figures(302);
   expect(row.maxScore).toBe(Math.max(...rank));
   expect(row.minScore).toBe(Math.min(...rank));
   const { excellent, good, fair, poor, missExam } = row as Record<string, number>;
-  expect(excellent + good + fair + poor - missExam).toBe(rank.length);
+  expect(excellent + good + fair + poor).toBe(rank.length);
+  expect(rank.length + missExam).toBe(examineesOf(state, paper(302)).length);
 });
 
-test('a running paper of two classes nobody handed in yet: a row of zeros per class in the school order; once it has ended everyone is absent', () => {
+test('a running paper of two classes nobody handed in yet: a row of zeros per class in the school order; once it has ended everyone is absent, and nobody failed', () => {
   const row = (r: Record<string, unknown>) => [r.className, r.missExam, r.fail, r.poor, r.excellentRate, r.passRate, r.maxScore, r.minScore, r.avgScore];
   expect(figures(301).map(row)).toEqual([
     ['软件2101班', 0, 0, 0, '0.00', '0.00', 0, 0, 0],
@@ -74,27 +75,28 @@ test('a running paper of two classes nobody handed in yet: a row of zeros per cl
   expect(figures(301).every((r) => r.excellent === 0 && r.good === 0 && r.fair === 0)).toBe(true);
   state.exams.now = () => startOf(paper(301)) + paper(301).totalTime * 60_000;
   expect(figures(301).map(row)).toEqual([
-    ['软件2101班', 3, 3, 3, '0.00', '0.00', 0, 0, 0],
-    ['软件2102班', 2, 2, 2, '0.00', '0.00', 0, 0, 0],
+    ['软件2101班', 3, 0, 0, '0.00', '0.00', 0, 0, 0],
+    ['软件2102班', 2, 0, 0, '0.00', '0.00', 0, 0, 0],
   ]);
 });
 
 test.each([
-  // total, pass: the grades of 10 and 2 (and the absent 0), and who fails
-  [12, 7, { excellent: 0, good: 1, fair: 0, poor: 2 }, 2],
-  [11, 7, { excellent: 1, good: 0, fair: 0, poor: 2 }, 2],
-  [12.5, 7, { excellent: 0, good: 1, fair: 0, poor: 2 }, 2],
+  // total, pass: the grades of 10 and 2 (the absent one has none), and who fails
+  [12, 7, { excellent: 0, good: 1, fair: 0, poor: 1 }, 1],
+  [11, 7, { excellent: 1, good: 0, fair: 0, poor: 1 }, 1],
+  [12.5, 7, { excellent: 0, good: 1, fair: 0, poor: 1 }, 1],
   // 10 fails below 11, so it is 差 though it is 62.5% of the points
-  [16, 11, { excellent: 0, good: 0, fair: 0, poor: 3 }, 3],
+  [16, 11, { excellent: 0, good: 0, fair: 0, poor: 2 }, 2],
   // 2 passes, so it is 中 though it is only 17% of the points
-  [12, 2, { excellent: 0, good: 1, fair: 1, poor: 1 }, 1],
-  [3, 2, { excellent: 1, good: 0, fair: 1, poor: 1 }, 1],
+  [12, 2, { excellent: 0, good: 1, fair: 1, poor: 0 }, 0],
+  [3, 2, { excellent: 1, good: 0, fair: 1, poor: 0 }, 0],
 ])('a paper of %d points passed from %d', (total, pass, grades, fail) => {
   Object.assign(paper(302), { totalScore: total, passScore: pass });
   const [row] = figures(302);
-  expect(row).toMatchObject({ ...grades, fail });
-  expect(row.excellentRate).toBe(((100 * grades.excellent) / 3).toFixed(2));
-  expect(row.passRate).toBe(((100 * (3 - fail)) / 3).toFixed(2));
+  expect(row).toMatchObject({ ...grades, fail, missExam: 1 });
+  // the rates are over the two who handed in
+  expect(row.excellentRate).toBe(((100 * grades.excellent) / 2).toFixed(2));
+  expect(row.passRate).toBe(((100 * (2 - fail)) / 2).toFixed(2));
 });
 
 test('a class in an exam reads the same here as in the class analysis, while the exam runs and after it', () => {
@@ -131,6 +133,9 @@ test('a class in an exam reads the same here as in the class analysis, while the
 test('a person the teacher left out is no examinee', () => {
   paper(302).examineeIds = [1005];
   expect(figures(302)[0]).toMatchObject({ missExam: 0, poor: 1, fail: 1, passRate: '50.00' });
+  paper(302).examineeIds = [1004];
+  // 赵六's sheet no longer counts: 张三 alone handed in, 孙七 is absent
+  expect(figures(302)[0]).toMatchObject({ missExam: 1, poor: 0, fail: 0, good: 1, passRate: '100.00', minScore: 10, avgScore: 10 });
 });
 
 test.each([

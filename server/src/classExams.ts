@@ -13,7 +13,9 @@
 //
 // Every score is published as soon as the sheet is taken (nothing waits for
 // a teacher's marking). When a user hands in twice, the latest sheet counts.
+// The scores and figures of an exam's sheets are in examResults.ts.
 import { READING_TYPE, type QuestionRow } from './banks';
+import { readTime } from './clock';
 import type { ClassExam, TakenSheet } from './exams';
 import type { SeedUser, State } from './state';
 
@@ -22,11 +24,9 @@ export const CHOICE_TYPES = new Set(['单选题', '多选题', '判断题']);
 /** 0 not started, 1 running, 2 ended, by the server's clock. */
 export type ExamPhase = 0 | 1 | 2;
 
-/** "2026-12-01 08:00" (or with seconds, or unpadded numbers) as a local time; NaN when unreadable. */
+/** The start "2026-12-01 08:00" (or with seconds, or unpadded numbers) in the server's time zone; NaN when unreadable. */
 export function startOf(p: ClassExam): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(p.startTime.trim());
-  if (!m) return NaN;
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime();
+  return readTime(p.startTime);
 }
 
 export function phaseOf(p: ClassExam, now: number): ExamPhase {
@@ -126,41 +126,14 @@ export function answerText(q: QuestionRow, answers: string[]): string {
   return answers.every((a) => a.trim() === '') ? '' : answers.map((a) => a + ',').join('');
 }
 
-export function scoreOf(state: State, p: ClassExam, sheet: TakenSheet): number {
-  const questions = questionsOf(state, p.subjectTypeId);
-  let score = 0;
-  for (const id of p.subIds) {
-    const q = questions.get(String(id));
-    if (q && judge(q.row, answersFor(sheet, id)) === 2) score += pointsOf(p, q);
-  }
-  return score;
-}
-
-export interface Ranked {
-  user: SeedUser;
-  sheet: TakenSheet;
-  score: number;
-}
-
-/** The examinees who handed in, best score first; equal scores by earlier hand-in. */
-export function ranking(state: State, p: ClassExam): Ranked[] {
-  const out: Ranked[] = [];
-  for (const sheet of latestSheets(state, p)) {
-    const user = state.users.find((u) => String(u.id) === sheet.userId);
-    if (user) out.push({ user, sheet, score: scoreOf(state, p, sheet) });
-  }
-  return out.sort((a, b) => b.score - a.score || a.sheet.sheet.submitTime.localeCompare(b.sheet.sheet.submitTime));
+/** c of n in percent as "66.67"; "0.00" when n is 0. */
+export function rate(c: number, n: number): string {
+  return (n === 0 ? 0 : (100 * c) / n).toFixed(2);
 }
 
 /** c of n as "66.67%"; "0.00%" when n is 0. */
 export function percent(c: number, n: number): string {
-  return (n === 0 ? 0 : (100 * c) / n).toFixed(2) + '%';
-}
-
-/** The statuses of one question over the sheets held. */
-export function statusesOf(state: State, p: ClassExam, questionId: string): { sheet: TakenSheet; status: AnswerStatus; q: PaperQuestion | undefined }[] {
-  const q = questionsOf(state, p.subjectTypeId).get(questionId);
-  return latestSheets(state, p).map((sheet) => ({ sheet, q, status: q ? judge(q.row, answersFor(sheet, questionId)) : 0 }));
+  return rate(c, n) + '%';
 }
 
 /** "2026-5-3" and "14:7" as the start text the lists carry: "2026-05-03 14:07"; undefined when unreadable. */

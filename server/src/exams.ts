@@ -1,5 +1,6 @@
 // Class exams: the published papers (seed/exams.json) and the answer sheets
 // the server took for them.
+import { minuteText, readTime } from './clock';
 
 /** One class exam as the server keeps it: the fields of its list row, and whom and what it covers. */
 export interface ClassExam {
@@ -85,13 +86,7 @@ export interface ExamState {
   now: () => number;
 }
 
-/** A local time as the lists carry it: "2026-12-01 08:00". */
-export function minuteText(at: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
-}
-
-/** A seed paper whose `startTime` is "now" starts when the state is made (the open exam). */
+/** A seed paper whose `startTime` is "now" starts when the state is made (the open exam), on the server's clock. */
 export function createExamState(seed: ExamSeed, made = new Date()): ExamState {
   const papers = seed.papers.map((p) => (p.startTime === 'now' ? { ...p, startTime: minuteText(made) } : p));
   const sheets: TakenSheet[] = (seed.sheets ?? []).map((s) => ({
@@ -99,7 +94,7 @@ export function createExamState(seed: ExamSeed, made = new Date()): ExamState {
     examId: String(s.examId),
     text: JSON.stringify(s.sheet),
     sheet: s.sheet,
-    at: new Date(s.sheet.submitTime.replace(' ', 'T')),
+    at: new Date(readTime(s.sheet.submitTime)),
   }));
   return { departments: seed.departments ?? [], classes: seed.classes, papers, sheets, now: () => Date.now() };
 }

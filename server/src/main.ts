@@ -1,6 +1,8 @@
 // Command line: tsx server/src/main.ts [--port 50000] [--host 127.0.0.1] [--web-root dist]
+// Environment: KESTROVA_TIME_ZONE (see clock.ts), Asia/Shanghai unless set.
 import { resolve } from 'node:path';
 import { DEFAULT_WEB_ROOT, startServer } from './server';
+import { SERVER_TIME_ZONE, TIME_ZONE_VARIABLE } from './clock';
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
@@ -16,6 +18,7 @@ async function main() {
   const webRoot = option('web-root') ? resolve(option('web-root')!) : DEFAULT_WEB_ROOT;
   const server = await startServer({ port, host: option('host') ?? '127.0.0.1', webRoot, log: true });
   console.log(`Reference server at ${server.url} (web app from ${webRoot})`);
+  console.log(`Times are read and written in ${SERVER_TIME_ZONE} (${TIME_ZONE_VARIABLE} names another zone); the state is in memory only and is gone when the server stops.`);
   console.log('Seeded accounts (passwords: server/README.md):');
   for (const u of server.state.users) {
     console.log(`  ${u.useName.padEnd(12)} ${u.isStudent === '1' ? '学生' : '教师'}  ${u.name}  ${u.classesName || u.branchName}`);

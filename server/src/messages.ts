@@ -2,6 +2,7 @@
 // read or deleted it, the conversations between two users with their
 // messages, and the unread counts that follow from them. Made from
 // seed/messages.json.
+import { secondText } from './clock';
 import type { SeedUser } from './seedUser';
 
 export interface DepartmentSeed {
@@ -146,18 +147,12 @@ export function deleteNotice(state: MessageState, userId: number, noticeId: numb
   state.noticeDeleted.add(key(userId, noticeId));
 }
 
-/** "YYYY-MM-DD HH:MM:SS" of a time. */
-export function timeText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 /** Keeps a new message from `sender` to `receiver`, unread, in their conversation. */
 export function addMessage(state: MessageState, sender: number, receiver: number, content: string, at: Date): Message {
   let id = 601;
   for (const m of state.messages.values()) id = Math.max(id, m.id + 1);
   const c = conversationBetween(state, sender, receiver);
-  const made: Message = { id, sender, receiver, content, createtime: timeText(at), read: false, conversation: c.id, hiddenFor: new Set() };
+  const made: Message = { id, sender, receiver, content, createtime: secondText(at), read: false, conversation: c.id, hiddenFor: new Set() };
   state.messages.set(String(id), made);
   return made;
 }

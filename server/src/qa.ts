@@ -1,5 +1,6 @@
 // The Q&A board: posts and their replies per bank, who follows which post, and
 // which posts each user has hidden. Made from seed/qa.json.
+import { secondText } from './clock';
 import type { SeedUser } from './seedUser';
 
 export interface PostSeed {
@@ -81,17 +82,11 @@ function newestFirst(a: PostSeed, b: PostSeed): number {
   return a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id;
 }
 
-/** The time text of a new post: "YYYY-MM-DD HH:MM:SS". */
-function nowText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 /** Keeps a new post under the next free id, dated now. */
 export function addPost(qa: QaState, post: Omit<PostSeed, 'id' | 'createTime'>): PostSeed {
   let id = 1;
   for (const p of qa.posts.values()) id = Math.max(id, p.id + 1);
-  const made: PostSeed = { ...post, id, createTime: nowText(new Date()) };
+  const made: PostSeed = { ...post, id, createTime: secondText(new Date()) };
   qa.posts.set(String(id), made);
   return made;
 }

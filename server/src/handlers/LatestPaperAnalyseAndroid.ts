@@ -1,28 +1,27 @@
 // LatestPaperAnalyseAndroid.ashx: a class exam's state, ranking and figures,
-// computed from the sheets held.
+// from the exam's results (examResults.ts), made once per request.
 import type { HandlerMethods } from '../protocol';
-import { answerText, answersFor, examineesOf, paperOf, percent, phaseOf, ranking, statusesOf } from '../classExams';
+import { answerText, paperOf, percent } from '../classExams';
+import { examResults, figuresOf, positionOf, questionCounts } from '../examResults';
 
 const PICTURE_PATH = '/FetchFile/temporary/1/';
 
 const LatestPaperAnalyseAndroid: HandlerMethods = {
   /**
-   * The exam's state (`isend` 0 not started, 1 running, 2 ended), who took
-   * part and who stayed away of its examinees, the pass rate over those who
-   * took part, and the total points. An unknown exam answers `{}`.
+   * The exam's state (`isend` 0 not started, 1 running, 2 ended), how many of
+   * its examinees handed in and how many are absent, the pass rate of those
+   * who handed in, and the total points. An unknown exam answers `{}`.
    */
   teacherpaper(req, state) {
     const paper = paperOf(state, req.get('paperId'));
     if (!paper) return {};
-    const ranked = ranking(state, paper);
-    const examinees = examineesOf(state, paper);
-    const joined = new Set(ranked.map((r) => String(r.user.id)));
-    const passed = ranked.filter((r) => r.score >= paper.passScore).length;
+    const results = examResults(state, paper);
+    const f = figuresOf(results);
     return {
-      isend: phaseOf(paper, state.exams.now()),
-      joincount: ranked.length,
-      lackcount: examinees.filter((u) => !joined.has(String(u.id))).length,
-      overate: percent(passed, ranked.length),
+      isend: results.phase,
+      joincount: f.taken,
+      lackcount: f.absent,
+      overate: percent(f.passed, f.taken),
       totalscore: paper.totalScore,
     };
   },
@@ -32,7 +31,7 @@ const LatestPaperAnalyseAndroid: HandlerMethods = {
     const paper = paperOf(state, req.get('paperId'));
     if (!paper) return { rows: [] };
     return {
-      rows: ranking(state, paper).map(({ user, score }) => ({
+      rows: examResults(state, paper).ranked.map(({ user, score }) => ({
         picname: user.picName === '' ? '' : (req.origin ?? '') + PICTURE_PATH + encodeURIComponent(user.picName),
         name: user.name,
         classname: user.classesName,
@@ -47,13 +46,13 @@ const LatestPaperAnalyseAndroid: HandlerMethods = {
     const paper = paperOf(state, req.get('paperId'));
     const subId = req.get('subId') ?? '';
     if (!paper || !paper.subIds.some((id) => String(id) === subId)) return { rows: [] };
-    const stats = statusesOf(state, paper, subId);
-    const q = stats[0]?.q ?? undefined;
-    const options = q?.row.data ?? [];
+    const results = examResults(state, paper);
+    const options = results.questions.get(subId)?.row.data ?? [];
+    const chosen = results.taken.map((s) => new Set(s.answers.get(subId) ?? []));
     return {
       rows: options.map((o) => ({
         Id: o.Id,
-        count: stats.filter(({ sheet }) => answersFor(sheet, subId).includes(String(o.Id))).length,
+        count: chosen.filter((c) => c.has(String(o.Id))).length,
       })),
     };
   },
@@ -63,32 +62,31 @@ const LatestPaperAnalyseAndroid: HandlerMethods = {
     const paper = paperOf(state, req.get('paperId'));
     const subId = req.get('subId') ?? '';
     if (!paper || !paper.subIds.some((id) => String(id) === subId)) return { rows: [] };
-    const scores = new Map(ranking(state, paper).map((r) => [String(r.user.id), r]));
-    const rows = [];
-    for (const { sheet, status, q } of statusesOf(state, paper, subId)) {
-      const r = scores.get(sheet.userId);
-      if (!r) continue;
-      rows.push({
-        status,
-        username: r.user.useName,
-        name: r.user.name,
-        score: r.score,
-        option: q ? answerText(q.row, answersFor(sheet, subId)) : '',
+    const results = examResults(state, paper);
+    const at = positionOf(results, subId);
+    const q = results.questions.get(subId);
+    return {
+      rows: results.taken.map(({ user, sheet, score, answers, statuses }) => ({
+        status: statuses[at],
+        username: user.useName,
+        name: user.name,
+        score,
+        option: q ? answerText(q.row, answers.get(subId) ?? []) : '',
         submitTime: sheet.sheet.submitTime,
         userTime: sheet.sheet.userTime,
-      });
-    }
-    return { rows };
+      })),
+    };
   },
 
-  /** The correct rate of every question, in the paper's own order (row n is the n-th question of `subIds`). */
+  /** The correct rate of every question over those who handed in, in the paper's own order (row n is the n-th question of `subIds`). */
   paperanalyse(req, state) {
     const paper = paperOf(state, req.get('paperId'));
     if (!paper) return { rows: [] };
+    const results = examResults(state, paper);
     return {
-      rows: paper.subIds.map((id) => {
-        const stats = statusesOf(state, paper, String(id));
-        return { subId: id, rate: percent(stats.filter((s) => s.status === 2).length, stats.length) };
+      rows: paper.subIds.map((id, at) => {
+        const c = questionCounts(results, at);
+        return { subId: id, rate: percent(c.right, c.of) };
       }),
     };
   },

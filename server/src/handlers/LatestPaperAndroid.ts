@@ -1,7 +1,8 @@
 // LatestPaperAndroid.ashx: class exams.
 import { RequestError, type HandlerMethods } from '../protocol';
 import { paperRow, type ClassExam, type SheetItem, type TakenSheet } from '../exams';
-import { CHOICE_TYPES, answersFor, isExaminee, paperOf, phaseOf, questionsOf, ranking, sheetOf, startText } from '../classExams';
+import { CHOICE_TYPES, answersFor, isExaminee, paperOf, phaseOf, questionsOf, sheetOf, startText } from '../classExams';
+import { examResults } from '../examResults';
 import type { State } from '../state';
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -171,7 +172,7 @@ const LatestPaperAndroid: HandlerMethods = {
     const paper = paperOf(state, req.get('paperId'));
     if (!paper) return {};
     const userId = req.get('userId');
-    const ranked = ranking(state, paper);
+    const ranked = examResults(state, paper).ranked;
     const at = ranked.findIndex((r) => String(r.user.id) === userId);
     if (at < 0) return { ExamName: paper.name, IsOver: '', Score: null, Times: 0, ExamSubmitTime: '', ExamEnterTime: '' };
     const { sheet, score } = ranked[at];

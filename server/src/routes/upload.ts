@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { extname } from 'node:path';
 import busboy from 'busboy';
+import { stampText } from '../clock';
 import { RequestError } from '../protocol';
 import type { State } from '../state';
 import type { RecordedRequest, UploadedPart } from './recording';
@@ -36,13 +37,8 @@ export function sniffImageType(data: Buffer): string | undefined {
   return undefined;
 }
 
-function timestamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
-}
-
 function newPictureName(state: State, extension: string): string {
-  const stamp = timestamp(new Date());
+  const stamp = stampText(new Date());
   for (;;) {
     const name = `${stamp}_${randomBytes(3).toString('hex')}.${extension}`;
     if (!state.pictures.has(name)) return name;

@@ -1,26 +1,19 @@
-// One class's results in one class exam, from the sheets the server holds and
-// scored as the ranking scores them: the one computation behind the score
-// statistics and the class analysis, so both show a class alike.
+// One class's results in one class exam, as the statistics rows give them:
+// the figures of examResults.ts for the examinees of that class, the one
+// definition behind the score statistics and the class analysis, so both show
+// a class alike (and as the exam detail and the paper analysis count it).
 //
-// Who counts: the exam's examinees of that class. Those who handed in are
-// graded by their score; once the exam has ended, those who did not hand in
-// are absent and count as 0 points (grade 差, failed). While the exam runs,
-// those still writing count nowhere yet.
-//
-// Grades: 优 from 90% of the total points, 良 from 80%, 中 from the pass
-// score, 差 below it; 优 and 良 never start below the pass score, so 差 is
-// exactly the failed ones. Rates are over everyone counted; the highest,
-// lowest and average scores are over those who handed in (0 when none did).
-import { examineesOf, phaseOf, ranking } from '../classExams';
-import type { ClassExam } from '../exams';
-import type { State } from '../state';
+// `fail` and `poor` (差) are the failed of those who handed in; `missExam` the
+// absent, who have no grade; the rates are over those who handed in.
+import { rate } from '../classExams';
+import { figuresOf, type ExamResults } from '../examResults';
 
 export interface ClassFigures {
   excellent: number;
   good: number;
   fair: number;
   poor: number;
-  /** failed, absentees included */
+  /** failed, of those who handed in */
   fail: number;
   missExam: number;
   maxScore: number;
@@ -31,51 +24,27 @@ export interface ClassFigures {
   passRate: string;
 }
 
-/** c of n in percent as "66.67"; "0.00" when n is 0. */
-function rate(c: number, n: number): string {
-  return (n === 0 ? 0 : (100 * c) / n).toFixed(2);
-}
-
-/** The grade of a score: 0 优, 1 良, 2 中, 3 差. */
-export function gradeOf(p: ClassExam, score: number): 0 | 1 | 2 | 3 {
-  if (score < p.passScore) return 3;
-  if (score >= Math.max(p.passScore, 0.9 * p.totalScore)) return 0;
-  if (score >= Math.max(p.passScore, 0.8 * p.totalScore)) return 1;
-  return 2;
-}
-
 /**
- * The figures of class `classId` in exam `p`; null when the class has no
- * result there: the exam was not published to it, or it has not ended and
+ * The figures of class `classId` in the exam of `r`; null when the class has
+ * no result there: the exam was not published to it, or it has not ended and
  * none of the class handed in yet.
  */
-export function classFigures(state: State, p: ClassExam, classId: number): ClassFigures | null {
-  if (!p.classesIds.includes(classId)) return null;
-  const examinees = examineesOf(state, p).filter((u) => u.classesId === classId);
-  const ids = new Set(examinees.map((u) => String(u.id)));
-  const scores = ranking(state, p)
-    .filter((r) => ids.has(String(r.user.id)))
-    .map((r) => r.score);
-  const ended = phaseOf(p, state.exams.now()) === 2;
-  if (!ended && scores.length === 0) return null;
-  const missExam = ended ? examinees.length - scores.length : 0;
-  const grades = [0, 0, 0, 0];
-  for (const s of scores) grades[gradeOf(p, s)]++;
-  grades[3] += missExam;
-  const counted = scores.length + missExam;
-  const fail = grades[3];
-  const sum = scores.reduce((a, b) => a + b, 0);
+export function classFigures(r: ExamResults, classId: number): ClassFigures | null {
+  if (!r.paper.classesIds.includes(classId)) return null;
+  const f = figuresOf(r, (u) => u.classesId === classId);
+  if (r.phase !== 2 && f.taken === 0) return null;
+  const [excellent, good, fair, poor] = f.grades;
   return {
-    excellentRate: rate(grades[0], counted),
-    passRate: rate(counted - fail, counted),
-    fail,
-    missExam,
-    maxScore: scores.length ? Math.max(...scores) : 0,
-    minScore: scores.length ? Math.min(...scores) : 0,
-    avgScore: scores.length ? Math.round((100 * sum) / scores.length) / 100 : 0,
-    excellent: grades[0],
-    good: grades[1],
-    fair: grades[2],
-    poor: grades[3],
+    excellentRate: rate(excellent, f.taken),
+    passRate: rate(f.passed, f.taken),
+    fail: poor,
+    missExam: f.absent,
+    maxScore: f.maxScore,
+    minScore: f.minScore,
+    avgScore: f.avgScore,
+    excellent,
+    good,
+    fair,
+    poor,
   };
 }

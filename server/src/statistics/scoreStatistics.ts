@@ -1,6 +1,6 @@
 // GetScoreStatistics: one row per class a paper went to, each the class's
 // figures of classFigures.ts, so a class in an exam reads the same here as in
-// the class analysis, and the scores are the ranking's.
+// the class analysis. The exam's sheets are scored once for all the rows.
 //
 // A class without a result yet (the exam still runs and none of the class has
 // handed in) keeps its row, with its name and every figure 0 ("0.00" for the
@@ -9,6 +9,7 @@ import type { ClassExam } from '../exams';
 import type { State } from '../state';
 import { classFigures, type ClassFigures } from './classFigures';
 import { paperOf } from '../classExams';
+import { examResults } from '../examResults';
 
 export interface ClassScoreFigures extends ClassFigures {
   className: string;
@@ -31,9 +32,10 @@ const NO_RESULT: ClassFigures = {
 
 /** The figures of every class the paper went to, in the school's class order. */
 export function scoreStatistics(state: State, p: ClassExam): ClassScoreFigures[] {
+  const results = examResults(state, p);
   return state.exams.classes
     .filter((c) => p.classesIds.includes(c.Id))
-    .map((c) => ({ className: c.Name, ...(classFigures(state, p, c.Id) ?? NO_RESULT) }));
+    .map((c) => ({ className: c.Name, ...(classFigures(results, c.Id) ?? NO_RESULT) }));
 }
 
 /**
