@@ -230,8 +230,8 @@ async function checkDistribution(page: Page, e: Expected): Promise<void> {
   const bars = (pairs: [string, number][]) => new Set(pairs.filter(([, v]) => v > 0).map(([n, v]) => `人数${n}${v}`));
   const grades = bars([['优', ex], ['良', good], ['中', fair], ['差', poor]]);
   assert.deepEqual(await barTips(page, 3, ['优', '良', '中', '差'], grades.size), grades);
-  // the screen draws "参考人数" as the four grade counts less the absent ones
-  const persons = bars([['参考人数', all - e.missExam], ['缺考人数', e.missExam]]);
+  // "参考人数" is those who sat: the four grade counts, the absent not graded
+  const persons = bars([['参考人数', all], ['缺考人数', e.missExam]]);
   assert.deepEqual(await barTips(page, 4, ['参考人数', '缺考人数'], persons.size), persons);
 }
 

@@ -154,7 +154,6 @@ export function distributionOptions(r: ClassScoreRow): [ChartOption, ChartOption
   const [ex, good, fair, poor] = [r.excellent, r.good, r.fair, r.poor].map(wholeNumber);
   const all = ex + good + fair + poor;
   const fail = wholeNumber(r.fail);
-  const miss = wholeNumber(r.missExam);
   return [
     pieOption('优秀率统计', [
       { name: '优秀率', value: plottedCount(r.excellent) },
@@ -165,7 +164,8 @@ export function distributionOptions(r: ClassScoreRow): [ChartOption, ChartOption
       { name: '不及格率', value: plottedCount(r.fail) },
     ]),
     barOption({ title: '分数等级统计', categories: ['优', '良', '中', '差'], values: [r.excellent, r.good, r.fair, r.poor] }),
-    barOption({ title: '考试人数统计', categories: ['参考人数', '缺考人数'], values: [all - miss, r.missExam] }),
+    // The absent are counted as absent, not graded: those who sat are the four grade counts.
+    barOption({ title: '考试人数统计', categories: ['参考人数', '缺考人数'], values: [all, r.missExam] }),
   ];
 }
 

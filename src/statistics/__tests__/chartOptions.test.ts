@@ -125,8 +125,8 @@ describe('distribution charts of one row', () => {
     expect((b1 as Loose).xAxis.data).toEqual(['优', '良', '中', '差']);
     expect((b2 as Loose).title.text).toBe('考试人数统计');
     expect((b2 as Loose).xAxis.data).toEqual(['参考人数', '缺考人数']);
-    // "参考人数" is the four grade counts less the absent ones, not their plain sum
-    expect(series(b2)[0].data).toEqual([13, 1]);
+    // "参考人数" is the four grade counts: the absent are not graded
+    expect(series(b2)[0].data).toEqual([14, 1]);
   });
 });
 
@@ -218,7 +218,7 @@ describe('score statistics of a paper', () => {
     expect(sliceOf(p2)).toEqual([['及格率', 12], ['不及格率', 2]]);
     expect(legend(p2)).toEqual(['及格率', '不及格率']);
     expect(series(b1)[0].data).toEqual([3, 4, 5, 2]);
-    expect(series(b2)[0].data).toEqual([13, 1]);
+    expect(series(b2)[0].data).toEqual([14, 1]);
     expect((line as Loose).title.text).toBe('分值统计');
     expect(categories(line)).toEqual(['软件2101班', '软件2102班']);
     expect(seriesNames(line)).toEqual(['最高分', '最低分', '平均分']);

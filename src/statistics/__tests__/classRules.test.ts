@@ -87,10 +87,10 @@ describe('trajectory', () => {
 describe('one exam of the class', () => {
   test.each([
     // what the reply holds, then the slices and bars: 优秀率/不优秀率, 及格率/不及格率, 优良中差, 参考/缺考
-    ['numbers', [classRow()], [3, 11], [12, 2], [3, 4, 5, 2], [13, 1]],
-    ['counts as texts', [classRow({ excellent: '3', good: '4', fair: '5', poor: '2', fail: '2', missExam: '1' })], [3, 11], [12, 2], [3, 4, 5, 2], [13, 1]],
-    ['decimal counts read as whole numbers in the sums', [classRow({ good: 4.5, fair: '5.9', missExam: '1.0' })], [3, 11], [12, 2], [3, 4.5, 5.9, 2], [13, 1]],
-    ['the first of several rows', [classRow({ excellent: 1, good: 0, fair: 0, poor: 2, fail: 2, missExam: 1 }), classRow()], [1, 2], [1, 2], [1, 0, 0, 2], [2, 1]],
+    ['numbers', [classRow()], [3, 11], [12, 2], [3, 4, 5, 2], [14, 1]],
+    ['counts as texts', [classRow({ excellent: '3', good: '4', fair: '5', poor: '2', fail: '2', missExam: '1' })], [3, 11], [12, 2], [3, 4, 5, 2], [14, 1]],
+    ['decimal counts read as whole numbers in the sums', [classRow({ good: 4.5, fair: '5.9', missExam: '1.0' })], [3, 11], [12, 2], [3, 4.5, 5.9, 2], [14, 1]],
+    ['the first of several rows', [classRow({ excellent: 1, good: 0, fair: 0, poor: 2, fail: 2, missExam: 1 }), classRow()], [1, 2], [1, 2], [1, 0, 0, 2], [3, 1]],
   ])('%s', (_, reply, pie1, pie2, grades, persons) => {
     const [p1, p2, b1, b2] = classAnalysisOptions(reply)!;
     expect(seriesNames(p1)).toEqual(['优秀率统计']);
