@@ -6,7 +6,7 @@
 // the marks are set on them in place.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import GlobalConfig from '../common/GlobalConfig';
 import { indexFor } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';

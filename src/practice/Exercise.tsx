@@ -7,7 +7,7 @@
 // summary page.
 import React from 'react';
 import { Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
-import { goBack, open, type ScreenProps } from '../app/nav';
+import { goBack, open, type ScreenProps } from '../navigation/nav';
 import { showDialog } from '../common/dialog';
 import { BANK_DOWNLOADING_TEXT, firstDownloadProgress, onFirstDownloadChange } from '../common/bankStore';
 import { idText } from '../common/bankRules';
@@ -22,13 +22,6 @@ import { undoneOf } from './practiceHomeRules';
 import { exitMessageOf, summaryNumbers } from './practiceRules';
 import { WholeBankSession, hintDue, markHintShown, readKnowledge, type PracticeMode } from './practiceStore';
 import { NO_KNOWLEDGE, addNoteWhenBare, type CardMark, type KnowledgeLists } from './questionRules';
-
-export interface ExerciseParams {
-  mode?: PracticeMode;
-  title?: string;
-  style?: string;
-  refresh?: () => void;
-}
 
 interface State {
   /** The list and the position have been read. */

@@ -6,7 +6,7 @@
 // time. Position and counts live only for the visit.
 import React from 'react';
 import { Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
-import { goBack, type ScreenProps } from '../app/nav';
+import { goBack, type ScreenProps } from '../navigation/nav';
 import { idText } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
 import Toast from '../common/Toast';
@@ -18,15 +18,6 @@ import { judgeCommitted, judgeStarted } from './judgeTiming';
 import { exitMessageOf, removalPlan } from './practiceRules';
 import { listPractice, readKnowledge, readRemoveNum, recordById } from './practiceStore';
 import { NO_KNOWLEDGE, addNoteWhenNotedOrBare, resetVisitFields, type CardMark, type KnowledgeLists } from './questionRules';
-
-export interface OtherExerciseParams {
-  item?: SubjectRow[];
-  isError?: boolean;
-  style?: string;
-  refresh?: () => void;
-  refresh2?: () => void;
-  title?: string;
-}
 
 interface State {
   /** The list the page draws: the caller's list, or a fresh array over it after a removal. */

@@ -15,7 +15,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
-import { open, type Nav } from '../app/nav';
+import { open, type Nav } from '../navigation/nav';
 import type { SubjectOption, SubjectRow } from '../common/records';
 import { Images } from '../res/image';
 import PageSwiper from './PageSwiper';

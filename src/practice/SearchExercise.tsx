@@ -7,17 +7,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { bankKeys, getList, replaceRecord, replaceRecordEverywhere } from '../common/bankStore';
 import type { SubjectRow } from '../common/records';
-import { goBack, type ScreenProps } from '../app/nav';
+import { goBack, type ScreenProps } from '../navigation/nav';
 import QuestionPage from './QuestionPage';
 import { practiceHeader } from './PracticeHeader';
 import { readKnowledge } from './practiceStore';
 import { findById } from './noteStore';
 import { NO_KNOWLEDGE, addNoteWhenNotedOrBare, resetVisitFields, type KnowledgeLists } from './questionRules';
 import { applySearchJudgement } from './searchRules';
-
-export interface SearchExerciseParams {
-  item?: SubjectRow;
-}
 
 interface State {
   knowledge: KnowledgeLists;

@@ -10,7 +10,7 @@ import { parseBody } from '../../common/http/formBody';
 import GlobalConfig from '../../common/GlobalConfig';
 import { pickPicture } from '../../common/imagePicker';
 import { EditMyInfoPage } from '../MyInfoPage';
-import type { Nav } from '../../app/nav';
+import type { Nav } from '../../navigation/nav';
 import type { Outcome } from '../../common/outcome';
 import { showDialog } from '../../common/dialog';
 

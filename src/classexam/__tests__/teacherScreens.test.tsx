@@ -7,7 +7,7 @@ import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
 import { setFetcher } from '../../common/http/HttpUtils';
 import { fakeServer, memoryStore, type Fields } from '../../test-utils/server';
-import type { ScreenProps } from '../../app/nav';
+import type { ScreenProps } from '../../navigation/nav';
 import ClassSetPage from '../ClassSetPage';
 import StudentSetPage from '../StudentSetPage';
 import ExamManage from '../ExamManage';

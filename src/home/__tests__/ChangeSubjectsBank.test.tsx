@@ -12,7 +12,7 @@ import type { memoryBackend } from '../../common/store/memoryBackend';
 import { setFetcher } from '../../common/http/HttpUtils';
 import { fakeServer, memoryStore } from '../../test-utils/server';
 import Toast from '../../common/Toast';
-import { open, type Nav } from '../../app/nav';
+import { open, type Nav } from '../../navigation/nav';
 import { resetBankStore } from '../../common/bankStore';
 
 describe('chooser rules', () => {

@@ -9,7 +9,7 @@ import { setFetcher } from '../../common/http/HttpUtils';
 import { parseBody } from '../../common/http/formBody';
 import { memoryStore } from '../../test-utils/server';
 import type { SubjectRow } from '../../common/records';
-import type { Nav, ScreenProps } from '../../app/nav';
+import type { Nav, ScreenProps } from '../../navigation/nav';
 import OrganizePage from '../OrganizePage';
 
 const rows: SubjectRow[] = [

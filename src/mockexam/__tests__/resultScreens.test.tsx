@@ -8,7 +8,7 @@ import Toast from '../../common/Toast';
 import { AttemptListKey } from '../../common/store/keys';
 import { memoryStore } from '../../test-utils/server';
 import type { SubjectRow } from '../../common/records';
-import type { Nav, ScreenProps } from '../../app/nav';
+import type { Nav, ScreenProps } from '../../navigation/nav';
 import { makeAttempt } from '../paperRecords';
 import ExamResult from '../ExamResult';
 import VisualExamRecord from '../VisualExamRecord';

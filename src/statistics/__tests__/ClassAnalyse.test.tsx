@@ -6,7 +6,7 @@ import GlobalConfig from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
 import { setFetcher } from '../../common/http/HttpUtils';
 import { fakeServer, type Fields } from '../../test-utils/server';
-import type { ScreenProps } from '../../app/nav';
+import type { ScreenProps } from '../../navigation/nav';
 import type { ChartViewProps } from '../chartViewBase';
 import ClassAnalyse, { NOT_TAKEN } from '../ClassAnalyse';
 

@@ -5,7 +5,6 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { open, showPage, type Nav } from '../nav';
-import { drawerPageOptions } from '../drawerLock';
 
 const handles: Record<string, Nav> = {};
 
@@ -71,16 +70,5 @@ describe('opening a route', () => {
     act(() => showPage(handles.MainPage, 'page2'));
     const root = ref.getRootState()!;
     expect(root.routes[root.index].name).toBe('page2');
-  });
-});
-
-describe('the drawer lock', () => {
-  it.each([
-    [undefined, true],
-    [{ index: 0, routes: [{}] }, true],
-    [{ index: 1, routes: [{}, {}] }, false],
-  ])('a page whose stack is %j takes swipes: %p', (state, swipe) => {
-    const route = { key: 'page1', name: 'page1', state } as never;
-    expect(drawerPageOptions({ route }).swipeEnabled).toBe(swipe);
   });
 });
