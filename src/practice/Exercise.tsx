@@ -6,9 +6,10 @@
 // to the stored lists one record at a time. After the last question comes the
 // summary page.
 import React from 'react';
-import { Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
 import { showDialog } from '../common/dialog';
+import { whenIdle } from '../common/idle';
 import { BANK_DOWNLOADING_TEXT, firstDownloadProgress, onFirstDownloadChange } from '../common/bankStore';
 import { idText } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
@@ -48,7 +49,7 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   private page = React.createRef<QuestionPage>();
   private session: WholeBankSession | null = null;
   private mounted = false;
-  private loadTask: { cancel(): void } | null = null;
+  private loadCancel: (() => void) | null = null;
   private stopDownloadWatch: (() => void) | null = null;
   /** The outcome of each question judged in this visit, by `Id`: true for right. */
   private judgedHere = new Map<string, boolean>();
@@ -62,8 +63,8 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   componentDidMount(): void {
     this.mounted = true;
     this.setTitle(this.props.route.params?.title || '答题模式');
-    // Load after the opening transition, so that it runs smoothly.
-    this.loadTask = InteractionManager.runAfterInteractions(() => void this.initExerciseData(true));
+    // Load at the first idle moment after the screen is shown, so that the opening runs smoothly.
+    this.loadCancel = whenIdle(() => void this.initExerciseData(true));
   }
 
   componentDidUpdate(): void {
@@ -72,7 +73,7 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.loadTask?.cancel();
+    this.loadCancel?.();
     this.stopDownloadWatch?.();
   }
 

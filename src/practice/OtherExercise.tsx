@@ -5,9 +5,10 @@
 // follows the error-book rule and is written to the bank list, one record at a
 // time. Position and counts live only for the visit.
 import React from 'react';
-import { Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack, type ScreenProps } from '../navigation/nav';
 import { idText } from '../common/bankRules';
+import { whenIdle } from '../common/idle';
 import type { SubjectRow } from '../common/records';
 import Toast from '../common/Toast';
 import { Images } from '../res/image';
@@ -41,7 +42,7 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
   private bankList: SubjectRow[] | null = null;
   /** The questions judged in this visit, one entry per `Id`, each in its latest state. */
   private judged = new Map<string, SubjectRow>();
-  private readTask: { cancel(): void } | null = null;
+  private readCancel: (() => void) | null = null;
 
   constructor(props: ScreenProps<'OtherExercise'>) {
     super(props);
@@ -59,7 +60,7 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
     this.mounted = true;
     this.setTitle(this.props.route.params?.title || '答题模式');
     void readRemoveNum().then((n) => (this.removeNum = n));
-    this.readTask = InteractionManager.runAfterInteractions(() => void this.readStored());
+    this.readCancel = whenIdle(() => void this.readStored());
   }
 
   componentDidUpdate(): void {
@@ -68,7 +69,7 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.readTask?.cancel();
+    this.readCancel?.();
   }
 
   setTitle(title: string): void {

@@ -10,9 +10,11 @@ import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import Store from '../../common/store';
 import type { memoryBackend } from '../../common/store/memoryBackend';
 import { setFetcher } from '../../common/http/HttpUtils';
-import { fakeServer, memoryStore } from '../../test-utils/server';
+import { fakeServer, memoryStore, settleScreen } from '../../test-utils/server';
 import Toast from '../../common/Toast';
 import { open, type Nav } from '../../navigation/nav';
+import type { ChangeSubjectsBankParams } from '../../navigation/routeParams';
+import { expectRefreshCallbackParams, testRoute } from '../../test-utils/screens';
 import { resetBankStore } from '../../common/bankStore';
 
 describe('chooser rules', () => {
@@ -81,30 +83,30 @@ function Probe({ navigation, route }: { navigation: Nav; route: { name: string }
 }
 
 const Stack = createStackNavigator();
+// The home page opens the chooser with its `refresh`, which the chooser calls after a switch.
+expectRefreshCallbackParams();
 const SettingsStack = createStackNavigator();
 const Drawer = createDrawerNavigator();
 
 /** A stack of MainPage (and Login) with the chooser opened from MainPage, or the chooser alone. */
-function renderChooser(params?: object) {
+function renderChooser(params?: ChangeSubjectsBankParams) {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName={params ? 'MainPage' : 'ChangeSubjectsBank'}>
-        <Stack.Screen name="MainPage" component={Probe as never} />
-        <Stack.Screen name="ChangeSubjectsBank" component={ChangeSubjectsBank as never} />
-        <Stack.Screen name="Login" component={Probe as never} />
+        {testRoute('MainPage', Probe)}
+        {testRoute('ChangeSubjectsBank', ChangeSubjectsBank)}
+        {testRoute('Login', Probe)}
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  if (params) act(() => open(handles.MainPage!, 'ChangeSubjectsBank', params as never));
+  if (params) act(() => open(handles.MainPage!, 'ChangeSubjectsBank', params));
   const routes = () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
   return { ref, routes };
 }
 
-const settle = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 0));
-  await Store.flush();
-});
+// Lets the replies, the store's writes and the stack's next frames run, inside act.
+const settle = settleScreen;
 
 beforeEach(() => {
   requests = [];
@@ -217,15 +219,15 @@ describe('the bank chooser', () => {
     function Settings() {
       return (
         <SettingsStack.Navigator initialRouteName="ChangeSubjectsBank">
-          <SettingsStack.Screen name="SoftWareSetPage" component={Probe as never} />
-          <SettingsStack.Screen name="ChangeSubjectsBank" component={ChangeSubjectsBank as never} />
+          {testRoute('SoftWareSetPage', Probe)}
+          {testRoute('ChangeSubjectsBank', ChangeSubjectsBank)}
         </SettingsStack.Navigator>
       );
     }
     render(
       <NavigationContainer ref={ref}>
         <Drawer.Navigator initialRouteName="page7">
-          <Drawer.Screen name="page1" component={Probe as never} />
+          <Drawer.Screen name="page1" component={Probe} />
           <Drawer.Screen name="page7" component={Settings} />
         </Drawer.Navigator>
       </NavigationContainer>,

@@ -11,6 +11,8 @@ import { fakeServer, memoryStore } from '../../test-utils/server';
 import { resetBankStore } from '../../common/bankStore';
 import { emitUserChanged } from '../../common/session';
 import Toast from '../../common/Toast';
+import type { RouteName } from '../../navigation/routeParams';
+import { expectRefreshCallbackParams, testRoute } from '../../test-utils/screens';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -39,8 +41,8 @@ function serve() {
 }
 
 /** Every screen the home page opens, recording the params it was opened with. */
-const opened: { route: string; params: Record<string, unknown> }[] = [];
-function Probe({ route }: { route: { name: string; params?: Record<string, unknown> } }) {
+const opened: { route: string; params: object }[] = [];
+function Probe({ route }: { route: { name: string; params?: object } }) {
   React.useEffect(() => {
     opened.push({ route: route.name, params: route.params ?? {} });
   }, [route]);
@@ -50,18 +52,18 @@ function Probe({ route }: { route: { name: string; params?: Record<string, unkno
 const ROUTES = [
   'BankExercise', 'VisualExamPage', 'AnalyseNavigation', 'MyExam', 'ExamManage', 'MyError', 'MyCollect', 'MySearch',
   'ChangeSubjectsBank', 'Scan', 'PublicMessage', 'MyMessage', 'answerQuestionPage', 'AnswerQuestionDetailPage', 'AddQuestion', 'ImageShow',
-];
+] as const satisfies readonly RouteName[];
 const Stack = createStackNavigator();
+// The home page opens the bank chooser, the message lists and the board with a `refresh` that reloads it.
+expectRefreshCallbackParams();
 
 function renderHome() {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName="MainPage">
-        <Stack.Screen name="MainPage" component={MainPage as never} />
-        {ROUTES.map((r) => (
-          <Stack.Screen key={r} name={r} component={Probe as never} />
-        ))}
+        {testRoute('MainPage', MainPage)}
+        {ROUTES.map((r) => testRoute(r, Probe))}
       </Stack.Navigator>
     </NavigationContainer>,
   );

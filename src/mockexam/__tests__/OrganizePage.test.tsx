@@ -9,7 +9,8 @@ import { setFetcher } from '../../common/http/HttpUtils';
 import { parseBody } from '../../common/http/formBody';
 import { memoryStore } from '../../test-utils/server';
 import type { SubjectRow } from '../../common/records';
-import type { Nav, ScreenProps } from '../../navigation/nav';
+import type { Nav } from '../../navigation/nav';
+import { screenProps } from '../../test-utils/screens';
 import OrganizePage from '../OrganizePage';
 
 const rows: SubjectRow[] = [
@@ -39,11 +40,7 @@ afterEach(() => setFetcher(null));
 function show() {
   const navigation = { setOptions: jest.fn(), navigate: jest.fn(), canGoBack: () => true, goBack: jest.fn() };
   const refresh = jest.fn();
-  const props = {
-    navigation,
-    route: { key: 'o', name: 'organizePage', params: { item: 1, refresh } },
-  } as unknown as ScreenProps<'organizePage'>;
-  render(<OrganizePage {...props} random={() => 0.5} />);
+  render(<OrganizePage {...screenProps('organizePage', { item: 1, refresh }, navigation)} random={() => 0.5} />);
   return { navigation: navigation as unknown as Nav & { navigate: jest.Mock }, refresh };
 }
 

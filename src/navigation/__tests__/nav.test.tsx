@@ -5,6 +5,7 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { open, showPage, type Nav } from '../nav';
+import { testRoute } from '../../test-utils/screens';
 
 const handles: Record<string, Nav> = {};
 
@@ -21,9 +22,7 @@ const Drawer = createDrawerNavigator();
 function MainStack() {
   return (
     <Stack.Navigator>
-      {(['MainPage', 'Exercise', 'MySearch', 'OtherExercise'] as const).map((n) => (
-        <Stack.Screen key={n} name={n} component={Probe as never} />
-      ))}
+      {(['MainPage', 'Exercise', 'MySearch', 'OtherExercise'] as const).map((n) => testRoute(n, Probe))}
     </Stack.Navigator>
   );
 }
@@ -34,7 +33,7 @@ function renderTree() {
     <NavigationContainer ref={ref}>
       <Drawer.Navigator>
         <Drawer.Screen name="page1" component={MainStack} />
-        <Drawer.Screen name="page2" component={Probe as never} />
+        <Drawer.Screen name="page2" component={Probe} />
       </Drawer.Navigator>
     </NavigationContainer>,
   );

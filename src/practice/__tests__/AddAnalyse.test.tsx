@@ -6,6 +6,7 @@ import { getList, replaceRecord, resetBankStore } from '../../common/bankStore';
 import type { SubjectRow } from '../../common/records';
 import { question as q } from '../../test-utils/records';
 import { memoryStore } from '../../test-utils/server';
+import { screenProps } from '../../test-utils/screens';
 import AddAnalyse, { EMPTY_NOTE_TEXT, NOTE_NOT_SAVED_TEXT } from '../AddAnalyse';
 import type { AddAnalyseParams } from '../../navigation/routeParams';
 
@@ -32,7 +33,7 @@ function open(params: AddAnalyseParams) {
   const order: string[] = [];
   navigation.goBack.mockImplementation(() => order.push('back'));
   const refresh = jest.fn(() => order.push('refresh'));
-  render(<AddAnalyse navigation={navigation as never} route={{ key: 'k', name: 'AddAnalyse', params: { refresh, ...params } } as never} />);
+  render(<AddAnalyse {...screenProps('AddAnalyse', { refresh, ...params }, navigation)} />);
   // The header's "提交" is the element handed to setOptions.
   const submit = async () => {
     const right = navigation.setOptions.mock.calls[0][0].headerRight();

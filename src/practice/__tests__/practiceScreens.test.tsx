@@ -6,6 +6,8 @@ import Toast from '../../common/Toast';
 import type { SubjectRow } from '../../common/records';
 import { freshQuestion, option, plainOptions } from '../../test-utils/records';
 import { memoryStore, settleScreen } from '../../test-utils/server';
+import { screenProps } from '../../test-utils/screens';
+import type { ExerciseParams, OtherExerciseParams } from '../../navigation/routeParams';
 import Exercise from '../Exercise';
 import OtherExercise from '../OtherExercise';
 
@@ -64,9 +66,9 @@ const shownStem = () => {
 };
 
 describe('OtherExercise', () => {
-  function open(params: Record<string, unknown>) {
+  function open(params: OtherExerciseParams) {
     const nav = navigation();
-    render(<OtherExercise navigation={nav as never} route={{ key: 'k', name: 'OtherExercise', params } as never} />);
+    render(<OtherExercise {...screenProps('OtherExercise', params, nav)} />);
     return nav;
   }
 
@@ -142,9 +144,9 @@ describe('OtherExercise', () => {
 });
 
 describe('Exercise', () => {
-  function open(params: Record<string, unknown>) {
+  function open(params: ExerciseParams) {
     const nav = navigation();
-    render(<Exercise navigation={nav as never} route={{ key: 'k', name: 'Exercise', params } as never} />);
+    render(<Exercise {...screenProps('Exercise', params, nav)} />);
     return nav;
   }
 
