@@ -3,10 +3,9 @@
 // head count.
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
 import { setFetcher } from '../../common/http/HttpUtils';
-import { fakeServer, memoryStore, type Fields } from '../../test-utils/server';
+import { fakeServer, type Fields } from '../../test-utils/server';
 import type { RouteParams } from '../../navigation/routeParams';
 import { screenProps } from '../../test-utils/screens';
 import ClassSetPage from '../ClassSetPage';
@@ -14,6 +13,7 @@ import StudentSetPage from '../StudentSetPage';
 import ExamManage from '../ExamManage';
 import TeachEnterExam from '../TeachEnterExam';
 import type { PickedPerson } from '../setupRules';
+import { freshStart } from '../../test-utils/freshStart';
 
 function nav() {
   return { setOptions: jest.fn(), navigate: jest.fn(), canGoBack: () => true, goBack: jest.fn(), isFocused: () => true };
@@ -25,9 +25,7 @@ function props<R extends 'ClassSetPage' | 'StudentSetPage' | 'ExamManage' | 'Tea
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
-  memoryStore();
-  setSubjectType(211, '英语');
-  GlobalConfig.USER.useId = 2001;
+  freshStart({ bank: [211, '英语'], user: { useId: 2001 } });
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -6,16 +6,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import ChangeSubjectsBank from '../ChangeSubjectsBank';
 import { backStep, hasChildren } from '../chooserRules';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
+import GlobalConfig from '../../common/GlobalConfig';
 import Store from '../../common/store';
-import type { memoryBackend } from '../../common/store/memoryBackend';
 import { setFetcher } from '../../common/http/HttpUtils';
-import { fakeServer, memoryStore, settleScreen } from '../../test-utils/server';
+import { fakeServer, settleScreen } from '../../test-utils/server';
 import Toast from '../../common/Toast';
 import { open, type Nav } from '../../navigation/nav';
 import type { ChangeSubjectsBankParams } from '../../navigation/routeParams';
 import { expectRefreshCallbackParams, testRoute } from '../../test-utils/screens';
-import { resetBankStore } from '../../common/bankStore';
+import { freshStart } from '../../test-utils/freshStart';
 
 describe('chooser rules', () => {
   it.each([
@@ -59,7 +58,7 @@ const TREE: Record<string, Rows> = {
 };
 
 let requests: Record<string, string>[];
-let backend: ReturnType<typeof memoryBackend>;
+let backend: ReturnType<typeof freshStart>;
 let toast: jest.SpyInstance;
 let replyOverride: ((f: Record<string, string>) => unknown) | null;
 
@@ -111,10 +110,7 @@ const settle = settleScreen;
 beforeEach(() => {
   requests = [];
   replyOverride = null;
-  backend = memoryStore();
-  resetBankStore();
-  setSubjectType(7, '旧题库');
-  GlobalConfig.USER.useId = undefined;
+  backend = freshStart({ bank: [7, '旧题库'], user: { useId: undefined } });
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   serve();
 });

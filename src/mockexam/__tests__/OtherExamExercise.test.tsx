@@ -1,9 +1,5 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
-import { resetBankStore } from '../../common/bankStore';
 import Toast from '../../common/Toast';
 import type { SubjectRow } from '../../common/records';
 import { question, option } from '../../test-utils/records';
@@ -12,6 +8,7 @@ import { screenProps } from '../../test-utils/screens';
 import type { ExamParams } from '../../navigation/routeParams';
 import OtherExamExercise from '../OtherExamExercise';
 import { attemptKeyFor } from '../paperKeys';
+import { freshStart } from '../../test-utils/freshStart';
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
@@ -24,15 +21,11 @@ jest.mock('../../common/dialog', () => ({
   showDialog: (title: string, message?: string, buttons?: Button[]) => dialogs.push({ title, message, buttons }),
 }));
 
-let backend: ReturnType<typeof memoryBackend>;
+let backend: ReturnType<typeof freshStart>;
 const BANK = 7;
 
 beforeEach(() => {
-  backend = memoryBackend();
-  Store.useBackend(backend, 0);
-  resetBankStore();
-  setSubjectType(BANK, '测试');
-  GlobalConfig.USER.useId = 1001;
+  backend = freshStart({ bank: [BANK, '测试'], user: { useId: 1001 } });
   dialogs.length = 0;
 });
 

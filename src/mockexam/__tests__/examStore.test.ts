@@ -1,9 +1,8 @@
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import { resetBankStore } from '../../common/bankStore';
 import type { SubjectRow } from '../../common/records';
 import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
 import { startExamList, tapOption, typeInto } from '../examStore';
+import { freshStart } from '../../test-utils/freshStart';
 
 const row = (id: number, type = '单选题', extra: Partial<SubjectRow> = {}): SubjectRow => ({
   Id: id,
@@ -16,16 +15,12 @@ const row = (id: number, type = '单选题', extra: Partial<SubjectRow> = {}): S
   ...extra,
 });
 
-let backend: ReturnType<typeof memoryBackend>;
+let backend: ReturnType<typeof freshStart>;
 const open = { answersOpen: true };
 const closed = { answersOpen: false };
 
 beforeEach(() => {
-  backend = memoryBackend();
-  Store.useBackend(backend, 0);
-  resetBankStore();
-  setSubjectType(211, 'bank');
-  GlobalConfig.USER.useId = 1001;
+  backend = freshStart({ bank: [211, 'bank'], user: { useId: 1001 } });
 });
 
 test('the exam list takes the bank counts; without a bank list it is not shown', async () => {

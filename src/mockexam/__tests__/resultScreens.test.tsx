@@ -3,10 +3,9 @@
 // deletion whose write fails.
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
 import { AttemptListKey } from '../../common/store/keys';
-import { memoryStore, settleScreen } from '../../test-utils/server';
+import { settleScreen } from '../../test-utils/server';
 import type { SubjectRow } from '../../common/records';
 import type { Nav } from '../../navigation/nav';
 import type { ExamParams } from '../../navigation/routeParams';
@@ -14,6 +13,7 @@ import { screenProps } from '../../test-utils/screens';
 import { makeAttempt } from '../paperRecords';
 import ExamResult from '../ExamResult';
 import VisualExamRecord from '../VisualExamRecord';
+import { freshStart } from '../../test-utils/freshStart';
 
 const KEY = AttemptListKey(211, 1001, 'P');
 const attempt = (newScore: number, useTime = 90_000, subjectiveScore?: number) => ({
@@ -22,11 +22,9 @@ const attempt = (newScore: number, useTime = 90_000, subjectiveScore?: number) =
 });
 const q = (SubjectType: string) => ({ Id: 1, SubjectType, Title: 't', data: [] }) as SubjectRow;
 
-let backend: ReturnType<typeof memoryStore>;
+let backend: ReturnType<typeof freshStart>;
 beforeEach(() => {
-  backend = memoryStore();
-  setSubjectType(211, 'bank');
-  Object.assign(GlobalConfig.USER, { useId: 1001, name: '张三', picName: '', isStudent: true });
+  backend = freshStart({ bank: [211, 'bank'], user: { useId: 1001, name: '张三', picName: '', isStudent: true } });
 });
 
 function nav() {

@@ -3,18 +3,18 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Store from '../../common/store';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
-import { BANK_DOWNLOADING_TEXT, checkExercise, resetBankStore } from '../../common/bankStore';
+import { BANK_DOWNLOADING_TEXT, checkExercise } from '../../common/bankStore';
 import { setFetcher } from '../../common/http/HttpUtils';
 import Toast from '../../common/Toast';
 import type { SubjectRow } from '../../common/records';
 import { question as q } from '../../test-utils/records';
-import { fakeServer, memoryStore } from '../../test-utils/server';
+import { fakeServer } from '../../test-utils/server';
 import { screenProps, type ScreenOf } from '../../test-utils/screens';
 import type { RouteName, RouteParams } from '../../navigation/routeParams';
 import BankExercise, { NO_QUESTION_TEXT } from '../BankExercise';
 import Exercise from '../Exercise';
 import SpecialExercisePage from '../SpecialExercisePage';
+import { freshStart } from '../../test-utils/freshStart';
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
@@ -53,10 +53,7 @@ function show<R extends RouteName>(route: R, Screen: ScreenOf<R>, params?: Route
 }
 
 beforeEach(() => {
-  memoryStore();
-  resetBankStore();
-  setSubjectType(7, '测试');
-  GlobalConfig.USER.useId = 1001;
+  freshStart({ bank: [7, '测试'], user: { useId: 1001 } });
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   serveHeldPage();
   void checkExercise();

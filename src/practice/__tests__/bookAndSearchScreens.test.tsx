@@ -1,16 +1,15 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Store from '../../common/store';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
-import { getList, resetBankStore } from '../../common/bankStore';
+import { getList } from '../../common/bankStore';
 import type { SubjectRow } from '../../common/records';
 import { freshQuestion, option, plainOptions } from '../../test-utils/records';
-import { memoryStore } from '../../test-utils/server';
 import { screenProps } from '../../test-utils/screens';
 import type { DialogButton } from '../../common/dialog';
 import { MyCollect, MyError } from '../MyBook';
 import SearchExercise from '../SearchExercise';
+import { freshStart } from '../../test-utils/freshStart';
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
@@ -23,7 +22,7 @@ jest.mock('../../common/dialog', () => ({
   DialogHost: () => null,
 }));
 
-let backend: ReturnType<typeof memoryStore>;
+let backend: ReturnType<typeof freshStart>;
 let toast: jest.SpyInstance;
 
 const row = (Id: number, extra: Partial<SubjectRow> = {}): SubjectRow => freshQuestion(Id, { data: plainOptions(Id), ...extra });
@@ -44,10 +43,7 @@ const settle = () => act(async () => {
 });
 
 beforeEach(() => {
-  backend = memoryStore();
-  resetBankStore();
-  setSubjectType(7, '数据结构');
-  GlobalConfig.USER.useId = 35;
+  backend = freshStart({ bank: [7, '数据结构'], user: { useId: 35 } });
   dialogs.length = 0;
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
