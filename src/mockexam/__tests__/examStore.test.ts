@@ -3,17 +3,9 @@ import type { SubjectRow } from '../../common/records';
 import Store from '../../common/store';
 import { startExamList, tapOption, typeInto } from '../examStore';
 import { freshStart } from '../../test-utils/freshStart';
+import { questionOf } from '../../test-utils/records';
 
-const row = (id: number, type = '单选题', extra: Partial<SubjectRow> = {}): SubjectRow => ({
-  Id: id,
-  SubjectType: type,
-  Title: 't' + id,
-  data: [
-    { Id: id * 10 + 1, key: 1, value: 'a' },
-    { Id: id * 10 + 2, key: 0, value: 'b' },
-  ],
-  ...extra,
-});
+const row = (id: number, type = '单选题', extra: Partial<SubjectRow> = {}): SubjectRow => questionOf(type, { Id: id, keys: [1, 0], ...extra });
 
 let backend: ReturnType<typeof freshStart>;
 const open = { answersOpen: true };

@@ -4,9 +4,10 @@ import { AttemptListKey, MockPaperListKey } from '../../common/store/keys';
 import { makeAttempt, makeMockPaper, type MockPaper } from '../paperRecords';
 import { appendPaper, attemptsOf, clearAttempts, deleteAttempt, deletePaper, loadRoom } from '../paperStore';
 import { freshStart } from '../../test-utils/freshStart';
+import { questionOf } from '../../test-utils/records';
 
 let backend: ReturnType<typeof freshStart>;
-const q = (Id: number, Title = 'stored'): SubjectRow => ({ Id, SubjectType: '单选题', Title, data: [] }) as SubjectRow;
+const q = (Id: number, Title = 'stored'): SubjectRow => questionOf('单选题', { Id, Title });
 const paper = (examName: string, data: SubjectRow[] = [q(1)]): MockPaper =>
   makeMockPaper({
     examName,

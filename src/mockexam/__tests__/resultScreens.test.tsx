@@ -6,7 +6,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Toast from '../../common/Toast';
 import { AttemptListKey } from '../../common/store/keys';
 import { settleScreen } from '../../test-utils/server';
-import type { SubjectRow } from '../../common/records';
 import type { Nav } from '../../navigation/nav';
 import type { ExamParams } from '../../navigation/routeParams';
 import { screenProps } from '../../test-utils/screens';
@@ -14,13 +13,14 @@ import { makeAttempt } from '../paperRecords';
 import ExamResult from '../ExamResult';
 import VisualExamRecord from '../VisualExamRecord';
 import { freshStart } from '../../test-utils/freshStart';
+import { questionOf } from '../../test-utils/records';
 
 const KEY = AttemptListKey(211, 1001, 'P');
 const attempt = (newScore: number, useTime = 90_000, subjectiveScore?: number) => ({
   ...makeAttempt({ examTime: '2026-3-7 9:5', useTime, data: [], newScore }),
   ...(subjectiveScore === undefined ? {} : { subjectiveScore }),
 });
-const q = (SubjectType: string) => ({ Id: 1, SubjectType, Title: 't', data: [] }) as SubjectRow;
+const q = (SubjectType: string) => questionOf(SubjectType, { Id: 1 });
 
 let backend: ReturnType<typeof freshStart>;
 beforeEach(() => {
