@@ -3,7 +3,7 @@
 // of the app working.
 import type React from 'react';
 import { withScreenBoundary } from './ScreenBoundary';
-import type { ScreenProps } from '../navigation/nav';
+import type { ScreenOf, ScreenProps } from '../navigation/nav';
 import type { RouteName } from '../navigation/routeParams';
 import { App, NewApp } from '../account/LoginPage';
 import ImageShow from '../common/widgets/ImageShow';
@@ -63,8 +63,6 @@ import ClassAnalyse from '../statistics/ClassAnalyse';
 /** The component a navigator registers for route `R`. */
 export type ScreenComponent<R extends RouteName> = React.ComponentType<ScreenProps<R>>;
 
-/** A screen of route `R`: a class or function that takes the props of `R` (a screen may serve several routes). */
-export type ScreenOf<R extends RouteName> = React.JSXElementConstructor<ScreenProps<R>>;
 
 /** The routes that show a screen; `Login` is the drawer, a navigator of its own. */
 export type ScreenRoute = Exclude<RouteName, 'Login'>;

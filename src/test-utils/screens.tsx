@@ -4,20 +4,17 @@
 import React from 'react';
 import type { RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { Nav, ScreenProps } from '../navigation/nav';
+import type { Nav, ScreenOf, ScreenProps } from '../navigation/nav';
 import type { RouteName, RouteParams } from '../navigation/routeParams';
 
 // The one Screen element every navigator reads its routes from.
 const { Screen } = createStackNavigator();
 
-/** A screen of route `R`: the app's own, or a stand-in that takes the same props. */
-export type ScreenOf<R extends RouteName> = React.JSXElementConstructor<ScreenProps<R>>;
-
 /**
  * One route of a test's navigator, showing `screen` with the props of route
- * `name`. It opens and closes without a transition, as on the web build, so a
- * screen that closes is gone at once and not after an animation timer outside
- * the test's `act`.
+ * `name`. It opens and closes without a transition, as on the web build: the
+ * stack settles in its next frames instead of at the end of an animation that
+ * outlasts the test's `act`.
  */
 export function testRoute<R extends RouteName>(
   name: R,
