@@ -7,7 +7,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const FEATURES = ['account', 'home', 'question', 'practice', 'mockexam', 'classexam', 'statistics', 'qa', 'message'];
 const featureDirs = FEATURES.map((area) => `./src/${area}`);
 const featureScreens = FEATURES.map((area) => `./src/${area}/**/*.tsx`);
-const plainModules = ['./src/common/**/*.ts', ...FEATURES.map((area) => `./src/${area}/**/*.ts`)];
+const plainModules = ['./src/common/**/*.ts', './src/navigation/**/*.ts', ...FEATURES.map((area) => `./src/${area}/**/*.ts`)];
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,8 +20,9 @@ module.exports = defineConfig([
     // file, the one the web build bundles (the `.d.ts` beside a pair holds only
     // its types). Both files of a pair are linted as importers.
     rules: {
-      // No module reaches itself through its imports (types only do not count:
-      // they are gone at run time).
+      // No module reaches itself through its imports. This rule skips type
+      // imports (it has no option to count them); `npm run lint` runs
+      // scripts/check-cycles.ts after ESLint, which counts them too.
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',
@@ -34,17 +35,16 @@ module.exports = defineConfig([
             // The shared layer (services, store, http, widgets) knows no feature
             // area and no navigator. The one exception: the picture viewer is a
             // screen kept among the widgets, and takes its props type and the
-            // navigation helpers from src/app/nav like every screen.
+            // navigation helpers from src/navigation like every screen.
             { target: './src/common', from: featureDirs, message: 'src/common does not import a feature area.' },
             {
               target: './src/common',
               from: './src/app',
-              except: ['./nav.ts', './routeParams.ts'],
-              message: 'src/common uses only the navigation helpers of src/app/nav.',
+              message: 'src/common does not import src/app; the navigation helpers are in src/navigation.',
             },
-            // Rule modules and services (.ts of src/common and the feature areas)
-            // import no screen (.tsx of a feature area or of src/app): screens
-            // call rules, never the other way round.
+            // Rule modules and services (.ts of src/common, src/navigation and the
+            // feature areas) import no screen (.tsx of a feature area or of
+            // src/app): screens call rules, never the other way round.
             {
               target: plainModules,
               from: [...featureScreens, './src/app/**/*.tsx'],
@@ -61,14 +61,23 @@ module.exports = defineConfig([
               from: './src/practice',
               message: 'The exam areas and src/question do not import src/practice: the question view and its parts are in src/question.',
             },
-            // Feature areas reach the navigators only through src/app/nav (open,
-            // goBack, the screen props) and the param map; the route table and
-            // the navigators import the screens, not the other way round.
+            // The navigation helpers and the param map sit below every screen:
+            // screens import them, so they import no screen (not even the
+            // picture viewer among the widgets) and no navigator; a param type
+            // is declared there or in its area's plain module.
+            {
+              target: './src/navigation',
+              from: [...featureScreens, './src/common/**/*.tsx', './src/app/**'],
+              message: 'src/navigation imports no screen and no navigator.',
+            },
+            // Feature areas reach the navigators only through src/navigation
+            // (open, goBack, the screen props, the param map); the route table
+            // and the navigators in src/app import the screens, not the other
+            // way round.
             {
               target: featureDirs,
               from: './src/app',
-              except: ['./nav.ts', './routeParams.ts'],
-              message: 'A feature area uses only src/app/nav and src/app/routeParams.',
+              message: 'A feature area does not import src/app; it uses src/navigation.',
             },
           ],
         },

@@ -1,4 +1,4 @@
-/* global expect */
+/* global expect, afterEach, jest */
 // A screen reaches react-native's components, the renderer's element instances and expo's fetch
 // lazily, at its first render, so the first test of a file would load them, and on an empty
 // transform cache have babel transform a few hundred modules, inside its time limit. Test files
@@ -6,6 +6,18 @@
 // tests don't pay for it.
 const testPath = expect.getState().testPath ?? '';
 if (testPath.endsWith('.tsx')) {
+  // After each test, and before the screen is unmounted (this hook is declared before the testing
+  // library's clean-up, so it runs first), the timers that the last step left to the libraries
+  // run inside act: a list renders its rows in a batch 50 ms after its data changed, the stack
+  // shows and closes a screen in its next frames. Without this, one of them firing in the moment
+  // between the test's end and the clean-up is an update outside act. Under fake timers nothing
+  // fires by itself, so there is nothing to wait for.
+  afterEach(async () => {
+    const faked = jest.isMockFunction(setTimeout) || typeof setTimeout.clock === 'object';
+    if (faked) return;
+    const { act } = require('@testing-library/react-native');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  });
   const React = require('react');
   const RN = require('react-native');
   const GH = require('react-native-gesture-handler');

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../res/image';
 import { standardHeader } from '../common/widgets/Header';
-import type { ScreenProps } from '../app/nav';
+import type { ScreenProps } from '../navigation/nav';
 
 /** Values of this build. */
 export const ABOUT = {

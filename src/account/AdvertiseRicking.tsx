@@ -7,7 +7,7 @@ import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
 import { standardHeader } from '../common/widgets/Header';
 import { getfeedbak } from '../common/http/QuestionsAndroid';
 import { onUserChanged } from '../common/session';
-import type { ScreenProps } from '../app/nav';
+import type { ScreenProps } from '../navigation/nav';
 import { DrawerBackArrow, MainButton, backToHome, formStyles } from './formParts';
 import { feedbackRefusal } from './settingsRules';
 import { resultIsOne } from './replies';

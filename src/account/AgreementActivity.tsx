@@ -5,7 +5,7 @@ import { isIPhoneXFooter, isIPhoneXPaddTop } from '../common/GlobalConfig';
 import { standardHeader } from '../common/widgets/Header';
 import { HtmlView } from '../common/HtmlView';
 import { getAgreement } from '../common/http/AgreementAndroid';
-import type { ScreenProps } from '../app/nav';
+import type { ScreenProps } from '../navigation/nav';
 
 interface AgreementState {
   text: string;

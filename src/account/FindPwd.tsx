@@ -10,7 +10,7 @@ import AppColors from '../common/AppColors';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
 import { check, resetuser } from '../common/http/UserAndroid';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { FormInput, MainButton, formStyles } from './formParts';
 import { existsFlag, newPasswordRefusal } from './passwordRules';
 import { resultIsOne } from './replies';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Images } from '../res/image';
 import { standardHeader } from '../common/widgets/Header';
-import type { ScreenProps } from '../app/nav';
+import type { ScreenProps } from '../navigation/nav';
 
 const PAGES = [
   Images.introduce1,

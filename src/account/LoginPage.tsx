@@ -22,7 +22,7 @@ import md5 from '../common/md5';
 import { Images } from '../res/image';
 import { avatarSource } from '../common/avatar';
 import { isSignedOut } from '../common/session';
-import { closeDrawer, goBack, open, replaceStack, showPage, type ScreenProps } from '../app/nav';
+import { closeDrawer, goBack, open, replaceStack, showPage, type ScreenProps } from '../navigation/nav';
 import { roleFromCheck, type LoginVariant } from './signIn';
 import { restoreStoredSignIn } from './storedSignIn';
 import { completeSignIn } from './completeSignIn';

@@ -16,7 +16,7 @@ import { avatarSource } from '../common/avatar';
 import { pickPicture } from '../common/imagePicker';
 import { onUserChanged, writeStoredUser } from '../common/session';
 import { standardHeader } from '../common/widgets/Header';
-import { goBack, open, type ScreenProps } from '../app/nav';
+import { goBack, open, type ScreenProps } from '../navigation/nav';
 import { DrawerBackArrow, HeaderArrow, formStyles } from './formParts';
 import { restoreStoredSignIn } from './storedSignIn';
 import { profileRows, rewriteStoredUser, type ProfileRow } from './profileRules';

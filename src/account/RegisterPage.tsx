@@ -12,7 +12,7 @@ import CheckBox from '../common/widgets/CheckBox';
 import { standardHeader } from '../common/widgets/Header';
 import { registeruser } from '../common/http/UserAndroid';
 import AppColors from '../common/AppColors';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { FormInput, MainButton, formStyles } from './formParts';
 import { registerOutcome, registerRefusal } from './registerRules';
 

@@ -12,7 +12,7 @@ import Dropdown from '../common/widgets/Dropdown';
 import { standardHeader } from '../common/widgets/Header';
 import { setsecurity } from '../common/http/UserAndroid';
 import { onUserChanged } from '../common/session';
-import { open, type Nav, type ScreenProps } from '../app/nav';
+import { open, type Nav, type ScreenProps } from '../navigation/nav';
 import { FormInput, HeaderArrow, MainButton, backToHome, formStyles } from './formParts';
 import { SECURITY_QUESTIONS, currentDigestMatches } from './registerRules';
 import { resultIsOne } from './replies';

@@ -7,7 +7,7 @@ import Toast from '../common/Toast';
 import { readServerSettings, writeServerSettings } from '../common/store/keys';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
-import { goBack, type ScreenProps } from '../app/nav';
+import { goBack, type ScreenProps } from '../navigation/nav';
 import { FormInput, MainButton, formStyles } from './formParts';
 import { baseUrlFor, prefillFields } from './serverSettings';
 

@@ -8,7 +8,7 @@ import md5 from '../common/md5';
 import { standardHeader } from '../common/widgets/Header';
 import { resetuser } from '../common/http/UserAndroid';
 import { onUserChanged, writeDigest } from '../common/session';
-import { replaceStack, type ScreenProps } from '../app/nav';
+import { replaceStack, type ScreenProps } from '../navigation/nav';
 import { DrawerBackArrow, FormInput, MainButton, formStyles } from './formParts';
 import { changePasswordRefusal } from './passwordRules';
 import { resultIsOne } from './replies';

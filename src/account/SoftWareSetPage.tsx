@@ -10,7 +10,7 @@ import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
 import { clearCache, getCacheSize } from '../common/cache';
 import { delAllmessage } from '../common/http/MessageAndroid';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { DrawerBackArrow, formStyles } from './formParts';
 import { cacheSizeText } from './settingsRules';
 import { resultIsTextOne } from './replies';

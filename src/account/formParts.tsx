@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePr
 import GlobalConfig from '../common/GlobalConfig';
 import AppColors from '../common/AppColors';
 import { BackArrow } from '../common/widgets/Header';
-import { closeDrawer, showPage, type Nav } from '../app/nav';
+import { closeDrawer, showPage, type Nav } from '../navigation/nav';
 
 export function FormInput(props: TextInputProps & { icon?: ImageSourcePropType; iconSize?: { width: number; height: number } }): React.ReactElement {
   const { icon, iconSize, style, ...input } = props;

@@ -4,8 +4,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AppColors from '../common/AppColors';
-import { goBack, replaceStack, type ScreenProps } from './nav';
-import type { RouteName } from './routeParams';
+import { goBack, replaceStack, type ScreenProps } from '../navigation/nav';
+import type { RouteName } from '../navigation/routeParams';
 
 export const SCREEN_FAULT_TEXT = '页面出错了';
 export const SCREEN_BACK_TEXT = '返回';

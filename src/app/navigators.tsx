@@ -6,10 +6,10 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { baseHeaderOptions } from '../common/widgets/Header';
 import MainPageAvatar from '../home/MainPageAvatar';
 import { MainStackRoutes, screenFor, type ScreenRoute } from './routes';
-import type { RouteParams } from './routeParams';
+import type { RouteParams } from '../navigation/routeParams';
 import DrawerContent from './DrawerContent';
 import { drawerPageOptions } from './drawerLock';
-import type { DrawerPage } from './nav';
+import type { DrawerPage } from '../navigation/nav';
 
 const hidden: StackNavigationOptions = { headerShown: false };
 

@@ -6,7 +6,7 @@
 // of another question, exam or class.
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { goBack, open, type ScreenProps } from '../app/nav';
+import { goBack, open, type ScreenProps } from '../navigation/nav';
 import GlobalConfig from '../common/GlobalConfig';
 import { getpapersubject } from '../common/http/LatestPaperAndroid';
 import { paperanalyse, subscore } from '../common/http/LatestPaperAnalyseAndroid';

@@ -10,7 +10,7 @@ import GroupSelectItem from '../common/widgets/GroupSelectItem';
 import { getclass, getperson } from '../common/http/UserAndroid';
 import { savepaper } from '../common/http/LatestPaperAndroid';
 import type { GroupRow } from '../common/records';
-import { goBack, open, type ScreenProps } from '../app/nav';
+import { goBack, open, type ScreenProps } from '../navigation/nav';
 import { pickerStyles } from './StudentSetPage';
 import {
   applyPicks,

@@ -7,7 +7,7 @@ import { bankKeys, getList } from '../common/bankStore';
 import { getExamResult, getpapered, getpapering, getpapersubject } from '../common/http/LatestPaperAndroid';
 import type { PaperRow, SubjectRow } from '../common/records';
 import { Images } from '../res/image';
-import { open, type Nav } from '../app/nav';
+import { open, type Nav } from '../navigation/nav';
 import { markedQuestions } from './examRules';
 import ExamRow from './ExamRow';
 import { examOpen, NOT_STARTED_TEXT, rowIcon } from './resultRules';

@@ -6,7 +6,7 @@ import { standardHeader } from '../common/widgets/Header';
 import { delpaper, getteachpaper, paperDeleted } from '../common/http/LatestPaperAndroid';
 import type { PaperRow } from '../common/records';
 import { Images } from '../res/image';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import ExamRow from './ExamRow';
 import OwnPressable from '../common/widgets/OwnPressable';
 

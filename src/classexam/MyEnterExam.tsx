@@ -8,7 +8,7 @@ import { getpapersubject } from '../common/http/LatestPaperAndroid';
 import type { PaperRow, SubjectRow } from '../common/records';
 import { standardHeader } from '../common/widgets/Header';
 import { Images } from '../res/image';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { examStart } from './examRules';
 import { storedBankList } from './ExamLists';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { standardHeader } from '../common/widgets/Header';
-import type { ScreenProps } from '../app/nav';
+import type { ScreenProps } from '../navigation/nav';
 import { ExamsOpenTab, ExamsTakenTab } from './ExamLists';
 
 type TabRoute = { key: 'open' | 'taken'; title: string };

@@ -7,7 +7,7 @@ import Toast from '../common/Toast';
 import { avatarSource } from '../common/avatar';
 import { standardHeader } from '../common/widgets/Header';
 import { Images } from '../res/image';
-import { goBack, open, type ScreenProps } from '../app/nav';
+import { goBack, open, type ScreenProps } from '../navigation/nav';
 import { NOT_PUBLISHED_TEXT, resultCard, scorePublished } from './resultRules';
 
 function PassPicture({ name }: { name: 'exam_pass' | 'exam_no_pass' }): React.ReactElement {

@@ -6,7 +6,7 @@
 // deletion change only that question's record in the stored lists.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { bankKeys, getList, replaceRecord } from '../common/bankStore';
 import GlobalConfig from '../common/GlobalConfig';
 import { correctRate, subjectanalyse, subscore } from '../common/http/LatestPaperAnalyseAndroid';

@@ -7,7 +7,7 @@ import GlobalConfig from '../common/GlobalConfig';
 import { avatarSource } from '../common/avatar';
 import { standardHeader } from '../common/widgets/Header';
 import { Images } from '../res/image';
-import { goBack, type ScreenProps } from '../app/nav';
+import { goBack, type ScreenProps } from '../navigation/nav';
 import { openingPicks, sameId, searchPersons, selectAllShown, type PickedPerson } from './setupRules';
 
 interface State {

@@ -10,7 +10,7 @@ import { getpapersubject } from '../common/http/LatestPaperAndroid';
 import { studentrank, teacherpaper } from '../common/http/LatestPaperAnalyseAndroid';
 import type { PaperRow, RankRow, SubjectRow } from '../common/records';
 import { Images } from '../res/image';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { examStateView, findQuestions, rankAction, wantsRankCount, type ExamStateLoad } from './examRules';
 
 interface State {

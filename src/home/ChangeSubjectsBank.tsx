@@ -14,14 +14,8 @@ import type { Id } from '../common/records';
 import { Images } from '../res/image';
 import { BackArrow, standardHeader } from '../common/widgets/Header';
 import SearchBar from '../common/widgets/SearchBar';
-import { closeDrawer, goBack, open, replaceStack, showPage, type ScreenProps } from '../app/nav';
+import { closeDrawer, goBack, open, replaceStack, showPage, type ScreenProps } from '../navigation/nav';
 import { backStep, hasChildren } from './chooserRules';
-
-export interface ChangeSubjectsBankParams {
-  item?: string;
-  style?: string;
-  refresh?: () => void;
-}
 
 interface ChangeSubjectsBankState {
   list: BankCategoryRow[];

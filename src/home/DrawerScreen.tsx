@@ -11,7 +11,7 @@ import Toast from '../common/Toast';
 import { syncNotice, updateNotice } from './bankNotices';
 import { onUserChanged } from '../common/session';
 import { Images, type ImageName } from '../res/image';
-import { closeDrawer, showPage, type DrawerPage, type Nav } from '../app/nav';
+import { closeDrawer, showPage, type DrawerPage, type Nav } from '../navigation/nav';
 
 type MenuEntry =
   | { label: string; image: ImageName; page: DrawerPage }

@@ -26,19 +26,11 @@ import { idText } from '../common/bankRules';
 import { onUserChanged } from '../common/session';
 import type { Id, QaPost } from '../common/records';
 import { Images } from '../res/image';
-import { open, setParams, type ScreenProps } from '../app/nav';
+import { open, setParams, type ScreenProps } from '../navigation/nav';
 import { QaPostActions } from '../qa/QaPostActions';
 import { badgeCount, firstGridRow, homeTitle, previewDeleteVerdict, secondGridRow, unreadCount, type GridEntry } from './homeRules';
 
 export { COPIED_TEXT, COPY_FAILED_TEXT, DELETE_FAILED_TEXT, NO_RIGHT_TEXT } from '../qa/QaPostActions';
-
-export interface MainPageParams {
-  /** the title after a bank switch */
-  title?: string;
-  /** unread counts for the badge */
-  comsg?: number;
-  singlemsg?: number;
-}
 
 interface MainPageState {
   /** the message popup shows */

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import GlobalConfig from '../common/GlobalConfig';
 import { avatarSource } from '../common/avatar';
-import { openDrawer, type Nav } from '../app/nav';
+import { openDrawer, type Nav } from '../navigation/nav';
 
 export default function MainPageAvatar(): React.ReactElement {
   const navigation = useNavigation<Nav>();

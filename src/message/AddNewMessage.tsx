@@ -12,7 +12,7 @@ import GroupSelectItem from '../common/widgets/GroupSelectItem';
 import { getbranch, getclass, getperson } from '../common/http/UserAndroid';
 import { addsinglemsg } from '../common/http/SingleMsgAndroid';
 import type { GroupRow, Id } from '../common/records';
-import { goBack, open, type ScreenProps } from '../app/nav';
+import { goBack, open, type ScreenProps } from '../navigation/nav';
 import type { PickedPerson } from '../classexam/setupRules';
 import { sendProblem } from './deleteFlow';
 import SendBar from './SendBar';

@@ -6,7 +6,7 @@ import { standardHeader, type HeaderSpec } from '../common/widgets/Header';
 import type { HttpResult } from '../common/http/HttpUtils';
 import type { ResultReply } from '../common/http/reply';
 import type { Id } from '../common/records';
-import type { RouteName, ScreenProps } from '../app/nav';
+import type { RouteName, ScreenProps } from '../navigation/nav';
 import { askDelete, sendDelete } from './deleteFlow';
 import { selectAll, selectedIds, toggleEdit, type EditState } from './editRules';
 

@@ -10,7 +10,7 @@ import type { HttpResult } from '../common/http/HttpUtils';
 import type { ResultReply } from '../common/http/reply';
 import type { ConversationRow } from '../common/records';
 import { Images } from '../res/image';
-import { goBack, open } from '../app/nav';
+import { goBack, open } from '../navigation/nav';
 import { EditBar, EditToggle, SelectMark } from './EditControls';
 import { initialEdit, loaded, tapRow, type EditRow, type EditState } from './editRules';
 import EditListScreen from './EditListScreen';

@@ -7,7 +7,7 @@ import HtmlText from '../common/widgets/HtmlText';
 import { comessage, delmessage } from '../common/http/MessageAndroid';
 import type { NoticeRow } from '../common/records';
 import { Images } from '../res/image';
-import { goBack, type ScreenProps } from '../app/nav';
+import { goBack, type ScreenProps } from '../navigation/nav';
 import { EditBar, EditToggle, SelectMark } from './EditControls';
 import { askDelete, sendDelete } from './deleteFlow';
 import { initialEdit, loaded, selectAll, selectedIds, tapRow, toggleEdit, type EditRow, type EditState } from './editRules';

@@ -5,7 +5,7 @@
 // in the attempt this screen was opened for and goes back to the mock-exam room.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import type { SubjectRow } from '../common/records';
 import Toast from '../common/Toast';
 import AnalysisWithNote from '../question/AnalysisWithNote';

@@ -7,7 +7,7 @@ import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
 import { showDialog } from '../common/dialog';
 import { HeaderTextButton, standardHeader } from '../common/widgets/Header';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { cardRateText } from './composeRules';
 import AttemptCard, { FigureLine } from './AttemptCard';
 import { FocusReads } from './focusReads';

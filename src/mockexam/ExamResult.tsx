@@ -5,7 +5,7 @@ import React from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from '../common/Toast';
 import { BackArrow, standardHeader } from '../common/widgets/Header';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { Images } from '../res/image';
 import { hasSubjective, resultRatioText } from './composeRules';
 import AttemptCard from './AttemptCard';

@@ -14,7 +14,7 @@ import { BackArrow, HeaderTextButton, standardHeader } from '../common/widgets/H
 import type { KnowledgePoint } from '../common/records';
 import { GetExamType, type NamedItem } from '../common/http/ScoreStatisticsAndroid';
 import { chkpapername } from '../common/http/LatestPaperAndroid';
-import { goBack, open, type ScreenProps } from '../app/nav';
+import { goBack, open, type ScreenProps } from '../navigation/nav';
 import { Images } from '../res/image';
 import {
   CATEGORY_EMPTY_TEXT,

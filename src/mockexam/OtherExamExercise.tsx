@@ -12,7 +12,7 @@
 // paper opens its result only once its attempt is stored.
 import React from 'react';
 import { AppState, Image, Modal, Pressable, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { showDialog } from '../common/dialog';
 import GlobalConfig from '../common/GlobalConfig';
 import type { Id, SubjectOption, SubjectRow } from '../common/records';

@@ -4,7 +4,7 @@
 // that bank and tells the user to switch to it. One code is read per opening.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { goBack, open, type ScreenProps } from '../app/nav';
+import { goBack, open, type ScreenProps } from '../navigation/nav';
 import GlobalConfig from '../common/GlobalConfig';
 import { getsubjecttype } from '../common/http/PaperAndroid';
 import type { SubjectRow } from '../common/records';

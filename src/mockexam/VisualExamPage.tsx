@@ -7,7 +7,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import Toast from '../common/Toast';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { Images } from '../res/image';
 import { roomRateText } from './composeRules';
 import { FocusReads } from './focusReads';

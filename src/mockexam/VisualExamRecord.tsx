@@ -5,7 +5,7 @@ import React from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from '../common/Toast';
 import { standardHeader } from '../common/widgets/Header';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { useTimeText as timeUsedText } from './examRules';
 import { attemptsOf, deleteAttempt, DELETE_DONE_TEXT, DELETE_FAILED_TEXT } from './paperStore';
 import { attemptPoints, type VisualExamAttempt } from './paperRecords';

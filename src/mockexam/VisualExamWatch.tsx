@@ -6,7 +6,7 @@
 // the marks are set on them in place.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../app/nav';
+import type { ScreenProps } from '../navigation/nav';
 import { indexFor } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
 import AnalysisWithNote from '../question/AnalysisWithNote';

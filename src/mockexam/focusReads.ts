@@ -3,7 +3,7 @@
 // deletion), so that its figures are never stale. Only the newest read's
 // answer lands, none after the screen went, and a read that found nothing
 // changes nothing.
-import type { Nav } from '../app/nav';
+import type { Nav } from '../navigation/nav';
 
 export class FocusReads<T> {
   private seq = 0;

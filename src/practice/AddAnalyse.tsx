@@ -8,19 +8,9 @@ import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
 import { HeaderTextButton, standardHeader } from '../common/widgets/Header';
 import { bankKeys, getList } from '../common/bankStore';
-import { goBack, type ScreenProps } from '../app/nav';
-import type { SubjectRow } from '../common/records';
+import { goBack, type ScreenProps } from '../navigation/nav';
 import { noteCounterText, truncateNote } from '../question/noteRules';
 import { saveOwnNote } from '../question/noteStore';
-
-export interface AddAnalyseParams {
-  /** The question; only its `Id` is used. */
-  item?: SubjectRow;
-  /** The user's current note text; absent or empty starts an empty box. */
-  content?: string;
-  /** Called after a successful save, once the editor has gone back. */
-  refresh?: () => void;
-}
 
 export const EMPTY_NOTE_TEXT = '解析内容不可为空哦~';
 export const NOTE_NOT_SAVED_TEXT = '解析保存失败：题库中已没有这道题，请更新题库后再试';

@@ -11,7 +11,7 @@ import { BANK_DOWNLOADING_TEXT, bankKeys, firstDownloadProgress, getList, onFirs
 import type { SubjectRow } from '../common/records';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { Images } from '../res/image';
 import { modeCounts, undoneOf, type ModeCounts } from './practiceHomeRules';
 

@@ -6,9 +6,10 @@
 // to the stored lists one record at a time. After the last question comes the
 // summary page.
 import React from 'react';
-import { Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
-import { goBack, open, type ScreenProps } from '../app/nav';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { goBack, open, type ScreenProps } from '../navigation/nav';
 import { showDialog } from '../common/dialog';
+import { whenIdle } from '../common/idle';
 import { BANK_DOWNLOADING_TEXT, firstDownloadProgress, onFirstDownloadChange } from '../common/bankStore';
 import { idText } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
@@ -23,13 +24,6 @@ import { exitMessageOf, summaryNumbers } from './practiceRules';
 import { WholeBankSession, hintDue, markHintShown, type PracticeMode } from './practiceStore';
 import { readKnowledge } from '../question/knowledgeStore';
 import { NO_KNOWLEDGE, addNoteWhenBare, type CardMark, type KnowledgeLists } from '../question/questionRules';
-
-export interface ExerciseParams {
-  mode?: PracticeMode;
-  title?: string;
-  style?: string;
-  refresh?: () => void;
-}
 
 interface State {
   /** The list and the position have been read. */
@@ -56,7 +50,7 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   private page = React.createRef<QuestionPage>();
   private session: WholeBankSession | null = null;
   private mounted = false;
-  private loadTask: { cancel(): void } | null = null;
+  private loadCancel: (() => void) | null = null;
   private stopDownloadWatch: (() => void) | null = null;
   /** The outcome of each question judged in this visit, by `Id`: true for right. */
   private judgedHere = new Map<string, boolean>();
@@ -70,8 +64,8 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   componentDidMount(): void {
     this.mounted = true;
     this.setTitle(this.props.route.params?.title || '答题模式');
-    // Load after the opening transition, so that it runs smoothly.
-    this.loadTask = InteractionManager.runAfterInteractions(() => void this.initExerciseData(true));
+    // Load at the first idle moment after the screen is shown, so that the opening runs smoothly.
+    this.loadCancel = whenIdle(() => void this.initExerciseData(true));
   }
 
   componentDidUpdate(): void {
@@ -80,7 +74,7 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.loadTask?.cancel();
+    this.loadCancel?.();
     this.stopDownloadWatch?.();
   }
 

@@ -9,7 +9,7 @@ import Toast from '../common/Toast';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
 import type { SubjectRow } from '../common/records';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { Images, type ImageName } from '../res/image';
 import {
   clearBook,

@@ -7,7 +7,7 @@ import { bankKeys, getList } from '../common/bankStore';
 import type { SubjectRow } from '../common/records';
 import { standardHeader } from '../common/widgets/Header';
 import SearchBar from '../common/widgets/SearchBar';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { Images } from '../res/image';
 import { resultIcon, searchList } from './searchRules';
 

@@ -5,9 +5,10 @@
 // follows the error-book rule and is written to the bank list, one record at a
 // time. Position and counts live only for the visit.
 import React from 'react';
-import { Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
-import { goBack, type ScreenProps } from '../app/nav';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { goBack, type ScreenProps } from '../navigation/nav';
 import { idText } from '../common/bankRules';
+import { whenIdle } from '../common/idle';
 import type { SubjectRow } from '../common/records';
 import Toast from '../common/Toast';
 import { Images } from '../res/image';
@@ -19,15 +20,6 @@ import { exitMessageOf, removalPlan } from './practiceRules';
 import { listPractice, readRemoveNum, recordById } from './practiceStore';
 import { readKnowledge } from '../question/knowledgeStore';
 import { NO_KNOWLEDGE, addNoteWhenNotedOrBare, resetVisitFields, type CardMark, type KnowledgeLists } from '../question/questionRules';
-
-export interface OtherExerciseParams {
-  item?: SubjectRow[];
-  isError?: boolean;
-  style?: string;
-  refresh?: () => void;
-  refresh2?: () => void;
-  title?: string;
-}
 
 interface State {
   /** The list the page draws: the caller's list, or a fresh array over it after a removal. */
@@ -51,7 +43,7 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
   private bankList: SubjectRow[] | null = null;
   /** The questions judged in this visit, one entry per `Id`, each in its latest state. */
   private judged = new Map<string, SubjectRow>();
-  private readTask: { cancel(): void } | null = null;
+  private readCancel: (() => void) | null = null;
 
   constructor(props: ScreenProps<'OtherExercise'>) {
     super(props);
@@ -69,7 +61,7 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
     this.mounted = true;
     this.setTitle(this.props.route.params?.title || '答题模式');
     void readRemoveNum().then((n) => (this.removeNum = n));
-    this.readTask = InteractionManager.runAfterInteractions(() => void this.readStored());
+    this.readCancel = whenIdle(() => void this.readStored());
   }
 
   componentDidUpdate(): void {
@@ -78,7 +70,7 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.readTask?.cancel();
+    this.readCancel?.();
   }
 
   setTitle(title: string): void {

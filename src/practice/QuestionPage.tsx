@@ -14,7 +14,7 @@
 // Handles for the screen's header (by ref): `openSettings()`, `hideCard()`.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { Nav } from '../app/nav';
+import type { Nav } from '../navigation/nav';
 import type { SubjectOption, SubjectRow } from '../common/records';
 import { Images } from '../res/image';
 import AnalysisWithNote from '../question/AnalysisWithNote';

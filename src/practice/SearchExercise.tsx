@@ -7,17 +7,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { bankKeys, getList, replaceRecord, replaceRecordEverywhere } from '../common/bankStore';
 import type { SubjectRow } from '../common/records';
-import { goBack, type ScreenProps } from '../app/nav';
+import { goBack, type ScreenProps } from '../navigation/nav';
 import SearchQuestionPage from './SearchQuestionPage';
 import { practiceHeader } from './PracticeHeader';
 import { readKnowledge } from '../question/knowledgeStore';
 import { findById } from '../question/noteStore';
 import { NO_KNOWLEDGE, resetVisitFields, type KnowledgeLists } from '../question/questionRules';
 import { applySearchJudgement } from './searchRules';
-
-export interface SearchExerciseParams {
-  item?: SubjectRow;
-}
 
 interface State {
   knowledge: KnowledgeLists;

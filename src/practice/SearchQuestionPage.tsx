@@ -10,7 +10,7 @@
 // Handle for the screen's header (by ref): `openSettings()`.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Nav } from '../app/nav';
+import type { Nav } from '../navigation/nav';
 import type { SubjectOption, SubjectRow } from '../common/records';
 import AnalysisWithNote from '../question/AnalysisWithNote';
 import PageSwiper from '../question/PageSwiper';

@@ -8,7 +8,7 @@ import { readKnowledgeValue } from '../common/store/keys';
 import type { KnowledgePoint, SubjectRow } from '../common/records';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { Images } from '../res/image';
 import { knowledgeRows, questionsOfPoint } from './practiceHomeRules';
 import { emptyGroups, groupByType, TYPE_GROUPS } from './typeGroups';

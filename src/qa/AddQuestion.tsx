@@ -13,7 +13,7 @@ import { showDialog } from '../common/dialog';
 import { REQUEST_FAILED_TEXT } from '../common/requestFailed';
 import { standardHeader } from '../common/widgets/Header';
 import { Images } from '../res/image';
-import { goBack, open, type ScreenProps } from '../app/nav';
+import { goBack, open, type ScreenProps } from '../navigation/nav';
 import { EMPTY_TEXT, REFUSED_TEXT, SENT_TEXT } from './AnswerQuestionDetailPage';
 import { MAX_PICTURES, MAX_TEXT, heldBack, heldText, picsField, sendVerdict, type PickedPicture } from './qaPostRules';
 

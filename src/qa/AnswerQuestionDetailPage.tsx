@@ -14,7 +14,7 @@ import { REQUEST_FAILED_TEXT } from '../common/requestFailed';
 import { standardHeader } from '../common/widgets/Header';
 import type { Id, QaPost } from '../common/records';
 import { Images } from '../res/image';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import QaPostRow from './QaPostRow';
 import QaActionSheet from './QaActionSheet';
 import { QaPostActions } from './QaPostActions';

@@ -10,7 +10,7 @@ import { myCare, myQuestion, myReply, type OwnListQuery } from '../common/http/Q
 import type { HttpResult } from '../common/http/HttpUtils';
 import { BackArrow, standardHeader } from '../common/widgets/Header';
 import type { Id, QaPost } from '../common/records';
-import { closeDrawer, showPage, type Nav, type ScreenProps } from '../app/nav';
+import { closeDrawer, showPage, type Nav, type ScreenProps } from '../navigation/nav';
 import QaPostList from './QaPostList';
 
 type OwnList = (q: OwnListQuery) => Promise<HttpResult<QaPost[] | null>>;

@@ -10,7 +10,7 @@ import { deletequestion, questionCare, questionShield } from '../common/http/Que
 import type { Outcome } from '../common/outcome';
 import type { ResultReply } from '../common/http/reply';
 import type { QaPost } from '../common/records';
-import { open, type Nav } from '../app/nav';
+import { open, type Nav } from '../navigation/nav';
 import QaActionSheet from './QaActionSheet';
 import QaPostRow from './QaPostRow';
 import { deleteVerdict, isFollowed, type PostAction, type SendVerdict } from './qaPostRules';

@@ -11,7 +11,7 @@ import { idText } from '../common/bankRules';
 import { onUserChanged } from '../common/session';
 import type { Id, QaPost } from '../common/records';
 import { Images } from '../res/image';
-import type { Nav } from '../app/nav';
+import type { Nav } from '../navigation/nav';
 import { QaPostActions } from './QaPostActions';
 
 export type RowsRequest = (userId: Id | undefined, bankId: Id | undefined) => Promise<HttpResult<QaPost[] | null>>;

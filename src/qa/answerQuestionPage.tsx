@@ -7,7 +7,7 @@ import { getquestion } from '../common/http/QuestionsAndroid';
 import { BackArrow, standardHeader } from '../common/widgets/Header';
 import type { Id } from '../common/records';
 import { Images } from '../res/image';
-import { goBack, open, type ScreenProps } from '../app/nav';
+import { goBack, open, type ScreenProps } from '../navigation/nav';
 import QaPostList from './QaPostList';
 
 const boardRequest = (userId: Id | undefined, bankId: Id | undefined) =>

@@ -4,7 +4,7 @@
 // note editor `AddAnalyse` opened from their icons (by its route). What a
 // deletion changes and writes, and what a save reloads, are the screen's.
 import React from 'react';
-import { open, type Nav, type RouteParams } from '../app/nav';
+import { open, type Nav, type RouteParams } from '../navigation/nav';
 import GlobalConfig from '../common/GlobalConfig';
 import { AnalysisPanel, type AnalysisPanelProps } from './QuestionView';
 import { hasNotes, ownNote } from './questionRules';

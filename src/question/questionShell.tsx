@@ -9,7 +9,7 @@
 import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { open, type Nav } from '../app/nav';
+import { open, type Nav } from '../navigation/nav';
 import type { SubjectRow } from '../common/records';
 import { standardHeader } from '../common/widgets/Header';
 import { Images } from '../res/image';

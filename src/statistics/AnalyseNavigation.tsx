@@ -1,7 +1,7 @@
 // The teacher's statistics menu: four rows, each opening one statistics screen.
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { open, type ScreenProps } from '../app/nav';
+import { open, type ScreenProps } from '../navigation/nav';
 import { standardHeader } from '../common/widgets/Header';
 import { Images, type ImageName } from '../res/image';
 

@@ -5,7 +5,7 @@
 // and two bar charts, or says the class did not take it.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../app/nav';
+import type { ScreenProps } from '../navigation/nav';
 import {
   GetAllDepartment,
   GetClassAnalysis,

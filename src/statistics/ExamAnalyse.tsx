@@ -5,7 +5,7 @@
 // screen as it was; only the reply of the latest press is shown.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../app/nav';
+import type { ScreenProps } from '../navigation/nav';
 import { GetExamSet, GetExamType, GetScoreStatistics, type ClassScoreRow } from '../common/http/ScoreStatisticsAndroid';
 import SpinnerDropdown from '../common/widgets/SpinnerDropdown';
 import { standardHeader } from '../common/widgets/Header';

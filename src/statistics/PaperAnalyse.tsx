@@ -5,7 +5,7 @@
 // request leaves the screen as it was.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
-import type { ScreenProps } from '../app/nav';
+import type { ScreenProps } from '../navigation/nav';
 import { GetClass, GetDepartment, GetExamAnalysis, GetExamSet, GetExamType, type NamedItem, type PaperAnalysisReply } from '../common/http/ScoreStatisticsAndroid';
 import type { Outcome } from '../common/outcome';
 import SpinnerDropdown from '../common/widgets/SpinnerDropdown';

@@ -3,7 +3,7 @@
 // line chart. A failed request leaves the screen as it was.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../app/nav';
+import type { ScreenProps } from '../navigation/nav';
 import { getSubjectType } from '../common/http/ScoreStatisticsAndroid';
 import { GetSubjectByCateId, type KnowledgeTypeCountRow } from '../common/http/SubjectHandle';
 import SpinnerDropdown from '../common/widgets/SpinnerDropdown';

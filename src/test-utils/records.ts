@@ -45,3 +45,26 @@ export const qaPost = (id: number, extra: Partial<QaPost> = {}): QaPost => ({
   pics: '',
   ...extra,
 });
+
+let nextId = 1;
+
+export interface QuestionShape extends Partial<SubjectRow> {
+  /** the options' keys in order: the i-th option is `Id*10+i` with the text `o<i>` (default: no options; `data` replaces them) */
+  keys?: readonly (number | string)[];
+  /** positions of the options picked: when given, every option carries its `isSelect` */
+  chosen?: readonly number[];
+}
+
+/**
+ * A question of any type, as tests of the rules build them: the id is the
+ * next unused one (counting from 1 in each test file) unless `Id` is given, the
+ * title the type and the id; other fields as given.
+ */
+export function questionOf(type: string, { keys = [], chosen, ...fields }: QuestionShape = {}): SubjectRow {
+  const next = nextId++;
+  const Id = fields.Id ?? next;
+  const data = keys.map(
+    (key, i): SubjectOption => ({ Id: Number(Id) * 10 + i, key, value: 'o' + i, ...(chosen ? { isSelect: chosen.includes(i) } : {}) }),
+  );
+  return { Id, SubjectType: type, Title: type + Id, data, ...fields };
+}

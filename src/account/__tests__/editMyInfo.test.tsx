@@ -4,13 +4,14 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Store from '../../common/store';
 import { memoryStore } from '../../test-utils/server';
+import { screenProps } from '../../test-utils/screens';
 import { UserKey } from '../../common/store/keys';
 import HttpUtils, { setFetcher } from '../../common/http/HttpUtils';
 import { parseBody } from '../../common/http/formBody';
 import GlobalConfig from '../../common/GlobalConfig';
 import { pickPicture } from '../../common/imagePicker';
 import { EditMyInfoPage } from '../MyInfoPage';
-import type { Nav } from '../../app/nav';
+import type { Nav } from '../../navigation/nav';
 import type { Outcome } from '../../common/outcome';
 import { showDialog } from '../../common/dialog';
 
@@ -61,7 +62,7 @@ it('saves the picture picked last once its upload is back, even when an older up
 
   const { navigation, pressSave } = fakeNavigation();
   const refresh = jest.fn();
-  render(<EditMyInfoPage navigation={navigation} route={{ key: 'e', name: 'EditMyInfoPage', params: { refresh } }} />);
+  render(<EditMyInfoPage {...screenProps('EditMyInfoPage', { refresh }, navigation)} />);
 
   fireEvent.press(screen.getByTestId('profile-avatar-button'));
   await waitFor(() => expect(HttpUtils.upload).toHaveBeenCalledTimes(1));
@@ -83,7 +84,7 @@ it('says "上传失败" with the reason and saves the former picture when the up
   jest.spyOn(HttpUtils, 'upload').mockResolvedValue({ ok: false, kind: 'badReply', error: '服务器未返回文件名' });
   (pickPicture as jest.Mock).mockResolvedValueOnce('file:///a.png');
   const { navigation, pressSave } = fakeNavigation();
-  render(<EditMyInfoPage navigation={navigation} route={{ key: 'e', name: 'EditMyInfoPage', params: {} }} />);
+  render(<EditMyInfoPage {...screenProps('EditMyInfoPage', {}, navigation)} />);
   fireEvent.press(screen.getByTestId('profile-avatar-button'));
   await pressSave();
   await waitFor(() => expect(sent).toHaveLength(1));

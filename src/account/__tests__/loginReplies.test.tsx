@@ -13,6 +13,7 @@ import { setFetcher } from '../../common/http/HttpUtils';
 import { parseBody } from '../../common/http/formBody';
 import GlobalConfig from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
+import { testRoute } from '../../test-utils/screens';
 import { REQUEST_FAILED_TEXT } from '../../common/requestFailed';
 import { App } from '../LoginPage';
 
@@ -66,8 +67,8 @@ function start() {
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator>
-        <Stack.Screen name="App" component={App as never} />
-        <Stack.Screen name="RegisterPage" component={Register as never} />
+        {testRoute('App', App)}
+        {testRoute('RegisterPage', Register)}
         <Stack.Screen name="Login" component={Home} />
         <Stack.Screen name="ChangeSubjectsBank" component={Home} />
       </Stack.Navigator>
@@ -140,7 +141,7 @@ it('a login reply that comes after the user went to the registration screen open
   };
   const { ref, routes } = start();
   await signIn();
-  ref.navigate('RegisterPage');
+  act(() => ref.navigate('RegisterPage'));
   await screen.findByText('register screen');
   release();
   await read;

@@ -12,6 +12,8 @@ import { setFetcher } from '../../common/http/HttpUtils';
 import { writeDigest } from '../../common/session';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import { App } from '../LoginPage';
+import { testRoute } from '../../test-utils/screens';
+import { settleScreen } from '../../test-utils/server';
 
 const Stack = createStackNavigator();
 
@@ -30,9 +32,9 @@ function startWith(stored: Record<string, string>) {
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="App" component={App as never} />
-        <Stack.Screen name="Login" component={Signed as never} />
-        <Stack.Screen name="ChangeSubjectsBank" component={Signed as never} />
+        {testRoute('App', App)}
+        {testRoute('Login', Signed)}
+        {testRoute('ChangeSubjectsBank', Signed)}
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -60,7 +62,7 @@ it.each([
   expect(await screen.findByText('立即注册>')).toBeTruthy();
   // The start has read every key; nothing leads away from the login screen.
   await waitFor(() => expect(GlobalConfig.SUBJECT_TYPE.id).toBe(111));
-  await new Promise((r) => setTimeout(r, 0));
+  await settleScreen();
   expect(routes()).toEqual(['App']);
   expect(GlobalConfig.USER).toEqual({});
 });
@@ -73,6 +75,8 @@ it.each([
   await writeDigest('d-stored');
   const routes = startWith({ [UserKey]: '{"id":7,"useName":"zs","name":"张三","isStudent":"1","qqNum":12345}', ...more });
   expect(await screen.findByText(screenName + ' of 张三')).toBeTruthy();
+  // the stack shows the new screen in the next frames
+  await settleScreen();
   expect(routes()).toEqual([screenName]);
   // A number in a text field is read as its digits, as in the login reply.
   expect(GlobalConfig.USER).toMatchObject({ useId: 7, useName: 'zs', usePwd: 'd-stored', isStudent: true, qqNum: '12345' });

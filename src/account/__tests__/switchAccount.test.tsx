@@ -15,6 +15,7 @@ import GlobalConfig from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
 import SoftWareSetPage from '../SoftWareSetPage';
 import { NewApp } from '../LoginPage';
+import { testRoute } from '../../test-utils/screens';
 
 jest.mock('../../common/cache', () => ({ getCacheSize: () => Promise.resolve(0), clearCache: () => Promise.resolve() }));
 
@@ -34,8 +35,8 @@ function Page1(): React.ReactElement {
 function Page7(): React.ReactElement {
   return (
     <Stack.Navigator>
-      <Stack.Screen name="SoftWareSetPage" component={SoftWareSetPage as never} />
-      <Stack.Screen name="NewApp" component={NewApp as never} options={{ headerShown: false }} />
+      {testRoute('SoftWareSetPage', SoftWareSetPage)}
+      {testRoute('NewApp', NewApp, { options: { headerShown: false } })}
     </Stack.Navigator>
   );
 }

@@ -5,7 +5,7 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { SCREEN_BACK_TEXT, SCREEN_FAULT_TEXT, withScreenBoundary } from '../ScreenBoundary';
-import { open, showPage, type Nav, type RouteParams, type ScreenProps } from '../nav';
+import { open, showPage, type Nav, type RouteParams, type ScreenProps } from '../../navigation/nav';
 
 const handles: Record<string, Nav> = {};
 let broken = true;

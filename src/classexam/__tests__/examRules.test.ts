@@ -16,13 +16,10 @@ import {
   type ExamStateLoad,
 } from '../examRules';
 import type { SubjectRow } from '../../common/records';
+import { questionOf } from '../../test-utils/records';
 
-const q = (Id: number | string, SubjectType = '单选题', optionIds: (number | string)[] = []): SubjectRow => ({
-  Id,
-  SubjectType,
-  Title: 'Q' + Id,
-  data: optionIds.map((o) => ({ Id: o, key: 0, value: 'o' + o, isSelect: true })),
-});
+const q = (Id: number | string, SubjectType = '单选题', optionIds: (number | string)[] = []): SubjectRow =>
+  questionOf(SubjectType, { Id, data: optionIds.map((o) => ({ Id: o, key: 0, value: 'o' + o, isSelect: true })) });
 
 describe('questions of a class exam found in the stored bank by id as text', () => {
   const bank = [q(10), q('11'), q(12), q(13)];

@@ -3,30 +3,29 @@
 // head count.
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
 import { setFetcher } from '../../common/http/HttpUtils';
-import { fakeServer, memoryStore, type Fields } from '../../test-utils/server';
-import type { ScreenProps } from '../../app/nav';
+import { fakeServer, type Fields } from '../../test-utils/server';
+import type { RouteParams } from '../../navigation/routeParams';
+import { screenProps } from '../../test-utils/screens';
 import ClassSetPage from '../ClassSetPage';
 import StudentSetPage from '../StudentSetPage';
 import ExamManage from '../ExamManage';
 import TeachEnterExam from '../TeachEnterExam';
 import type { PickedPerson } from '../setupRules';
+import { freshStart } from '../../test-utils/freshStart';
 
 function nav() {
   return { setOptions: jest.fn(), navigate: jest.fn(), canGoBack: () => true, goBack: jest.fn(), isFocused: () => true };
 }
 
-function props<R extends 'ClassSetPage' | 'StudentSetPage' | 'ExamManage' | 'TeachEnterExam'>(name: R, params: unknown, navigation = nav()) {
-  return { navigation, route: { key: name, name, params } } as unknown as ScreenProps<R>;
+function props<R extends 'ClassSetPage' | 'StudentSetPage' | 'ExamManage' | 'TeachEnterExam'>(name: R, params: RouteParams[R], navigation = nav()) {
+  return screenProps(name, params, navigation);
 }
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
-  memoryStore();
-  setSubjectType(211, '英语');
-  GlobalConfig.USER.useId = 2001;
+  freshStart({ bank: [211, '英语'], user: { useId: 2001 } });
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -34,7 +33,7 @@ afterEach(() => {
   toast.mockRestore();
 });
 
-const PAPER = { examName: '期中', examTime: '30', examDate: '2027年5月3日 14点7分', examTotalScore: 2, examPassScore: 1, singleScore: 2, data: [{ Id: 5, SubjectType: '单选题', data: [] }] };
+const PAPER = { examName: '期中', examTime: '30', examDate: '2027年5月3日 14点7分', examTotalScore: 2, examPassScore: 1, singleScore: 2, data: [{ Id: 5, SubjectType: '单选题', Title: 't', data: [] }] };
 
 describe('ClassSetPage', () => {
   test.each([

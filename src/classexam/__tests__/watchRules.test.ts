@@ -1,8 +1,9 @@
 import type { AnalyseEntry, SubjectRow } from '../../common/records';
 import { optionCounts, takeBankNotes, watchPages, withoutNoteIn } from '../watchRules';
+import { questionOf } from '../../test-utils/records';
 
 const q = (Id: number | string, SubjectType: string, extra: Partial<SubjectRow> = {}): SubjectRow =>
-  ({ Id, SubjectType, Title: 't' + Id, data: [{ Id: 1, key: 0, value: 'a', isSelect: true }], isAnswered: true, ...extra }) as unknown as SubjectRow;
+  questionOf(SubjectType, { Id, keys: [0], chosen: [0], isAnswered: true, ...extra });
 const note = (userId: number, content: string): AnalyseEntry => ({ userId, content, createTime: '2026-01-01 10:00' }) as unknown as AnalyseEntry;
 
 describe('pages of the analysis', () => {

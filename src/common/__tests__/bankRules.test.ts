@@ -1,23 +1,17 @@
 import { buildSyncUpload, flattenRows, nextCursor, parseBankList } from '../bankRules';
 import type { SubjectRow } from '../records';
+import { questionOf } from '../../test-utils/records';
 
-const plain = (id: number, extra: Partial<SubjectRow> = {}): SubjectRow => ({
-  Id: id,
-  SubjectType: '单选题',
-  Title: 'Q' + id,
-  data: [{ Id: id * 10, key: 1, value: 'A' }],
-  ...extra,
-});
+const plain = (id: number, extra: Partial<SubjectRow> = {}): SubjectRow => questionOf('单选题', { Id: id, Title: 'Q' + id, keys: [1], ...extra });
 
-const passage = (id: number, subIds: number[]): SubjectRow => ({
-  Id: id,
-  SubjectType: '阅读理解',
-  Title: 'Passage ' + id,
-  data: [],
-  Analyse: 'passage analysis',
-  ResFileOfAll: [{ Id: 1, optionsId: 0, flag: 'Title', type: 'i', FileName: 'p.png' }],
-  ReadJsonText: { rows: subIds.map((s) => plain(s, { SubjectType: s % 2 ? '判断题' : '填空题' })) },
-});
+const passage = (id: number, subIds: number[]): SubjectRow =>
+  questionOf('阅读理解', {
+    Id: id,
+    Title: 'Passage ' + id,
+    Analyse: 'passage analysis',
+    ResFileOfAll: [{ Id: 1, optionsId: 0, flag: 'Title', type: 'i', FileName: 'p.png' }],
+    ReadJsonText: { rows: subIds.map((s) => plain(s, { SubjectType: s % 2 ? '判断题' : '填空题' })) },
+  });
 
 const START = { practiseNum: 0, errorNum: 0, isError: false, isCorrect: false, correctNum: 0, isCollect: false };
 
@@ -38,7 +32,7 @@ describe('flattening a page', () => {
 
   it('resets local fields the server sent and keeps every other field as sent', () => {
     const [row] = flattenRows([plain(1, { isCollect: true, practiseNum: 9, Difficult: '难', myAnalyse: null })])!;
-    expect(row).toMatchObject({ ...START, Difficult: '难', myAnalyse: null, data: [{ Id: 10, key: 1, value: 'A' }] });
+    expect(row).toMatchObject({ ...START, Difficult: '难', myAnalyse: null, data: [{ Id: 10, key: 1, value: 'o0' }] });
   });
 
   it('reads a passage whose sub-questions come as JSON text', () => {

@@ -1,9 +1,8 @@
 import Store from '../store';
-import type { memoryBackend } from '../store/memoryBackend';
 import { setFetcher } from '../http/HttpUtils';
 import { parseBody } from '../http/formBody';
 import { question } from '../../test-utils/records';
-import { fakeServer, memoryStore, type Call, type Fields } from '../../test-utils/server';
+import { fakeServer, type Call, type Fields } from '../../test-utils/server';
 import GlobalConfig, { setSubjectType } from '../GlobalConfig';
 import Toast from '../Toast';
 import type { SubjectRow } from '../records';
@@ -19,13 +18,14 @@ import {
   setList,
   update,
 } from '../bankStore';
+import { freshStart } from '../../test-utils/freshStart';
 
 /** A lost connection, as `respond` returns it. */
 const FAIL = new Error('Network request failed');
 type Reply = unknown;
 
 let calls: Call[];
-let backend: ReturnType<typeof memoryBackend>;
+let backend: ReturnType<typeof freshStart>;
 let toast: jest.SpyInstance;
 
 /** Fakes the server: `respond` answers each request by its handler and fields. */
@@ -50,10 +50,7 @@ const storedList = (key: string) => JSON.parse(stored(key) ?? 'null') as Subject
 
 beforeEach(() => {
   calls = [];
-  backend = memoryStore();
-  resetBankStore();
-  setSubjectType(7, '数据结构');
-  GlobalConfig.USER.useId = 35;
+  backend = freshStart({ bank: [7, '数据结构'], user: { useId: 35 } });
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { standardHeader } from './Header';
-import type { ScreenProps } from '../../app/nav';
+import type { ScreenProps } from '../../navigation/nav';
 
 export default class ImageShow extends React.Component<ScreenProps<'ImageShow'>> {
   componentDidMount(): void {

@@ -6,14 +6,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import ChangeSubjectsBank from '../ChangeSubjectsBank';
 import { backStep, hasChildren } from '../chooserRules';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
+import GlobalConfig from '../../common/GlobalConfig';
 import Store from '../../common/store';
-import type { memoryBackend } from '../../common/store/memoryBackend';
 import { setFetcher } from '../../common/http/HttpUtils';
-import { fakeServer, memoryStore } from '../../test-utils/server';
+import { fakeServer, settleScreen } from '../../test-utils/server';
 import Toast from '../../common/Toast';
-import { open, type Nav } from '../../app/nav';
-import { resetBankStore } from '../../common/bankStore';
+import { open, type Nav } from '../../navigation/nav';
+import type { ChangeSubjectsBankParams } from '../../navigation/routeParams';
+import { expectRefreshCallbackParams, testRoute } from '../../test-utils/screens';
+import { freshStart } from '../../test-utils/freshStart';
 
 describe('chooser rules', () => {
   it.each([
@@ -57,7 +58,7 @@ const TREE: Record<string, Rows> = {
 };
 
 let requests: Record<string, string>[];
-let backend: ReturnType<typeof memoryBackend>;
+let backend: ReturnType<typeof freshStart>;
 let toast: jest.SpyInstance;
 let replyOverride: ((f: Record<string, string>) => unknown) | null;
 
@@ -81,38 +82,35 @@ function Probe({ navigation, route }: { navigation: Nav; route: { name: string }
 }
 
 const Stack = createStackNavigator();
+// The home page opens the chooser with its `refresh`, which the chooser calls after a switch.
+expectRefreshCallbackParams();
 const SettingsStack = createStackNavigator();
 const Drawer = createDrawerNavigator();
 
 /** A stack of MainPage (and Login) with the chooser opened from MainPage, or the chooser alone. */
-function renderChooser(params?: object) {
+function renderChooser(params?: ChangeSubjectsBankParams) {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName={params ? 'MainPage' : 'ChangeSubjectsBank'}>
-        <Stack.Screen name="MainPage" component={Probe as never} />
-        <Stack.Screen name="ChangeSubjectsBank" component={ChangeSubjectsBank as never} />
-        <Stack.Screen name="Login" component={Probe as never} />
+        {testRoute('MainPage', Probe)}
+        {testRoute('ChangeSubjectsBank', ChangeSubjectsBank)}
+        {testRoute('Login', Probe)}
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  if (params) act(() => open(handles.MainPage!, 'ChangeSubjectsBank', params as never));
+  if (params) act(() => open(handles.MainPage!, 'ChangeSubjectsBank', params));
   const routes = () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
   return { ref, routes };
 }
 
-const settle = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 0));
-  await Store.flush();
-});
+// Lets the replies, the store's writes and the stack's next frames run, inside act.
+const settle = settleScreen;
 
 beforeEach(() => {
   requests = [];
   replyOverride = null;
-  backend = memoryStore();
-  resetBankStore();
-  setSubjectType(7, '旧题库');
-  GlobalConfig.USER.useId = undefined;
+  backend = freshStart({ bank: [7, '旧题库'], user: { useId: undefined } });
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   serve();
 });
@@ -217,15 +215,15 @@ describe('the bank chooser', () => {
     function Settings() {
       return (
         <SettingsStack.Navigator initialRouteName="ChangeSubjectsBank">
-          <SettingsStack.Screen name="SoftWareSetPage" component={Probe as never} />
-          <SettingsStack.Screen name="ChangeSubjectsBank" component={ChangeSubjectsBank as never} />
+          {testRoute('SoftWareSetPage', Probe)}
+          {testRoute('ChangeSubjectsBank', ChangeSubjectsBank)}
         </SettingsStack.Navigator>
       );
     }
     render(
       <NavigationContainer ref={ref}>
         <Drawer.Navigator initialRouteName="page7">
-          <Drawer.Screen name="page1" component={Probe as never} />
+          <Drawer.Screen name="page1" component={Probe} />
           <Drawer.Screen name="page7" component={Settings} />
         </Drawer.Navigator>
       </NavigationContainer>,

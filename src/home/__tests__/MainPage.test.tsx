@@ -7,10 +7,12 @@ import * as Clipboard from 'expo-clipboard';
 import MainPage, { downloadingLine, COPIED_TEXT, COPY_FAILED_TEXT, DELETE_FAILED_TEXT, NO_RIGHT_TEXT } from '../MainPage';
 import GlobalConfig, { imageUrl, setSubjectType } from '../../common/GlobalConfig';
 import { setFetcher } from '../../common/http/HttpUtils';
-import { fakeServer, memoryStore } from '../../test-utils/server';
-import { resetBankStore } from '../../common/bankStore';
+import { fakeServer } from '../../test-utils/server';
 import { emitUserChanged } from '../../common/session';
 import Toast from '../../common/Toast';
+import type { RouteName } from '../../navigation/routeParams';
+import { expectRefreshCallbackParams, testRoute } from '../../test-utils/screens';
+import { freshStart } from '../../test-utils/freshStart';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -22,7 +24,7 @@ const POSTS = [
 let requests: Record<string, string>[];
 let reply: (f: Record<string, string>) => unknown | Promise<unknown>;
 let toast: jest.SpyInstance;
-let backendData: ReturnType<typeof memoryStore>;
+let backendData: ReturnType<typeof freshStart>;
 
 function defaultReply(f: Record<string, string>): unknown {
   if (f.method === 'getquestion') return { rows: f.subType === '211' ? [{ ...POSTS[1], id: 40, content: '四级写作' }] : POSTS };
@@ -39,8 +41,8 @@ function serve() {
 }
 
 /** Every screen the home page opens, recording the params it was opened with. */
-const opened: { route: string; params: Record<string, unknown> }[] = [];
-function Probe({ route }: { route: { name: string; params?: Record<string, unknown> } }) {
+const opened: { route: string; params: object }[] = [];
+function Probe({ route }: { route: { name: string; params?: object } }) {
   React.useEffect(() => {
     opened.push({ route: route.name, params: route.params ?? {} });
   }, [route]);
@@ -50,18 +52,18 @@ function Probe({ route }: { route: { name: string; params?: Record<string, unkno
 const ROUTES = [
   'BankExercise', 'VisualExamPage', 'AnalyseNavigation', 'MyExam', 'ExamManage', 'MyError', 'MyCollect', 'MySearch',
   'ChangeSubjectsBank', 'Scan', 'PublicMessage', 'MyMessage', 'answerQuestionPage', 'AnswerQuestionDetailPage', 'AddQuestion', 'ImageShow',
-];
+] as const satisfies readonly RouteName[];
 const Stack = createStackNavigator();
+// The home page opens the bank chooser, the message lists and the board with a `refresh` that reloads it.
+expectRefreshCallbackParams();
 
 function renderHome() {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName="MainPage">
-        <Stack.Screen name="MainPage" component={MainPage as never} />
-        {ROUTES.map((r) => (
-          <Stack.Screen key={r} name={r} component={Probe as never} />
-        ))}
+        {testRoute('MainPage', MainPage)}
+        {ROUTES.map((r) => testRoute(r, Probe))}
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -86,10 +88,7 @@ beforeEach(() => {
   requests = [];
   opened.length = 0;
   reply = defaultReply;
-  backendData = memoryStore();
-  resetBankStore();
-  setSubjectType(111, '数据结构');
-  Object.assign(GlobalConfig.USER, { useId: 1001, isStudent: true, name: '张三', picName: '' });
+  backendData = freshStart({ bank: [111, '数据结构'], user: { useId: 1001, isStudent: true, name: '张三', picName: '' } });
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   serve();
 });

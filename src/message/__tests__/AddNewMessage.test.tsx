@@ -7,12 +7,12 @@ import GlobalConfig from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
 import { setFetcher } from '../../common/http/HttpUtils';
 import { fakeServer, type Fields } from '../../test-utils/server';
-import type { ScreenProps } from '../../app/nav';
+import { screenProps } from '../../test-utils/screens';
 import AddNewMessage from '../AddNewMessage';
 
 function props(refresh = jest.fn()) {
   const navigation = { setOptions: jest.fn(), navigate: jest.fn(), canGoBack: () => true, goBack: jest.fn(), isFocused: () => true };
-  return { navigation, route: { key: 'AddNewMessage', name: 'AddNewMessage', params: { refresh } } } as unknown as ScreenProps<'AddNewMessage'>;
+  return screenProps('AddNewMessage', { refresh }, navigation);
 }
 
 const GROUPS = { rows: [{ Id: 4101, Name: 'A班' }, { Id: 4102, Name: 'B班' }] };

@@ -2,15 +2,14 @@
 // start-time wheels, the name check and what is handed to the set-up.
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
-import { resetBankStore } from '../../common/bankStore';
 import { setFetcher } from '../../common/http/HttpUtils';
 import { parseBody } from '../../common/http/formBody';
-import { memoryStore } from '../../test-utils/server';
 import type { SubjectRow } from '../../common/records';
-import type { Nav, ScreenProps } from '../../app/nav';
+import type { Nav } from '../../navigation/nav';
+import { screenProps } from '../../test-utils/screens';
 import OrganizePage from '../OrganizePage';
+import { freshStart } from '../../test-utils/freshStart';
 
 const rows: SubjectRow[] = [
   ...Array.from({ length: 4 }, (_, i) => ({ Id: i + 1, SubjectType: '单选题', Title: 's', KnowledgeId: 7, data: [] }) as SubjectRow),
@@ -20,10 +19,7 @@ const rows: SubjectRow[] = [
 let sent: Record<string, string>[] = [];
 let taken = 0;
 beforeEach(() => {
-  const backend = memoryStore();
-  resetBankStore();
-  setSubjectType(211, '英语');
-  GlobalConfig.USER.useId = 2001;
+  const backend = freshStart({ bank: [211, '英语'], user: { useId: 2001 } });
   backend.data.set('211', JSON.stringify(rows));
   backend.data.set('KNOWLEDGE', JSON.stringify([{ Id: 7, Name: '语法' }, { Id: 8, Name: '词汇' }]));
   sent = [];
@@ -39,11 +35,7 @@ afterEach(() => setFetcher(null));
 function show() {
   const navigation = { setOptions: jest.fn(), navigate: jest.fn(), canGoBack: () => true, goBack: jest.fn() };
   const refresh = jest.fn();
-  const props = {
-    navigation,
-    route: { key: 'o', name: 'organizePage', params: { item: 1, refresh } },
-  } as unknown as ScreenProps<'organizePage'>;
-  render(<OrganizePage {...props} random={() => 0.5} />);
+  render(<OrganizePage {...screenProps('organizePage', { item: 1, refresh }, navigation)} random={() => 0.5} />);
   return { navigation: navigation as unknown as Nav & { navigate: jest.Mock }, refresh };
 }
 

@@ -1,15 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
-import { resetBankStore } from '../../common/bankStore';
 import Toast from '../../common/Toast';
 import type { SubjectRow } from '../../common/records';
 import { question, option } from '../../test-utils/records';
 import { fakeServer, settleScreen } from '../../test-utils/server';
+import { screenProps } from '../../test-utils/screens';
+import type { ExamParams } from '../../navigation/routeParams';
 import OtherExamExercise from '../OtherExamExercise';
 import { attemptKeyFor } from '../paperKeys';
+import { freshStart } from '../../test-utils/freshStart';
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
@@ -22,15 +21,11 @@ jest.mock('../../common/dialog', () => ({
   showDialog: (title: string, message?: string, buttons?: Button[]) => dialogs.push({ title, message, buttons }),
 }));
 
-let backend: ReturnType<typeof memoryBackend>;
+let backend: ReturnType<typeof freshStart>;
 const BANK = 7;
 
 beforeEach(() => {
-  backend = memoryBackend();
-  Store.useBackend(backend, 0);
-  resetBankStore();
-  setSubjectType(BANK, '测试');
-  GlobalConfig.USER.useId = 1001;
+  backend = freshStart({ bank: [BANK, '测试'], user: { useId: 1001 } });
   dialogs.length = 0;
 });
 
@@ -70,12 +65,11 @@ function navigation(): FakeNav {
 
 const paper = (): SubjectRow[] => [question(1), question(2, { SubjectType: '填空题', data: [option(21, 1), option(22, 1)] })];
 
-async function openExam(params: Record<string, unknown>) {
+async function openExam(params: ExamParams) {
   const item = paper();
   backend.data.set(String(BANK), JSON.stringify(paper()));
   const nav = navigation();
-  const route = { key: 'k', name: 'OtherExamExercise' as const, params: { item, ...params } };
-  const view = render(<OtherExamExercise navigation={nav as never} route={route as never} />);
+  const view = render(<OtherExamExercise {...screenProps('OtherExamExercise', { item, ...params }, nav)} />);
   await settle();
   return { nav, item, view };
 }
@@ -101,7 +95,7 @@ test('the header: the clock of a mock paper with the rest icon, the name of a QR
 
 test('the back key asks for the hand-in and leaves only after the attempt is stored; a failed write is told and sent again once', async () => {
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  const { nav, item } = await openExam({ mode: 'visualExam', name: '期中', data: { examTime: 30 } });
+  const { nav, item } = await openExam({ mode: 'visualExam', name: '期中', data: { examTime: '30' } });
   fireEvent.press(screen.getByTestId('option-0'));
 
   expect(nav.remove()).toBe(false);
@@ -136,7 +130,7 @@ test('the back key asks for the hand-in and leaves only after the attempt is sto
 });
 
 test('"再接再厉" starts the paper again: answers cleared, full time, one more attempt at the next hand-in', async () => {
-  const { nav, item } = await openExam({ mode: 'visualExam', name: '期中', data: { examTime: 30 } });
+  const { nav, item } = await openExam({ mode: 'visualExam', name: '期中', data: { examTime: '30' } });
   fireEvent.press(screen.getByTestId('option-0'));
   fireEvent.press(screen.getByTestId('exam-hand'));
   await settle();

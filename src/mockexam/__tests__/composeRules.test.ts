@@ -25,11 +25,9 @@ import {
   type TypeForm,
 } from '../composeRules';
 import { readPaperList, type ExamPaper } from '../paperRecords';
+import { questionOf } from '../../test-utils/records';
 
-let nextId = 1;
-function row(SubjectType: string, extra: Partial<SubjectRow> = {}): SubjectRow {
-  return { Id: nextId++, SubjectType, Title: 't', KnowledgeId: 1, data: [], ...extra } as SubjectRow;
-}
+const row = (SubjectType: string, extra: Partial<SubjectRow> = {}): SubjectRow => questionOf(SubjectType, { KnowledgeId: 1, ...extra });
 function many(n: number, type: string, extra: Partial<SubjectRow> = {}): SubjectRow[] {
   return Array.from({ length: n }, () => row(type, extra));
 }

@@ -1,4 +1,4 @@
-import type { SubjectOption, SubjectRow } from '../../common/records';
+import type { SubjectRow } from '../../common/records';
 import {
   attemptStartText,
   buildAnswerSheet,
@@ -15,18 +15,9 @@ import {
   unansweredCount,
   useTimeText,
 } from '../examRules';
+import { questionOf } from '../../test-utils/records';
 
-let nextId = 1;
-function q(type: string, keys: number[] = [1, 0], extra: Partial<SubjectRow> = {}): SubjectRow {
-  const id = nextId++;
-  return {
-    Id: id,
-    SubjectType: type,
-    Title: type + id,
-    data: keys.map((key, i): SubjectOption => ({ Id: id * 10 + i, key, value: 'o' + i })),
-    ...extra,
-  };
-}
+const q = (type: string, keys: number[] = [1, 0], extra: Partial<SubjectRow> = {}): SubjectRow => questionOf(type, { keys, ...extra });
 const sub = (type: string) => q(type, [1, 0], { subTitle: 'passage', subId: 99 });
 const ids = (list: SubjectRow[]) => list.map((r) => r.Id);
 

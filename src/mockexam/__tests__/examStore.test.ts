@@ -1,31 +1,18 @@
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import { resetBankStore } from '../../common/bankStore';
 import type { SubjectRow } from '../../common/records';
 import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
 import { startExamList, tapOption, typeInto } from '../examStore';
+import { freshStart } from '../../test-utils/freshStart';
+import { questionOf } from '../../test-utils/records';
 
-const row = (id: number, type = '单选题', extra: Partial<SubjectRow> = {}): SubjectRow => ({
-  Id: id,
-  SubjectType: type,
-  Title: 't' + id,
-  data: [
-    { Id: id * 10 + 1, key: 1, value: 'a' },
-    { Id: id * 10 + 2, key: 0, value: 'b' },
-  ],
-  ...extra,
-});
+const row = (id: number, type = '单选题', extra: Partial<SubjectRow> = {}): SubjectRow => questionOf(type, { Id: id, keys: [1, 0], ...extra });
 
-let backend: ReturnType<typeof memoryBackend>;
+let backend: ReturnType<typeof freshStart>;
 const open = { answersOpen: true };
 const closed = { answersOpen: false };
 
 beforeEach(() => {
-  backend = memoryBackend();
-  Store.useBackend(backend, 0);
-  resetBankStore();
-  setSubjectType(211, 'bank');
-  GlobalConfig.USER.useId = 1001;
+  backend = freshStart({ bank: [211, 'bank'], user: { useId: 1001 } });
 });
 
 test('the exam list takes the bank counts; without a bank list it is not shown', async () => {

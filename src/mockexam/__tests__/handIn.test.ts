@@ -1,4 +1,3 @@
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import { setFetcher } from '../../common/http/HttpUtils';
 import { parseBody } from '../../common/http/formBody';
 import Store from '../../common/store';
@@ -7,13 +6,11 @@ import { makeAnswerItem, makeAnswerSheet, makeAttempt, type VisualExamAttempt } 
 import { ExamClock } from '../examClock';
 import { attemptFor, readAttempts, sendAnswerSheet, sheetFor, storeAttempt } from '../handIn';
 import { attemptKeyFor, paperListKeyFor } from '../paperKeys';
+import { freshStart } from '../../test-utils/freshStart';
 
-let backend: ReturnType<typeof memoryBackend>;
+let backend: ReturnType<typeof freshStart>;
 beforeEach(() => {
-  backend = memoryBackend();
-  Store.useBackend(backend, 0);
-  setSubjectType(211, '大学英语四级');
-  GlobalConfig.USER.useId = 1001;
+  backend = freshStart({ bank: [211, '大学英语四级'], user: { useId: 1001 } });
 });
 afterEach(() => setFetcher(null));
 

@@ -1,14 +1,13 @@
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
-import { resetBankStore } from '../../common/bankStore';
 import type { SubjectRow } from '../../common/records';
-import Store from '../../common/store';
 import { AttemptListKey, MockPaperListKey } from '../../common/store/keys';
-import { memoryBackend } from '../../common/store/memoryBackend';
 import { makeAttempt, makeMockPaper, type MockPaper } from '../paperRecords';
 import { appendPaper, attemptsOf, clearAttempts, deleteAttempt, deletePaper, loadRoom } from '../paperStore';
+import { freshStart } from '../../test-utils/freshStart';
+import { questionOf } from '../../test-utils/records';
 
-let backend: ReturnType<typeof memoryBackend>;
-const q = (Id: number, Title = 'stored'): SubjectRow => ({ Id, SubjectType: '单选题', Title, data: [] }) as SubjectRow;
+let backend: ReturnType<typeof freshStart>;
+const q = (Id: number, Title = 'stored'): SubjectRow => questionOf('单选题', { Id, Title });
 const paper = (examName: string, data: SubjectRow[] = [q(1)]): MockPaper =>
   makeMockPaper({
     examName,
@@ -29,11 +28,7 @@ const papersKey = MockPaperListKey(211, 1001);
 const attemptsKey = (name: string) => AttemptListKey(211, 1001, name);
 
 beforeEach(() => {
-  backend = memoryBackend();
-  Store.useBackend(backend, 0);
-  resetBankStore();
-  setSubjectType(211, 'bank');
-  GlobalConfig.USER.useId = 1001;
+  backend = freshStart({ bank: [211, 'bank'], user: { useId: 1001 } });
 });
 
 test('the room lists newest first with current bank rows and each paper its own attempts', async () => {

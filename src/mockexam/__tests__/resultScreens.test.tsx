@@ -3,28 +3,28 @@
 // deletion whose write fails.
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
 import { AttemptListKey } from '../../common/store/keys';
-import { memoryStore } from '../../test-utils/server';
-import type { SubjectRow } from '../../common/records';
-import type { Nav, ScreenProps } from '../../app/nav';
+import { settleScreen } from '../../test-utils/server';
+import type { Nav } from '../../navigation/nav';
+import type { ExamParams } from '../../navigation/routeParams';
+import { screenProps } from '../../test-utils/screens';
 import { makeAttempt } from '../paperRecords';
 import ExamResult from '../ExamResult';
 import VisualExamRecord from '../VisualExamRecord';
+import { freshStart } from '../../test-utils/freshStart';
+import { questionOf } from '../../test-utils/records';
 
 const KEY = AttemptListKey(211, 1001, 'P');
 const attempt = (newScore: number, useTime = 90_000, subjectiveScore?: number) => ({
   ...makeAttempt({ examTime: '2026-3-7 9:5', useTime, data: [], newScore }),
   ...(subjectiveScore === undefined ? {} : { subjectiveScore }),
 });
-const q = (SubjectType: string) => ({ Id: 1, SubjectType, Title: 't', data: [] }) as SubjectRow;
+const q = (SubjectType: string) => questionOf(SubjectType, { Id: 1 });
 
-let backend: ReturnType<typeof memoryStore>;
+let backend: ReturnType<typeof freshStart>;
 beforeEach(() => {
-  backend = memoryStore();
-  setSubjectType(211, 'bank');
-  Object.assign(GlobalConfig.USER, { useId: 1001, name: '张三', picName: '', isStudent: true });
+  backend = freshStart({ bank: [211, 'bank'], user: { useId: 1001, name: '张三', picName: '', isStudent: true } });
 });
 
 function nav() {
@@ -38,10 +38,9 @@ function nav() {
   return { navigation: navigation as unknown as Nav & { navigate: jest.Mock }, pressBack: () => act(() => options.headerLeft!().props.onPress()) };
 }
 
-function showResult(params: Record<string, unknown>) {
+function showResult(params: ExamParams) {
   const n = nav();
-  const props = { navigation: n.navigation, route: { key: 'r', name: 'ExamResult', params } } as unknown as ScreenProps<'ExamResult'>;
-  render(<ExamResult {...props} />);
+  render(<ExamResult {...screenProps('ExamResult', params, n.navigation)} />);
   return n;
 }
 
@@ -71,6 +70,7 @@ test.each([
 test('the back arrow leads to the room for a mock paper and home for a scanned one; "自我评分" needs a subjective question', async () => {
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   const mock = showResult({ type: '', name: 'P', item: [q('单选题'), q('判断题')], data: { examPassScore: 1 } });
+  await settleScreen();
   mock.pressBack();
   expect(mock.navigation.navigate.mock.calls[0][0]).toBe('VisualExamPage');
   fireEvent.press(screen.getByTestId('result-comment'));
@@ -80,6 +80,7 @@ test('the back arrow leads to the room for a mock paper and home for a scanned o
 
   const refresh = jest.fn();
   const scan = showResult({ type: 'scan', name: 'P', item: [q('填空题')], data: { examPassScore: 1 }, refresh });
+  await settleScreen();
   scan.pressBack();
   expect(scan.navigation.navigate.mock.calls[0][0]).toBe('MainPage');
   fireEvent.press(screen.getByTestId('result-comment'));
@@ -95,8 +96,7 @@ test('a record deletion whose write fails keeps the row and says so; one that su
   const stored = JSON.stringify([attempt(7, 60_000, 5), attempt(3)]);
   backend.data.set(KEY, stored);
   const n = nav();
-  const props = { navigation: n.navigation, route: { key: 'r', name: 'VisualExamRecord', params: { name: 'P', item: [], data: {} } } } as unknown as ScreenProps<'VisualExamRecord'>;
-  render(<VisualExamRecord {...props} />);
+  render(<VisualExamRecord {...screenProps('VisualExamRecord', { name: 'P', item: [], data: {} }, n.navigation)} />);
   await waitFor(() => screen.getByTestId('record-1'));
   expect(screen.getByText('12')).toBeTruthy();
   const write = backend.setItem;

@@ -1,4 +1,4 @@
-import type { SubjectOption, SubjectRow } from '../../common/records';
+import type { SubjectRow } from '../../common/records';
 import { cellColors } from '../../question/questionRules';
 import {
   POINTS_INVALID_TEXT,
@@ -16,19 +16,11 @@ import {
   subjectiveQuestions,
   toggleCollection,
 } from '../reviewRules';
+import { questionOf } from '../../test-utils/records';
 
-let nextId = 1;
 /** A question whose options have the given keys; `chosen` lists the positions chosen. */
-function q(type: string, keys: number[], chosen: number[] = [], extra: Partial<SubjectRow> = {}): SubjectRow {
-  const id = nextId++;
-  return {
-    Id: id,
-    SubjectType: type,
-    Title: type + id,
-    data: keys.map((key, i): SubjectOption => ({ Id: id * 10 + i, key, value: 'o' + i, isSelect: chosen.includes(i) })),
-    ...extra,
-  };
-}
+const q = (type: string, keys: number[], chosen: number[] = [], extra: Partial<SubjectRow> = {}): SubjectRow =>
+  questionOf(type, { keys, chosen, ...extra });
 
 describe('judging a handed-in paper', () => {
   test.each([

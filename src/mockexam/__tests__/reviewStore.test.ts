@@ -1,14 +1,12 @@
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import { BankListKey, RandomBankListKey, UserBankListKey } from '../../common/store/keys';
-import { resetBankStore } from '../../common/bankStore';
 import type { SubjectRow } from '../../common/records';
 import Store from '../../common/store';
-import { memoryBackend } from '../../common/store/memoryBackend';
 import { question } from '../../test-utils/records';
 import { makeAttempt, type VisualExamAttempt } from '../paperRecords';
 import { COLLECT_KEY, deleteOwnNote, markOf, storeCollect, storePoints, ATTEMPT_MISSING_TEXT, POINTS_NOT_SAVED_TEXT } from '../reviewStore';
+import { freshStart } from '../../test-utils/freshStart';
 
-let backend: ReturnType<typeof memoryBackend>;
+let backend: ReturnType<typeof freshStart>;
 const BANK = 7;
 const USER = 35;
 const keys = [BankListKey(BANK), UserBankListKey(BANK, USER), RandomBankListKey(BANK)];
@@ -16,11 +14,7 @@ const stored = (key: string) => JSON.parse(backend.data.get(key) ?? 'null') as S
 const note = (userId: number, content: string) => ({ userId, content, createTime: '2026-12-28 10:00' });
 
 beforeEach(() => {
-  backend = memoryBackend();
-  Store.useBackend(backend, 0);
-  resetBankStore();
-  setSubjectType(BANK, '数据结构');
-  GlobalConfig.USER.useId = USER;
+  backend = freshStart({ bank: [BANK, '数据结构'], user: { useId: USER } });
 });
 
 function seed(rows: SubjectRow[]): void {

@@ -1,22 +1,20 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
-import { getList, replaceRecord, resetBankStore } from '../../common/bankStore';
+import { getList, replaceRecord } from '../../common/bankStore';
 import type { SubjectRow } from '../../common/records';
 import { question as q } from '../../test-utils/records';
-import { memoryStore } from '../../test-utils/server';
-import AddAnalyse, { EMPTY_NOTE_TEXT, NOTE_NOT_SAVED_TEXT, type AddAnalyseParams } from '../AddAnalyse';
+import { screenProps } from '../../test-utils/screens';
+import AddAnalyse, { EMPTY_NOTE_TEXT, NOTE_NOT_SAVED_TEXT } from '../AddAnalyse';
+import type { AddAnalyseParams } from '../../navigation/routeParams';
+import { freshStart } from '../../test-utils/freshStart';
 
-let backend: ReturnType<typeof memoryStore>;
+let backend: ReturnType<typeof freshStart>;
 let toast: jest.SpyInstance;
 const stored = (key: string) => JSON.parse(backend.data.get(key) ?? 'null') as SubjectRow[] | null;
 
 beforeEach(() => {
-  backend = memoryStore();
-  resetBankStore();
-  setSubjectType(7, '数据结构');
-  GlobalConfig.USER.useId = 35;
+  backend = freshStart({ bank: [7, '数据结构'], user: { useId: 35 } });
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.useFakeTimers({ now: new Date(2026, 2, 5, 7, 9, 3), doNotFake: ['nextTick', 'setImmediate'] });
 });
@@ -31,7 +29,7 @@ function open(params: AddAnalyseParams) {
   const order: string[] = [];
   navigation.goBack.mockImplementation(() => order.push('back'));
   const refresh = jest.fn(() => order.push('refresh'));
-  render(<AddAnalyse navigation={navigation as never} route={{ key: 'k', name: 'AddAnalyse', params: { refresh, ...params } } as never} />);
+  render(<AddAnalyse {...screenProps('AddAnalyse', { refresh, ...params }, navigation)} />);
   // The header's "提交" is the element handed to setOptions.
   const submit = async () => {
     const right = navigation.setOptions.mock.calls[0][0].headerRight();

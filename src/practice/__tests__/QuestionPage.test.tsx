@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import GlobalConfig from '../../common/GlobalConfig';
 import type { SubjectRow } from '../../common/records';
 import { option as opt } from '../../test-utils/records';
+import { asNavigation } from '../../test-utils/screens';
 import QuestionPage, { type QuestionPageProps } from '../QuestionPage';
 import { addNoteWhenBare, knowledgeLists } from '../../question/questionRules';
 
@@ -50,7 +51,7 @@ function setup(extra: Partial<QuestionPageProps> = {}, position = 0) {
   const navigation = { navigate: jest.fn() };
   const calls = { judged: [] as [number | string, boolean][], notices: 0, collected: 0, deleted: 0 };
   const props: QuestionPageProps = {
-    navigation: navigation as never,
+    navigation: asNavigation(navigation),
     list,
     position,
     onPositionChange: jest.fn(),
@@ -241,7 +242,7 @@ describe('the settings panel', () => {
     render(
       <QuestionPage
         ref={ref}
-        navigation={{ navigate: jest.fn() } as never}
+        navigation={asNavigation({ navigate: jest.fn() })}
         list={list}
         position={0}
         onPositionChange={jest.fn()}
@@ -273,7 +274,7 @@ describe('videos', () => {
     list[1].ResFileOfAll = [video(3)];
     render(
       <QuestionPage
-        navigation={{ navigate: jest.fn() } as never}
+        navigation={asNavigation({ navigate: jest.fn() })}
         list={list}
         position={0}
         onPositionChange={jest.fn()}

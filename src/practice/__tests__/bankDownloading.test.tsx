@@ -3,16 +3,19 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Store from '../../common/store';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
-import { BANK_DOWNLOADING_TEXT, checkExercise, resetBankStore } from '../../common/bankStore';
+import { BANK_DOWNLOADING_TEXT, checkExercise } from '../../common/bankStore';
 import { setFetcher } from '../../common/http/HttpUtils';
 import Toast from '../../common/Toast';
 import type { SubjectRow } from '../../common/records';
 import { question as q } from '../../test-utils/records';
-import { fakeServer, memoryStore } from '../../test-utils/server';
+import { fakeServer } from '../../test-utils/server';
+import { screenProps } from '../../test-utils/screens';
+import type { ScreenOf } from '../../navigation/nav';
+import type { RouteName, RouteParams } from '../../navigation/routeParams';
 import BankExercise, { NO_QUESTION_TEXT } from '../BankExercise';
 import Exercise from '../Exercise';
 import SpecialExercisePage from '../SpecialExercisePage';
+import { freshStart } from '../../test-utils/freshStart';
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
@@ -44,17 +47,14 @@ function navigation() {
   return { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, isFocused: () => true };
 }
 
-function show(Screen: React.ComponentType<any>, params?: object) {
+function show<R extends RouteName>(route: R, Screen: ScreenOf<R>, params?: RouteParams[R]) {
   const nav = navigation();
-  render(<Screen navigation={nav} route={{ key: 'k', name: 'x', params }} />);
+  render(<Screen {...screenProps(route, params, nav)} />);
   return { nav };
 }
 
 beforeEach(() => {
-  memoryStore();
-  resetBankStore();
-  setSubjectType(7, '测试');
-  GlobalConfig.USER.useId = 1001;
+  freshStart({ bank: [7, '测试'], user: { useId: 1001 } });
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   serveHeldPage();
   void checkExercise();
@@ -66,7 +66,7 @@ afterEach(() => {
 
 describe('opened while the bank downloads', () => {
   test('the practice home says so in place of the counts and on every tap, then counts the stored bank and opens it', async () => {
-    const { nav } = show(BankExercise);
+    const { nav } = show('BankExercise', BankExercise);
     await settle();
     expect(screen.getByTestId('card-sort-downloading')).toHaveTextContent(BANK_DOWNLOADING_TEXT);
     expect(screen.getByTestId('card-random-downloading')).toHaveTextContent(BANK_DOWNLOADING_TEXT);
@@ -88,7 +88,7 @@ describe('opened while the bank downloads', () => {
   });
 
   test('a failed download leaves the practice home with an empty bank, told as such', async () => {
-    show(BankExercise);
+    show('BankExercise', BankExercise);
     await settle();
     release(null);
     await settle();
@@ -99,7 +99,7 @@ describe('opened while the bank downloads', () => {
   });
 
   test('sequential practice waits with the notice and then shows the first question', async () => {
-    show(Exercise, { title: '答题模式', mode: 'SORT' });
+    show('Exercise', Exercise, { title: '答题模式', mode: 'SORT' });
     await settle();
     expect(screen.getByTestId('exercise-downloading')).toHaveTextContent(BANK_DOWNLOADING_TEXT);
     release([q(1), q(2)]);
@@ -109,7 +109,7 @@ describe('opened while the bank downloads', () => {
   });
 
   test('special practice tells a tap that the bank downloads, and reads the bank once stored', async () => {
-    const { nav } = show(SpecialExercisePage);
+    const { nav } = show('SpecialExercisePage', SpecialExercisePage);
     await settle();
     fireEvent.press(screen.getByText('单选题'));
     expect(toast.mock.calls.map((c) => c[0])).toEqual([BANK_DOWNLOADING_TEXT]);

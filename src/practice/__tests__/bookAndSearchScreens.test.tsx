@@ -1,15 +1,15 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Store from '../../common/store';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
-import { getList, resetBankStore } from '../../common/bankStore';
+import { getList } from '../../common/bankStore';
 import type { SubjectRow } from '../../common/records';
 import { freshQuestion, option, plainOptions } from '../../test-utils/records';
-import { memoryStore } from '../../test-utils/server';
+import { screenProps } from '../../test-utils/screens';
 import type { DialogButton } from '../../common/dialog';
 import { MyCollect, MyError } from '../MyBook';
 import SearchExercise from '../SearchExercise';
+import { freshStart } from '../../test-utils/freshStart';
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
@@ -22,7 +22,7 @@ jest.mock('../../common/dialog', () => ({
   DialogHost: () => null,
 }));
 
-let backend: ReturnType<typeof memoryStore>;
+let backend: ReturnType<typeof freshStart>;
 let toast: jest.SpyInstance;
 
 const row = (Id: number, extra: Partial<SubjectRow> = {}): SubjectRow => freshQuestion(Id, { data: plainOptions(Id), ...extra });
@@ -43,10 +43,7 @@ const settle = () => act(async () => {
 });
 
 beforeEach(() => {
-  backend = memoryStore();
-  resetBankStore();
-  setSubjectType(7, '数据结构');
-  GlobalConfig.USER.useId = 35;
+  backend = freshStart({ bank: [7, '数据结构'], user: { useId: 35 } });
   dialogs.length = 0;
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
@@ -66,7 +63,7 @@ describe('the book screens', () => {
       ]),
     );
     const navigation = nav();
-    render(<MyError navigation={navigation as never} route={{ key: 'k', name: 'MyError' }} />);
+    render(<MyError {...screenProps('MyError', undefined, navigation)} />);
     await settle();
     expect(screen.getByTestId('book-total').props.children).toBe(5);
     expect([0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId('book-type-count-' + i).props.children)).toEqual([
@@ -96,7 +93,7 @@ describe('the book screens', () => {
       return setItem(k, v);
     };
     const navigation = nav();
-    const view = render(<MyCollect navigation={navigation as never} route={{ key: 'k', name: 'MyCollect' }} />);
+    const view = render(<MyCollect {...screenProps('MyCollect', undefined, navigation)} />);
     await settle();
     expect(view.getByTestId('book-total').props.children).toBe(2);
 
@@ -129,7 +126,7 @@ describe('the book screens', () => {
   it('store the threshold chosen and highlight nothing after "不自动移除"', async () => {
     backend.data.set('7', '[]');
     const navigation = nav();
-    const view = render(<MyError navigation={navigation as never} route={{ key: 'k', name: 'MyError' }} />);
+    const view = render(<MyError {...screenProps('MyError', undefined, navigation)} />);
     await settle();
     pressHeader(navigation, 'threshold-open');
     expect(view.getByTestId('threshold-1').props.accessibilityState).toMatchObject({ selected: true });
@@ -159,7 +156,7 @@ describe('answering a found question', () => {
 
   function open(id: number) {
     const item = held.find((r) => r.Id === id)!;
-    render(<SearchExercise navigation={nav() as never} route={{ key: 'k', name: 'SearchExercise', params: { item } }} />);
+    render(<SearchExercise {...screenProps('SearchExercise', { item }, nav())} />);
     return item;
   }
 

@@ -1,20 +1,16 @@
 import Store from '../../common/store';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import { getList, resetBankStore } from '../../common/bankStore';
 import type { SubjectRow } from '../../common/records';
 import { freshQuestion as row } from '../../test-utils/records';
-import { memoryStore } from '../../test-utils/server';
 import { clearBook, readBook, readErrorThreshold, writeErrorThreshold } from '../bookStore';
+import { freshStart } from '../../test-utils/freshStart';
 
-let backend: ReturnType<typeof memoryStore>;
+let backend: ReturnType<typeof freshStart>;
 
 const stored = (key: string) => JSON.parse(backend.data.get(key) ?? 'null') as SubjectRow[] | null;
 
 beforeEach(() => {
-  backend = memoryStore();
-  resetBankStore();
-  setSubjectType(7, '数据结构');
-  GlobalConfig.USER.useId = 35;
+  backend = freshStart({ bank: [7, '数据结构'], user: { useId: 35 } });
 });
 
 function storeBank(list: SubjectRow[]) {

@@ -1,13 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
-import { resetBankStore } from '../../common/bankStore';
 import Toast from '../../common/Toast';
 import type { SubjectRow } from '../../common/records';
 import { freshQuestion, option, plainOptions } from '../../test-utils/records';
-import { memoryStore, settleScreen } from '../../test-utils/server';
+import { settleScreen } from '../../test-utils/server';
+import { screenProps } from '../../test-utils/screens';
+import type { ExerciseParams, OtherExerciseParams } from '../../navigation/routeParams';
 import Exercise from '../Exercise';
 import OtherExercise from '../OtherExercise';
+import { freshStart } from '../../test-utils/freshStart';
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
@@ -23,13 +24,10 @@ jest.mock('../../common/dialog', () => ({
 const q = (id: number, extra: Partial<SubjectRow> = {}): SubjectRow =>
   freshQuestion(id, { data: plainOptions(id), Analyse: '解析', ...extra });
 
-let backend: ReturnType<typeof memoryStore>;
+let backend: ReturnType<typeof freshStart>;
 
 beforeEach(() => {
-  backend = memoryStore(1);
-  resetBankStore();
-  setSubjectType(7, '测试');
-  GlobalConfig.USER.useId = 1001;
+  backend = freshStart({ bank: [7, '测试'], user: { useId: 1001 }, writeDelay: 1 });
   dialogs.length = 0;
 });
 
@@ -64,9 +62,9 @@ const shownStem = () => {
 };
 
 describe('OtherExercise', () => {
-  function open(params: Record<string, unknown>) {
+  function open(params: OtherExerciseParams) {
     const nav = navigation();
-    render(<OtherExercise navigation={nav as never} route={{ key: 'k', name: 'OtherExercise', params } as never} />);
+    render(<OtherExercise {...screenProps('OtherExercise', params, nav)} />);
     return nav;
   }
 
@@ -142,9 +140,9 @@ describe('OtherExercise', () => {
 });
 
 describe('Exercise', () => {
-  function open(params: Record<string, unknown>) {
+  function open(params: ExerciseParams) {
     const nav = navigation();
-    render(<Exercise navigation={nav as never} route={{ key: 'k', name: 'Exercise', params } as never} />);
+    render(<Exercise {...screenProps('Exercise', params, nav)} />);
     return nav;
   }
 

@@ -1,15 +1,15 @@
 import Store from '../../common/store';
-import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
+import GlobalConfig from '../../common/GlobalConfig';
 import { resetBankStore } from '../../common/bankStore';
 import { PracticePositionKey } from '../../common/store/keys';
 import type { SubjectRow } from '../../common/records';
 import { freshQuestion } from '../../test-utils/records';
-import { memoryStore } from '../../test-utils/server';
 import { WholeBankSession, listPractice } from '../practiceStore';
 import { removeNumOf } from '../practiceRules';
 import { saveOwnNote } from '../../question/noteStore';
+import { freshStart } from '../../test-utils/freshStart';
 
-let backend: ReturnType<typeof memoryStore>;
+let backend: ReturnType<typeof freshStart>;
 
 const q = (id: number, extra: Partial<SubjectRow> = {}): SubjectRow => freshQuestion(id, { myAnalyse: null, ...extra });
 
@@ -27,10 +27,7 @@ function stored(key: string): SubjectRow[] {
 const byId = (list: SubjectRow[], id: number) => list.find((r) => String(r.Id) === String(id)) as SubjectRow;
 
 beforeEach(() => {
-  backend = memoryStore(1);
-  resetBankStore();
-  setSubjectType(BANK, '测试题库');
-  signIn(USER);
+  backend = freshStart({ bank: [BANK, '测试题库'], user: { useId: USER }, writeDelay: 1 });
 });
 
 afterEach(() => Store.flush());

@@ -7,6 +7,7 @@ import AddQuestion, { TOO_MANY_PICTURES_TEXT, UPLOADING_TEXT, UPLOAD_FAILED_TEXT
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import HttpUtils, { setFetcher } from '../../common/http/HttpUtils';
 import { fakeServer } from '../../test-utils/server';
+import { expectRefreshCallbackParams, testRoute } from '../../test-utils/screens';
 import { showDialog } from '../../common/dialog';
 import { pickPicture } from '../../common/imagePicker';
 import { failure, type Outcome } from '../../common/outcome';
@@ -16,6 +17,8 @@ jest.mock('../../common/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../common/imagePicker', () => ({ pickPicture: jest.fn() }));
 
 const Stack = createStackNavigator();
+// The composer is opened with the caller's `refresh`, which it calls after a post.
+expectRefreshCallbackParams();
 let toast: jest.SpyInstance;
 let uploads: Record<string, (r: Outcome<string>) => void>;
 
@@ -30,7 +33,7 @@ async function show(params: Record<string, unknown>) {
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName="Caller">
         <Stack.Screen name="Caller" component={Caller} />
-        <Stack.Screen name="AddQuestion" component={AddQuestion as never} />
+        {testRoute('AddQuestion', AddQuestion)}
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -55,7 +58,7 @@ async function pick(uri: string) {
   await settle();
 }
 
-const answerUpload = (uri: string, r: Outcome<string>) => act(() => uploads[uri](r));
+const answerUpload = (uri: string, r: Outcome<string>) => act(async () => uploads[uri](r));
 
 beforeEach(() => {
   setSubjectType(111, '数据结构');

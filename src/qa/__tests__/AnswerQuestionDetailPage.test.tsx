@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { testRoute } from '../../test-utils/screens';
 import AnswerQuestionDetailPage, { REFUSED_TEXT, SENT_TEXT } from '../AnswerQuestionDetailPage';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import { setFetcher } from '../../common/http/HttpUtils';
@@ -22,7 +23,7 @@ function show(post: QaPost) {
   render(
     <NavigationContainer>
       <Stack.Navigator>
-        <Stack.Screen name="AnswerQuestionDetailPage" component={AnswerQuestionDetailPage as never} initialParams={{ item: post }} />
+        {testRoute('AnswerQuestionDetailPage', AnswerQuestionDetailPage, { initialParams: { item: post } })}
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -20,15 +20,10 @@ import {
   tapOption,
   type TapContext,
 } from '../questionRules';
+import { questionOf } from '../../test-utils/records';
 
 const opt = (Id: number, key: number | string, isSelect = false): SubjectOption => ({ Id, key, value: 'v' + Id, isSelect });
-const row = (SubjectType: string, data: SubjectOption[], extra: Partial<SubjectRow> = {}): SubjectRow => ({
-  Id: 1,
-  SubjectType,
-  Title: 't',
-  data,
-  ...extra,
-});
+const row = (SubjectType: string, data: SubjectOption[], extra: Partial<SubjectRow> = {}): SubjectRow => questionOf(SubjectType, { Id: 1, data, ...extra });
 
 describe('option icons', () => {
   // recite, answered, chosen, right -> icon

@@ -6,7 +6,7 @@ import GlobalConfig from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
 import { setFetcher } from '../../common/http/HttpUtils';
 import { fakeServer, type Fields } from '../../test-utils/server';
-import type { ScreenProps } from '../../app/nav';
+import { screenProps } from '../../test-utils/screens';
 import type { ChartViewProps } from '../chartViewBase';
 import ClassAnalyse, { NOT_TAKEN } from '../ClassAnalyse';
 
@@ -20,7 +20,7 @@ jest.mock('../ChartView', () => {
   };
 });
 
-const props = () => ({ navigation: { setOptions: jest.fn() }, route: { key: 'ClassAnalyse', name: 'ClassAnalyse' } }) as unknown as ScreenProps<'ClassAnalyse'>;
+const props = () => screenProps('ClassAnalyse', undefined, { setOptions: jest.fn() });
 
 const ROW = { className: 'A班', excellentRate: '50', passRate: '100', fail: 0, missExam: 0, maxScore: 9, minScore: 6, avgScore: 7.5, excellent: 1, good: 1, fair: 0, poor: 0 };
 const EXAM = { papername: '期中', youxiulv: '50', jigelv: '100', bujige: 0, quekao: 0, max: 9, min: 6, ping: 7.5, youxiu: 1, liang: 1, zhong: 0, cha: 0 };

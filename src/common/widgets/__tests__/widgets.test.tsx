@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import CheckBox from '../CheckBox';
 import GroupSelectItem from '../GroupSelectItem';
 import type { GroupRow } from '../../records';
@@ -20,7 +20,7 @@ describe('CheckBox', () => {
     const refresh = jest.fn();
     const ref = React.createRef<CheckBox>();
     render(<CheckBox ref={ref} refresh={refresh} testID="box" />);
-    ref.current?.setChecked(false);
+    act(() => ref.current?.setChecked(false));
     expect(refresh).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('box'));
     expect(refresh).toHaveBeenCalledWith(false);

@@ -5,7 +5,7 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { open, showPage, type Nav } from '../nav';
-import { drawerPageOptions } from '../drawerLock';
+import { testRoute } from '../../test-utils/screens';
 
 const handles: Record<string, Nav> = {};
 
@@ -22,9 +22,7 @@ const Drawer = createDrawerNavigator();
 function MainStack() {
   return (
     <Stack.Navigator>
-      {(['MainPage', 'Exercise', 'MySearch', 'OtherExercise'] as const).map((n) => (
-        <Stack.Screen key={n} name={n} component={Probe as never} />
-      ))}
+      {(['MainPage', 'Exercise', 'MySearch', 'OtherExercise'] as const).map((n) => testRoute(n, Probe))}
     </Stack.Navigator>
   );
 }
@@ -35,7 +33,7 @@ function renderTree() {
     <NavigationContainer ref={ref}>
       <Drawer.Navigator>
         <Drawer.Screen name="page1" component={MainStack} />
-        <Drawer.Screen name="page2" component={Probe as never} />
+        <Drawer.Screen name="page2" component={Probe} />
       </Drawer.Navigator>
     </NavigationContainer>,
   );
@@ -71,16 +69,5 @@ describe('opening a route', () => {
     act(() => showPage(handles.MainPage, 'page2'));
     const root = ref.getRootState()!;
     expect(root.routes[root.index].name).toBe('page2');
-  });
-});
-
-describe('the drawer lock', () => {
-  it.each([
-    [undefined, true],
-    [{ index: 0, routes: [{}] }, true],
-    [{ index: 1, routes: [{}, {}] }, false],
-  ])('a page whose stack is %j takes swipes: %p', (state, swipe) => {
-    const route = { key: 'page1', name: 'page1', state } as never;
-    expect(drawerPageOptions({ route }).swipeEnabled).toBe(swipe);
   });
 });

@@ -1,22 +1,63 @@
 // The params of every route, by route name. `open` and each screen's props are
 // typed from this map, so a caller and the screen it opens agree on the fields.
-// Types only: nothing here is loaded at run time.
+// Types only, and only of records: this module imports no screen, so every
+// screen can import it.
 import type { ImageSourcePropType } from 'react-native';
 import type { ConversationRow, ExamResultReply, GroupRow, Id, PaperRow, PersonRow, QaPost, SubjectRow } from '../common/records';
-import type { MainPageParams } from '../home/MainPage';
-import type { ChangeSubjectsBankParams } from '../home/ChangeSubjectsBank';
-import type { ExerciseParams } from '../practice/Exercise';
-import type { OtherExerciseParams } from '../practice/OtherExercise';
-import type { AddAnalyseParams } from '../practice/AddAnalyse';
-import type { SearchExerciseParams } from '../practice/SearchExercise';
-import type { ExamScreenPaper } from '../mockexam/OtherExamExercise';
+import type { PracticeMode } from '../common/store/keys';
 import type { ExamPaper, MockPaper } from '../mockexam/paperRecords';
+import type { ScannedPaper } from '../mockexam/scanRules';
 
 /** A callback a screen calls when it is done, so that its caller reloads. */
 type Refresh = () => void;
 
-/** A record of a screen not in the app yet; its own module will give it a type. */
-type LaterRecord = Readonly<Record<string, unknown>>;
+export interface MainPageParams {
+  /** the title after a bank switch */
+  title?: string;
+  /** unread counts for the badge */
+  comsg?: number;
+  singlemsg?: number;
+}
+
+/** The bank chooser: `item` "change" when opened to switch banks, `style` "other" when the caller reloads on `refresh`. */
+export interface ChangeSubjectsBankParams {
+  item?: string;
+  style?: string;
+  refresh?: Refresh;
+}
+
+/** Whole-bank practice in one mode. */
+export interface ExerciseParams {
+  mode?: PracticeMode;
+  title?: string;
+  style?: string;
+  refresh?: Refresh;
+}
+
+/** Practice over a list the caller hands in (the caller's own records). */
+export interface OtherExerciseParams {
+  item?: SubjectRow[];
+  isError?: boolean;
+  style?: string;
+  refresh?: Refresh;
+  refresh2?: Refresh;
+  title?: string;
+}
+
+/** The note editor. */
+export interface AddAnalyseParams {
+  /** The question; only its `Id` is used. */
+  item?: SubjectRow;
+  /** The user's current note text; absent or empty starts an empty box. */
+  content?: string;
+  /** Called after a successful save, once the editor has gone back. */
+  refresh?: Refresh;
+}
+
+/** One question found by the search, the very record of the search's list. */
+export interface SearchExerciseParams {
+  item?: SubjectRow;
+}
 
 /** The login screens: `item` "SoftWare" when opened from the settings page. */
 export interface LoginParams {
@@ -75,32 +116,48 @@ export interface OrganizeParams {
   refresh?: Refresh;
 }
 
+/** The paper an exam runs, and its result and review show: a mock paper, a QR-code paper or a class exam's row. */
+export type ExamPaperRecord = MockPaper | ScannedPaper | PaperRow;
+
 /**
  * The exam screen and what follows a hand-in: `item` the paper's questions
- * (the caller's own records), `data` the mock paper, the QR-code paper or the
- * class exam's row, `type` "scan" for a QR-code paper.
+ * (the caller's own records), `data` the paper, `type` "scan" for a QR-code
+ * paper.
  */
 export interface ExamParams {
   item?: SubjectRow[];
   mode?: string;
   name?: string;
-  data?: ExamScreenPaper;
+  data?: ExamPaperRecord;
   type?: string;
   refresh?: Refresh;
 }
 
-export interface ExamRecordParams {
-  item?: SubjectRow[] | SubjectRow;
+/** The attempts of one mock paper: `item` its questions, `name` its `examName`. */
+export interface AttemptListParams {
+  item?: SubjectRow[];
   name?: string;
-  data?: LaterRecord;
-  mode?: string;
-  result?: LaterRecord;
-  examInfo?: LaterRecord;
+  data?: MockPaper;
 }
 
-export interface PaperParams {
-  item?: LaterRecord;
-  refresh?: Refresh;
+/** The review of a handed-in paper: `mode` "normal" for a class exam. */
+export interface PaperReviewParams {
+  item?: SubjectRow[];
+  data?: ExamPaperRecord;
+  mode?: string;
+}
+
+/** The self-assessment of the subjective answers of the attempt just handed in: `name` the paper's name. */
+export interface SelfAssessParams {
+  item?: SubjectRow[];
+  name?: string;
+  data?: ExamPaperRecord;
+}
+
+/** The teacher's per-question analysis of one class exam: `item` its questions as bank-list rows. */
+export interface ExamWatchParams {
+  item?: SubjectRow[];
+  examInfo?: PaperRow;
 }
 
 /** A class exam's card: the list row and the list's reload. */
@@ -144,9 +201,15 @@ export interface TeachPaperParams {
   item?: PaperRow;
 }
 
-export interface StatisticsParams {
-  examInfo?: LaterRecord;
+/** The answers to one question of a class exam. */
+export interface QuestionAnswersParams {
   item?: SubjectRow;
+  examInfo?: PaperRow;
+}
+
+/** The correct rates of a class exam: `refresh` shows the page at a position. */
+export interface RateTableParams {
+  examInfo?: PaperRow;
   refresh?: (position: number) => void;
   /** the question ids of the analysis's pages, in page order (the rate table's way back) */
   pages?: Id[];
@@ -154,7 +217,7 @@ export interface StatisticsParams {
 
 export interface StudentListParams {
   /** the class listed; without it the signed-in user's own class */
-  classItem?: LaterRecord;
+  classItem?: GroupRow;
 }
 
 /**
@@ -182,9 +245,9 @@ export type RouteParams = {
   EnterExamPage: EnterExamParams | undefined;
   OtherExamExercise: ExamParams | undefined;
   ExamResult: ExamParams | undefined;
-  VisualExamRecord: ExamRecordParams | undefined;
-  CommentVisualExam: ExamRecordParams | undefined;
-  VisualExamWatch: ExamRecordParams | undefined;
+  VisualExamRecord: AttemptListParams | undefined;
+  CommentVisualExam: SelfAssessParams | undefined;
+  VisualExamWatch: PaperReviewParams | undefined;
   Scan: undefined;
   MyExam: undefined;
   MyEnterExam: MyEnterExamParams | undefined;
@@ -192,10 +255,10 @@ export type RouteParams = {
   ExamManage: undefined;
   TeachEnterExam: TeachPaperParams | undefined;
   RankPage: TeachPaperParams | undefined;
-  OtherExamWatch: ExamRecordParams | undefined;
-  DataAnalysePage: StatisticsParams | undefined;
-  TongjiAnalysePage: StatisticsParams | undefined;
-  ExamRecord: StatisticsParams | undefined;
+  OtherExamWatch: ExamWatchParams | undefined;
+  DataAnalysePage: QuestionAnswersParams | undefined;
+  TongjiAnalysePage: RateTableParams | undefined;
+  ExamRecord: QuestionAnswersParams | undefined;
   ExamStudentListPage: StudentListParams | undefined;
   ClassSetPage: ClassSetParams | undefined;
   StudentSetPage: StudentSetParams | undefined;

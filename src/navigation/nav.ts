@@ -8,6 +8,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
+import type React from 'react';
 import type { RouteName, RouteParams } from './routeParams';
 
 export type { RouteName, RouteParams } from './routeParams';
@@ -20,6 +21,9 @@ export interface ScreenProps<R extends RouteName> {
   navigation: Nav;
   route: RouteProp<RouteParams, R>;
 }
+
+/** A screen of route `R`: a class or function that takes the props of `R` (a screen may serve several routes). */
+export type ScreenOf<R extends RouteName> = React.JSXElementConstructor<ScreenProps<R>>;
 
 /** The params argument of `open`: optional where the route may be opened without params. */
 export type ParamsArg<R extends RouteName> = undefined extends RouteParams[R]
