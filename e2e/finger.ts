@@ -59,8 +59,9 @@ export async function flick(page: Page, from: Point, distance: number, speed: nu
   await fingerDrag(page, from, 0, -distance, { steps, stepMs });
 }
 
-/** A finger put down on the middle of `target` and held there until `until` shows, then lifted. */
+/** A finger put down on the middle of `target` (once it shows) and held there until `until` shows, then lifted. */
 export async function hold(page: Page, target: Locator, until: Locator): Promise<void> {
+  await target.waitFor({ state: 'visible' });
   const box = await target.boundingBox();
   assert.ok(box, 'the element to hold is on view');
   await twoFrames(page);
