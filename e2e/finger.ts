@@ -109,14 +109,25 @@ export async function scrollUntilShown(page: Page, area: Locator, target: Locato
     const from = { x: box.x + box.width / 2, y: bottom - 20 };
     // Slow enough that nothing flings on after the finger is lifted.
     await fingerDrag(page, from, 0, -Math.max(40, (bottom - top) / 2), { steps: 12, stepMs: 16 });
-    // A busy page may take a moment to lay the scrolled content out.
+    // A busy page may take a moment to lay the scrolled content out (or to
+    // finish a layout of its own that already brought the element up).
     const until = Date.now() + 5_000;
     let after = await target.boundingBox();
-    while (!(after && after.y < before.y - 1) && Date.now() < until) {
+    const moved = async () => (after !== null && after.y < before.y - 1) || inWindow(page, target);
+    while (!(await moved()) && Date.now() < until) {
       await twoFrames(page);
       after = await target.boundingBox();
     }
-    assert.ok(after && after.y < before.y - 1, `a finger moving up moved nothing (${before.y} -> ${after?.y})`);
+    if (!(await moved())) {
+      const under = await page.evaluate(({ x, y }) => {
+        const out: string[] = [];
+        for (let el = document.elementFromPoint(x, y); el && out.length < 6; el = el.parentElement) {
+          out.push(`${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? '#' + el.getAttribute('data-testid') : ''}`);
+        }
+        return out.join(' < ');
+      }, from);
+      assert.fail(`a finger moving up from (${from.x}, ${from.y}) moved nothing (${before.y} -> ${after?.y}); under the finger: ${under}`);
+    }
   }
   assert.ok(await inWindow(page, target), 'the element came on view');
 }
