@@ -8,6 +8,8 @@ const FEATURES = ['account', 'home', 'practice', 'mockexam', 'classexam', 'stati
 const featureDirs = FEATURES.map((area) => `./src/${area}`);
 const featureScreens = FEATURES.map((area) => `./src/${area}/**/*.tsx`);
 const plainModules = ['./src/common/**/*.ts', ...FEATURES.map((area) => `./src/${area}/**/*.ts`)];
+// The same, without their tests (which may watch the toast).
+const plainSources = plainModules.map((glob) => glob.replace('*.ts', '!(*.test).ts'));
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,6 +51,13 @@ module.exports = defineConfig([
               target: plainModules,
               from: [...featureScreens, './src/app/**/*.tsx'],
               message: 'A rule module or service does not import a screen.',
+            },
+            // Rule modules and services tell the user nothing: they return an
+            // outcome, and the screen shows its notice from src/common/notices.
+            {
+              target: plainSources,
+              from: './src/common/Toast.tsx',
+              message: 'A rule module or service shows no toast: it returns an outcome and the screen shows the notice.',
             },
             // Feature areas reach the navigators only through src/app/nav (open,
             // goBack, the screen props) and the param map; the route table and

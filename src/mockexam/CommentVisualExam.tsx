@@ -9,6 +9,7 @@ import { open, type ScreenProps } from '../app/nav';
 import GlobalConfig from '../common/GlobalConfig';
 import type { SubjectRow } from '../common/records';
 import Toast from '../common/Toast';
+import { noticeOf } from '../common/notices';
 import PageSwiper from '../practice/PageSwiper';
 import QuestionView, { AnalysisPanel, type MediaProps } from '../practice/QuestionView';
 import { addNoteWhenBare, cardSwitchText, ownNote, pageColors, type ResourceLists } from '../practice/questionRules';
@@ -60,7 +61,7 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
     this.mounted = true;
     this.props.navigation.setOptions(this.parts.header('自我评分', 'comment-settings'));
     const key = this.attemptKey;
-    this.mark = key ? readAttempts(key).then((r) => (r.ok ? markOf(r.attempts) : null)) : Promise.resolve(null);
+    this.mark = key ? readAttempts(key).then((r) => (r.ok ? markOf(r.data) : null)) : Promise.resolve(null);
     this.load();
   }
 
@@ -104,7 +105,8 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
     this.busy = false;
     if (!this.mounted) return;
     if (!outcome.ok) {
-      Toast.show(outcome.message, Toast.LONG);
+      const notice = noticeOf('pointsStore', outcome);
+      if (notice) Toast.show(notice, Toast.LONG);
       return;
     }
     open(this.props.navigation, 'VisualExamPage');

@@ -13,7 +13,7 @@ import { setFetcher } from '../../common/http/HttpUtils';
 import { parseBody } from '../../common/http/formBody';
 import GlobalConfig from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
-import { REQUEST_FAILED_TEXT } from '../../common/requestFailed';
+import { REQUEST_FAILED_TEXT } from '../../common/notices';
 import { App } from '../LoginPage';
 
 const Stack = createStackNavigator();

@@ -6,7 +6,8 @@ import { getList, replaceRecord, resetBankStore } from '../../common/bankStore';
 import type { SubjectRow } from '../../common/records';
 import { question as q } from '../../test-utils/records';
 import { memoryStore } from '../../test-utils/server';
-import AddAnalyse, { EMPTY_NOTE_TEXT, NOTE_NOT_SAVED_TEXT, type AddAnalyseParams } from '../AddAnalyse';
+import AddAnalyse, { EMPTY_NOTE_TEXT, type AddAnalyseParams } from '../AddAnalyse';
+import { NOTE_NOT_SAVED_TEXT } from '../../common/notices';
 
 let backend: ReturnType<typeof memoryStore>;
 let toast: jest.SpyInstance;

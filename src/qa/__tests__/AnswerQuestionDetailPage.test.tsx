@@ -2,11 +2,11 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import AnswerQuestionDetailPage, { REFUSED_TEXT, SENT_TEXT } from '../AnswerQuestionDetailPage';
+import AnswerQuestionDetailPage from '../AnswerQuestionDetailPage';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import { setFetcher } from '../../common/http/HttpUtils';
 import { fakeServer, type Fields } from '../../test-utils/server';
-import { REQUEST_FAILED_TEXT } from '../../common/requestFailed';
+import { REQUEST_FAILED_TEXT, SUBMIT_DONE_TEXT as SENT_TEXT, SUBMIT_REFUSED_TEXT as REFUSED_TEXT } from '../../common/notices';
 import Toast from '../../common/Toast';
 import type { QaPost } from '../../common/records';
 
