@@ -97,6 +97,8 @@ export const NOTICES = {
   // object is a refusal there) and from the home page's preview (where it is
   // no answer at all).
   qaSend: { done: SUBMIT_DONE_TEXT, kinds: { refused: SUBMIT_REFUSED_TEXT }, failed: REQUEST_FAILED_TEXT },
+  // the post page's follow mark: a refusal is told, a failed request says nothing
+  qaFollow: { kinds: { refused: SUBMIT_REFUSED_TEXT }, failed: null },
   qaDelete: { kinds: { refused: NO_RIGHT_TEXT, badReply: NO_RIGHT_TEXT }, failed: DELETE_FAILED_TEXT },
   previewDelete: { kinds: { refused: NO_RIGHT_TEXT }, failed: DELETE_FAILED_TEXT },
 

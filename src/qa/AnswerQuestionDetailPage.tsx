@@ -101,14 +101,18 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
     });
   };
 
-  /** The follow toggle: the mark flips only once the server took it. */
+  /** The follow toggle: the mark flips only once the server took it; a refusal is told. */
   collect = (): void => {
     const post = this.post;
     if (!post) return;
     const before = this.state.isCare;
     const status = isFollowed(before) ? 1 : 0;
     void questionCare(post.id, GlobalConfig.USER.useId, status).then((r) => {
-      if (!followTaken(r)) return;
+      if (!followTaken(r)) {
+        const notice = noticeOf('qaFollow', r);
+        if (notice && this.mounted) Toast.show(notice);
+        return;
+      }
       const isCare = status === 1 ? 0 : 1;
       // The record is the one of the list that opened the page: its mark follows.
       post.isCare = isCare;

@@ -60,6 +60,8 @@ describe('the notice of an outcome', () => {
     ['messageSend', fail('network'), REQUEST_FAILED_TEXT],
     ['qaSend', done, '提交成功！'],
     ['qaSend', fail('refused'), '提交失败！'],
+    ['qaFollow', fail('refused'), '提交失败！'],
+    ['qaFollow', fail('network'), null],
     ['sheetHandIn', fail('refused'), '交卷未被服务器接受，请重试'],
     ['sheetHandIn', fail('timeout'), '交卷失败，请检查网络后重试'],
     // the phone's store

@@ -70,11 +70,11 @@ export function getquestion(q: QuestionQuery): Promise<HttpResult<QaPost[] | nul
 }
 
 /**
- * A follow or unfollow: refused only by a `result` that is a text or number
- * other than 1; a reply without one, with one of another type, or a bare
- * JSON text counts as done. JSON that is no object stays a bad reply.
+ * A follow or unfollow: refused by a `result` that is there and is neither 1
+ * nor "1", of whatever type; a reply without one, or a bare JSON text, counts
+ * as done. JSON that is no object stays a bad reply.
  */
-const CARE_RULE: ResultRule = { absent: 'taken', unreadable: 'asAbsent', text: 'asAbsent' };
+const CARE_RULE: ResultRule = { absent: 'taken', text: 'asAbsent' };
 
 /** A delete is done only by `result` 1 or "1"; a bare JSON text is a refusal. */
 const DELETE_RULE: ResultRule = { text: 'asAbsent' };

@@ -13,8 +13,12 @@ const HANDLER = 'SingleMsgAndroid.ashx';
  */
 export const MESSAGE_DELETE_RULE: ResultRule = { absent: 'taken', unreadable: 'asAbsent', text: 'asAbsent', nonObject: 'taken' };
 
-/** How a sent message reads its reply: as the deletes do. */
-const SEND_RULE: ResultRule = { absent: 'taken', unreadable: 'asAbsent', text: 'asAbsent', nonObject: 'taken' };
+/**
+ * How a sent message reads its reply: refused by a `result` that is there and
+ * is neither 1 nor "1", of whatever type; a reply without one, and JSON that
+ * is no object, count as sent.
+ */
+const SEND_RULE: ResultRule = { absent: 'taken', text: 'asAbsent', nonObject: 'taken' };
 
 /** A conversation: null without a usable `id` and `userid` or a text `name`. */
 export function readConversationRow(v: unknown): ConversationRow | null {

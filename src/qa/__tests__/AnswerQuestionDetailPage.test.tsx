@@ -75,11 +75,12 @@ test('second-level replies land under the reply of their id, also when a reload 
 });
 
 test.each([
-  ['taken', { result: '1' }, 1, 'collected'],
-  ['taken without a result', {}, 1, 'collected'],
-  ['refused', { result: '0' }, 0, 'uncollected'],
-  ['not answered', new Error('offline'), 0, 'uncollected'],
-])('the follow mark changes only when the server took it: %s', async (_what, answer, isCare, label) => {
+  ['taken', { result: '1' }, 1, 'collected', null],
+  ['taken without a result', {}, 1, 'collected', null],
+  ['refused', { result: '0' }, 0, 'uncollected', REFUSED_TEXT],
+  ['refused by a result of another type', { result: { n: '1' } }, 0, 'uncollected', REFUSED_TEXT],
+  ['not answered', new Error('offline'), 0, 'uncollected', null],
+])('the follow mark changes only when the server took it: %s', async (_what, answer, isCare, label, told) => {
   fakeServer((f) => (f.method === 'questionCare' ? answer : { rows: [] }));
   const post = { ...row(1, 'post'), isCare: 0 };
   show(post);
@@ -88,6 +89,8 @@ test.each([
   await settle();
   expect(post.isCare).toBe(isCare);
   expect(screen.getByLabelText(label === 'collected' ? '取消收藏' : '收藏')).toBeTruthy();
+  if (told) expect(toast).toHaveBeenLastCalledWith(told);
+  else expect(toast).not.toHaveBeenCalled();
 });
 
 test.each([

@@ -111,10 +111,10 @@ describe("each operation's reading", () => {
     ['delmessage', () => delmessage('1;'), ['taken', 'taken', 'refused', 'taken', 'taken', 'taken', 'taken']],
     ['delsinglegroup', () => delsinglegroup('1;'), ['taken', 'taken', 'refused', 'taken', 'taken', 'taken', 'taken']],
     ['delsinglemsg', () => delsinglemsg('1;'), ['taken', 'taken', 'refused', 'taken', 'taken', 'taken', 'taken']],
-    ['addsinglemsg', () => addsinglemsg('1;', 'x'), ['taken', 'taken', 'refused', 'taken', 'taken', 'taken', 'taken']],
+    ['addsinglemsg', () => addsinglemsg('1;', 'x'), ['taken', 'taken', 'refused', 'taken', 'refused', 'taken', 'taken']],
     ['upsinglereadflag', () => upsinglereadflag('1;'), ['taken', 'taken', 'taken', 'taken', 'taken', 'taken', 'badReply']],
     ['questionShield', () => questionShield(1, 1), ['taken', 'taken', 'taken', 'taken', 'taken', 'taken', 'badReply']],
-    ['questionCare', () => questionCare(1, 1, 0), ['taken', 'taken', 'refused', 'taken', 'taken', 'taken', 'badReply']],
+    ['questionCare', () => questionCare(1, 1, 0), ['taken', 'taken', 'refused', 'taken', 'refused', 'taken', 'badReply']],
     ['deletequestion', () => deletequestion(1, 1), ['taken', 'taken', 'refused', 'refused', 'refused', 'refused', 'badReply']],
     ['addquestion', () => addquestion('', 'x', 1, 0, 1), ['taken', 'taken', 'refused', 'taken', 'refused', 'taken', 'taken']],
     ['saveexamresult', () => saveexamresult({} as never), ['taken', 'taken', 'refused', 'taken', 'refused', 'taken', 'badReply']],
@@ -126,5 +126,18 @@ describe("each operation's reading", () => {
       seen.push([body, r.ok ? 'taken' : r.kind]);
     }
     expect(seen).toEqual(BODIES.map((b, i) => [b, expected[i]]));
+  });
+
+  it('a message and a follow are refused by a result that is there and is neither 1 nor "1", of whatever type', async () => {
+    const bodies = ['{"result":{"n":"1"}}', '{"result":null}', '{"result":[1]}', '{"result":true}', '{"result":""}'];
+    for (const send of [() => addsinglemsg('1;', 'x'), () => questionCare(1, 1, 0)]) {
+      const seen: [string, string][] = [];
+      for (const body of bodies) {
+        setFetcher(async () => new Response(body, { status: 200 }));
+        const r = await send();
+        seen.push([body, r.ok ? 'taken' : r.kind]);
+      }
+      expect(seen).toEqual(bodies.map((b) => [b, 'refused']));
+    }
   });
 });
