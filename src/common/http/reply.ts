@@ -119,9 +119,10 @@ export interface ResultRule<R extends string = never> {
   nonObject?: 'badReply' | 'taken';
 }
 
+/** A flag's value for the log, cut to a few characters. */
 function shortText(v: unknown): string {
-  const t = JSON.stringify(v) ?? String(v);
-  return t.length > 40 ? t.slice(0, 40) + '…' : t;
+  const t = typeof v === 'string' ? JSON.stringify(v.slice(0, 40)) : (JSON.stringify(v) ?? String(v));
+  return t.length > 42 ? t.slice(0, 42) + '…' : t;
 }
 
 /**
@@ -140,7 +141,7 @@ export function resultVerdict<R extends string = never>(r: Outcome<unknown>, rul
   if (!isRecord(r.data)) {
     return rule.text === 'asAbsent' ? absent() : failure('badReply', 'reply is not an object');
   }
-  if (!(field in r.data)) return absent();
+  if (!Object.prototype.hasOwnProperty.call(r.data, field)) return absent();
   const value = r.data[field];
   if (idOf(value) === undefined) {
     return rule.unreadable === 'asAbsent' ? absent() : failure('refused', field + ' is ' + shortText(value));
