@@ -22,7 +22,7 @@ export type FailureKind = 'network' | 'timeout' | 'notJson' | 'badReply' | 'http
 export interface Failure<R extends string = string> {
   ok: false;
   kind: FailureKind;
-  /** what went wrong, for the log; never a notice */
+  /** what went wrong, in English, for the log (shown only where a screen shows the error itself) */
   error: string;
   /** which refusal, where the screen tells them apart */
   reason?: R;
