@@ -8,6 +8,8 @@ const FEATURES = ['account', 'home', 'question', 'practice', 'mockexam', 'classe
 const featureDirs = FEATURES.map((area) => `./src/${area}`);
 const featureScreens = FEATURES.map((area) => `./src/${area}/**/*.tsx`);
 const plainModules = ['./src/common/**/*.ts', './src/navigation/**/*.ts', ...FEATURES.map((area) => `./src/${area}/**/*.ts`)];
+// The same, without their tests (which may watch the toast).
+const plainSources = plainModules.map((glob) => glob.replace('*.ts', '!(*.test).ts'));
 
 module.exports = defineConfig([
   expoConfig,
@@ -69,6 +71,13 @@ module.exports = defineConfig([
               target: './src/navigation',
               from: [...featureScreens, './src/common/**/*.tsx', './src/app/**'],
               message: 'src/navigation imports no screen and no navigator.',
+            },
+            // Rule modules and services tell the user nothing: they return an
+            // outcome, and the screen shows its notice from src/common/notices.
+            {
+              target: plainSources,
+              from: './src/common/Toast.tsx',
+              message: 'A rule module or service shows no toast: it returns an outcome and the screen shows the notice.',
             },
             // Feature areas reach the navigators only through src/navigation
             // (open, goBack, the screen props, the param map); the route table

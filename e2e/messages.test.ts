@@ -152,6 +152,12 @@ test('a message to persons picked from a class, read, replied to and deleted, as
   await byId(a, 'new-message-send').tap();
   await seeToast(a, '发送失败');
   await restore();
+  // a result that is there but is neither 1 nor "1" is a refusal too
+  await a.getByTestId('toast').filter({ hasText: '发送失败' }).waitFor({ state: 'hidden' });
+  restore = await interceptMethod(a, 'SingleMsgAndroid.ashx', 'addsinglemsg', '{"result":{"n":"1"}}');
+  await byId(a, 'new-message-send').tap();
+  await seeToast(a, '发送失败');
+  await restore();
   assert.equal(await field(a, '请在此输入发送内容').inputValue(), '周五下午三点到实验室');
   assert.equal(await byId(a, 'add-new-message').isVisible(), true);
   assert.equal(sent('SingleMsgAndroid.ashx', 'addsinglemsg').length, 0);
@@ -198,6 +204,13 @@ test('a message to persons picked from a class, read, replied to and deleted, as
   await seeToast(b, '请求失败，请检查网络后重试');
   await restore();
   assert.equal(await field(b, '请在此输入回复内容').inputValue(), '收到，谢谢老师');
+  // refused by a result that is neither 1 nor "1": told, and the text stays in the box, not in the conversation
+  restore = await interceptMethod(b, 'SingleMsgAndroid.ashx', 'addsinglemsg', '{"result":{"n":"1"}}');
+  await byId(b, 'reply-send').tap();
+  await seeToast(b, '发送失败');
+  await restore();
+  assert.equal(await field(b, '请在此输入回复内容').inputValue(), '收到，谢谢老师');
+  assert.deepEqual(await rowIds(b, 'message-'), [first]);
   await byId(b, 'reply-send').tap();
   await eventually(() => sent('SingleMsgAndroid.ashx', 'addsinglemsg').length === 2, 'the reply');
   assert.deepEqual(sent('SingleMsgAndroid.ashx', 'addsinglemsg')[1], { method: 'addsinglemsg', sender: '1005', recevices: '2001;', content: '收到，谢谢老师' });

@@ -17,6 +17,15 @@ const QUESTION = '快速排序最坏情况下的时间复杂度是多少？';
 
 const sent = (method: string) => app.server.requestsFor('QuestionsAndroid', method).map(fieldsOf);
 
+/** Answers one method of the Q&A handler with this body, until the returned call lifts it. */
+async function interceptMethod(page: Page, method: string, body: string): Promise<() => Promise<void>> {
+  const pattern = '**/ServiceHandler/QuestionsAndroid.ashx/**';
+  await page.route(pattern, (route) =>
+    route.request().postData()?.startsWith('method=' + method) ? route.fulfill({ status: 200, contentType: 'application/json', body }) : route.continue(),
+  );
+  return () => page.unroute(pattern);
+}
+
 
 /** Holds the press until what it opens shows (the action sheet unless told), then lets go. */
 async function longPress(page: Page, target: Locator, opens: Locator = byId(page, 'action-sheet')): Promise<void> {
@@ -112,8 +121,16 @@ test('a question with two pictures, replies on two levels, follow, hide, copy an
   await byId(b, 'reply-' + reply).tap();
   await byId(b, 'level2-' + reply).getByText('补充：有序数组时最坏').waitFor();
 
-  // follow: the mark flips once the server took it
-  await byId(b, 'qa-detail').getByTestId('post-follow-' + id).tap();
+  // follow: a result that is neither 1 nor "1" is a refusal, told, and the mark stays
+  const follow = byId(b, 'qa-detail').getByTestId('post-follow-' + id);
+  const restore = await interceptMethod(b, 'questionCare', '{"result":{"n":"1"}}');
+  await follow.tap();
+  await seeToast(b, '提交失败！');
+  await restore();
+  assert.equal(await follow.getAttribute('aria-label'), '收藏');
+  assert.equal(sent('questionCare').length, 0);
+  // the mark flips once the server took it
+  await follow.tap();
   await eventually(() => sent('questionCare').length === 1, 'the follow');
   assert.deepEqual(sent('questionCare')[0], { method: 'questionCare', id: String(id), userId: '1002', status: '0' });
   await byId(b, 'qa-detail').getByLabel('取消收藏').waitFor();

@@ -185,12 +185,12 @@ async function examCost(bankId: number) {
       if (!read.ok) throw new Error('the attempts were not read');
       const s = performance.now();
       const attempt = examRules.scoreAttempt(list, start, new Date());
-      const outcome = await handIn.storeAttempt(key, attempt, read.attempts);
+      const outcome = await handIn.storeAttempt(key, attempt, read.data);
       hands.push(performance.now() - s);
       if (!outcome.ok) throw new Error('the attempt was not stored');
       await idle();
       const b = performance.now();
-      JSON.stringify(outcome.attempts);
+      JSON.stringify(outcome.data);
       bare.push(performance.now() - b);
       await idle();
     }
@@ -230,10 +230,10 @@ async function composeCost(bankId: number) {
     await idle();
     const s = performance.now();
     const out = compose.composePaper(text, input, Math.random);
-    if (!out.ok) throw new Error(out.message);
-    JSON.stringify([out.paper]);
+    if (!out.ok) throw new Error(out.error);
+    JSON.stringify([out.data.paper]);
     times.push(performance.now() - s);
-    drawn = out.paper.data!.length;
+    drawn = out.data.paper.data!.length;
     await idle();
     const b = performance.now();
     JSON.parse(text);

@@ -7,7 +7,7 @@ import { wallTimeOf } from '../src/clock';
 import { setFetcher } from '../../src/common/http/HttpUtils';
 import GlobalConfig from '../../src/common/GlobalConfig';
 import { getclass, getperson } from '../../src/common/http/UserAndroid';
-import { delpaper, getExamResult, getpapered, getpapering, getpapersubject, getteachpaper, paperDeleted, saveexamresult, savepaper, sheetTaken } from '../../src/common/http/LatestPaperAndroid';
+import { delpaper, getExamResult, getpapered, getpapering, getpapersubject, getteachpaper, saveexamresult, savepaper } from '../../src/common/http/LatestPaperAndroid';
 import { paperanalyse, studentrank, subscore, teacherpaper, correctRate } from '../../src/common/http/LatestPaperAnalyseAndroid';
 import { applyPicks, buildExamData, openingPicks, setupClasses, toggleClass } from '../../src/classexam/setupRules';
 import { examStart, examStateView, markedQuestions, paperIdsOf, rankAction, rateRows } from '../../src/classexam/examRules';
@@ -93,8 +93,8 @@ test('a teacher publishes to one class less a student; a student takes it; the f
     subjectTypeId: 211,
     classes,
   });
-  expect(data(await savepaper(upload))).toEqual({ result: '1' });
-  expect(data(await savepaper(upload))).toEqual({ result: '2' });
+  expect(await savepaper(upload)).toEqual({ ok: true, data: undefined });
+  expect(await savepaper(upload)).toMatchObject({ ok: false, kind: 'refused', reason: 'nameTaken' });
   const exam = data(await getteachpaper()).find((p) => p.name === '单元测验')!;
   expect(exam).toMatchObject({ totalTime: 20, totalScore: 7, passScore: 4, flag: 0 });
 
@@ -108,8 +108,7 @@ test('a teacher publishes to one class less a student; a student takes it; the f
   if (start.kind !== 'start') throw new Error('the exam did not start');
   const answered = start.list.map((q) => ({ ...q, data: q.data.map((o) => ({ ...o, isSelect: Number(o.key) === 1 && q.Id !== '10255' })) }));
   const sheet = buildAnswerSheet(answered, { userId: 1001, examId: open.id, userTime: 120, enterTime: '2026-12-28 10:00:00', submittedAt: new Date() });
-  const reply = await saveexamresult(sheet);
-  expect(reply.ok && sheetTaken(reply.data)).toBe(true);
+  expect(await saveexamresult(sheet)).toEqual({ ok: true, data: undefined });
 
   expect(data(await getpapered()).map((p) => p.name)).toContain('单元测验');
   expect(data(await getExamResult(exam.id))).toMatchObject({ ExamName: '单元测验', IsOver: '通过', Score: 5, Times: 1 });
@@ -142,8 +141,8 @@ test('a teacher publishes to one class less a student; a student takes it; the f
 
   // another teacher cannot delete it; its teacher can
   as(2002);
-  expect(paperDeleted(data(await delpaper(exam.id)))).toBe(false);
+  expect(await delpaper(exam.id)).toMatchObject({ ok: false, kind: 'refused' });
   as(2001);
-  expect(paperDeleted(data(await delpaper(exam.id)))).toBe(true);
+  expect(await delpaper(exam.id)).toEqual({ ok: true, data: undefined });
   expect(data(await getteachpaper()).map((p) => p.name)).not.toContain('单元测验');
 });

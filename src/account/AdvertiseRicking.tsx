@@ -3,14 +3,14 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
+import { stillShown } from '../common/requestFailed';
 import { standardHeader } from '../common/widgets/Header';
 import { getfeedbak } from '../common/http/QuestionsAndroid';
 import { onUserChanged } from '../common/session';
+import { noticeOf } from '../common/notices';
 import type { ScreenProps } from '../navigation/nav';
 import { DrawerBackArrow, MainButton, backToHome, formStyles } from './formParts';
 import { feedbackRefusal } from './settingsRules';
-import { resultIsOne } from './replies';
 
 interface FeedbackState {
   text: string;
@@ -48,16 +48,11 @@ export default class AdvertiseRicking extends React.Component<ScreenProps<'Adver
     const r = await getfeedbak(GlobalConfig.USER.useId, this.state.text);
     if (!stillShown(this.mounted, this.props.navigation)) return;
     Keyboard.dismiss();
-    if (!r.ok) {
-      Toast.show(REQUEST_FAILED_TEXT);
-      return;
-    }
-    if (resultIsOne(r.data.result)) {
-      Toast.show('意见提交成功');
+    const notice = noticeOf('feedback', r);
+    if (notice) Toast.show(notice);
+    if (r.ok) {
       this.setState({ text: '', height: MIN_HEIGHT });
       backToHome(this.props.navigation);
-    } else {
-      Toast.show('意见提交失败');
     }
   };
 

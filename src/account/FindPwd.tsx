@@ -3,17 +3,17 @@
 import React from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from '../common/Toast';
-import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
+import { stillShown } from '../common/requestFailed';
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import AppColors from '../common/AppColors';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
 import { check, resetuser } from '../common/http/UserAndroid';
+import { REQUEST_FAILED_TEXT, noticeOf } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
 import { FormInput, MainButton, formStyles } from './formParts';
 import { existsFlag, newPasswordRefusal } from './passwordRules';
-import { resultIsOne } from './replies';
 
 type Step = 1 | 2 | 3;
 
@@ -82,14 +82,11 @@ export default class FindPwd extends React.Component<ScreenProps<'FindPwd'>, Fin
     }
     const r = await resetuser(userName, md5(newPwd), { securityAnswer: answer });
     if (!stillShown(this.mounted, this.props.navigation)) return;
-    if (!r.ok) {
-      Toast.show(REQUEST_FAILED_TEXT);
-      return;
-    }
-    if (resultIsOne(r.data.result)) {
-      showDialog('温馨提示', '新密码设置成功', [{ text: '前往登录', onPress: () => open(this.props.navigation, 'NewApp') }]);
-    } else {
-      Toast.show('答案不正确，请检查');
+    const notice = noticeOf('passwordReset', r);
+    if (r.ok) {
+      showDialog('温馨提示', notice ?? '', [{ text: '前往登录', onPress: () => open(this.props.navigation, 'NewApp') }]);
+    } else if (notice) {
+      Toast.show(notice);
     }
   }
 

@@ -17,11 +17,12 @@ import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
 import { readServerBase, readServerPort, readSubjectType } from '../common/store/keys';
 import { check, login } from '../common/http/UserAndroid';
-import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
+import { stillShown } from '../common/requestFailed';
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import { avatarSource } from '../common/avatar';
 import { isSignedOut } from '../common/session';
+import { NAME_MISSING_TEXT, noticeOf, PASSWORD_MISSING_TEXT } from '../common/notices';
 import { closeDrawer, goBack, open, replaceStack, showPage, type ScreenProps } from '../navigation/nav';
 import { roleFromCheck, type LoginVariant } from './signIn';
 import { restoreStoredSignIn } from './storedSignIn';
@@ -105,12 +106,12 @@ class LoginPage extends React.Component<ScreenProps<'App' | 'NewApp'>, LoginStat
     if (this.variant === 'App') Keyboard.dismiss();
     if (userName === '') {
       if (this.variant === 'NewApp') Keyboard.dismiss();
-      Toast.show('请输入用户名！');
+      Toast.show(NAME_MISSING_TEXT);
       return;
     }
     if (password === '') {
       if (this.variant === 'NewApp') Keyboard.dismiss();
-      Toast.show('请输入密码！');
+      Toast.show(PASSWORD_MISSING_TEXT);
       return;
     }
     const digest = md5(password);
@@ -118,18 +119,15 @@ class LoginPage extends React.Component<ScreenProps<'App' | 'NewApp'>, LoginStat
     // The user went on to another screen meanwhile: the reply signs nobody in there.
     if (!stillShown(this.mounted, this.props.navigation)) return;
     if (!r.ok) {
-      Toast.show(REQUEST_FAILED_TEXT);
+      const notice = noticeOf('login', r);
+      if (notice) Toast.show(notice);
       return;
     }
-    const reply = r.data;
-    if (reply.result !== 'success') {
-      Toast.show('用户名或密码错误');
-      return;
-    }
-    const outcome = completeSignIn(reply, { variant: this.variant, typedName: userName, typedPassword: password, digest });
-    if (outcome.kind !== 'signedIn') return;
-    void outcome.stored.then((stored) => stored && Toast.show('登录成功', Toast.SHORT));
-    const next = await outcome.next;
+    const outcome = completeSignIn(r.data, { variant: this.variant, typedName: userName, typedPassword: password, digest });
+    if (!outcome.ok) return;
+    const done = noticeOf('login', outcome);
+    void outcome.data.stored.then((stored) => stored && done && Toast.show(done, Toast.SHORT));
+    const next = await outcome.data.next;
     const { navigation } = this.props;
     if (next === 'bank') {
       if (this.inSettingsStack()) {

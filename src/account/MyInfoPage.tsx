@@ -6,7 +6,7 @@ import { Dimensions, Image, ImageBackground, Pressable, ScrollView, StyleSheet, 
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
 import { readStoredUserText } from '../common/store/keys';
-import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
+import { stillShown } from '../common/requestFailed';
 import { Images } from '../res/image';
 import HttpUtils from '../common/http/HttpUtils';
 import { showDialog } from '../common/dialog';
@@ -16,11 +16,11 @@ import { avatarSource } from '../common/avatar';
 import { pickPicture } from '../common/imagePicker';
 import { onUserChanged, writeStoredUser } from '../common/session';
 import { standardHeader } from '../common/widgets/Header';
+import { noticeOf, uploadFailedText } from '../common/notices';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
 import { DrawerBackArrow, HeaderArrow, formStyles } from './formParts';
 import { restoreStoredSignIn } from './storedSignIn';
 import { profileRows, rewriteStoredUser, type ProfileRow } from './profileRules';
-import { resultIsTextOne } from './replies';
 import SexRadio from './SexRadio';
 
 function Avatar(props: { picName: string | undefined; onPress?: () => void; editable?: boolean }): React.ReactElement {
@@ -182,7 +182,7 @@ export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'
     if (!this.mounted) return;
     if (!r.ok) {
       // The old picture stays.
-      showDialog('上传失败' + r.error);
+      showDialog(uploadFailedText(r));
       return;
     }
     this.avatarName = r.data;
@@ -198,15 +198,9 @@ export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'
     const { qqNum, contact, familyAddr } = this.state;
     const r = await updateuser({ picName, contact, id: GlobalConfig.USER.useId, qqnum: qqNum, sex: male ? 1 : 0, familyAddr });
     const shown = stillShown(this.mounted, this.props.navigation);
-    if (!r.ok) {
-      if (shown) Toast.show(REQUEST_FAILED_TEXT);
-      return;
-    }
-    if (!resultIsTextOne(r.data.result)) {
-      if (shown) Toast.show('保存失败！');
-      return;
-    }
-    if (shown) Toast.show('保存成功！');
+    const notice = noticeOf('profileSave', r);
+    if (shown && notice) Toast.show(notice);
+    if (!r.ok) return;
     // Saved on the server: the phone keeps it too, whether or not the user is still here.
     Object.assign(GlobalConfig.USER, { picName, qqNum, contact, familyAddr, sex });
     const stored = await readStoredUserText().catch(() => null);

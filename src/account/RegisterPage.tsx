@@ -5,16 +5,17 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import Toast from '../common/Toast';
-import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
+import { stillShown } from '../common/requestFailed';
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import CheckBox from '../common/widgets/CheckBox';
 import { standardHeader } from '../common/widgets/Header';
 import { registeruser } from '../common/http/UserAndroid';
 import AppColors from '../common/AppColors';
+import { noticeOf } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
 import { FormInput, MainButton, formStyles } from './formParts';
-import { registerOutcome, registerRefusal } from './registerRules';
+import { registerRefusal } from './registerRules';
 
 interface RegisterState {
   userName: string;
@@ -59,16 +60,9 @@ export default class RegisterPage extends React.Component<ScreenProps<'RegisterP
     const r = await registeruser(userName, digest, phone, name);
     // The user went back meanwhile: the reply opens nothing.
     if (!stillShown(this.mounted, this.props.navigation)) return;
-    if (!r.ok) {
-      Toast.show(REQUEST_FAILED_TEXT);
-      return;
-    }
-    const outcome = registerOutcome(r.data.result);
-    if (!outcome.registered) {
-      if (outcome.notice) Toast.show(outcome.notice);
-      return;
-    }
-    Toast.show('注册成功');
+    const notice = noticeOf('register', r);
+    if (notice) Toast.show(notice);
+    if (!r.ok) return;
     open(this.props.navigation, 'SetSecretPage', { name: userName, usePwd: digest, refresh: this.closeIfOpen });
   };
 

@@ -5,17 +5,17 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
+import { stillShown } from '../common/requestFailed';
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import Dropdown from '../common/widgets/Dropdown';
 import { standardHeader } from '../common/widgets/Header';
 import { setsecurity } from '../common/http/UserAndroid';
 import { onUserChanged } from '../common/session';
+import { noticeOf } from '../common/notices';
 import { open, type Nav, type ScreenProps } from '../navigation/nav';
 import { FormInput, HeaderArrow, MainButton, backToHome, formStyles } from './formParts';
 import { SECURITY_QUESTIONS, currentDigestMatches } from './registerRules';
-import { resultIsOne } from './replies';
 
 type Variant = 'registration' | 'drawer';
 
@@ -82,15 +82,9 @@ class SecurityQuestionForm extends React.Component<ScreenProps<'SetSecretPage' |
     }
     const r = await setsecurity(useName, question, answer, usePwd);
     if (!stillShown(this.mounted, this.props.navigation)) return;
-    if (!r.ok) {
-      Toast.show(REQUEST_FAILED_TEXT);
-      return;
-    }
-    if (!resultIsOne(r.data.result)) {
-      Toast.show('密保问题保存失败');
-      return;
-    }
-    Toast.show('密保问题保存成功');
+    const notice = noticeOf('securitySave', r);
+    if (notice) Toast.show(notice);
+    if (!r.ok) return;
     if (this.variant === 'drawer') {
       this.setState(INITIAL);
       backToHome(this.props.navigation);

@@ -8,10 +8,10 @@ import md5 from '../common/md5';
 import { standardHeader } from '../common/widgets/Header';
 import { resetuser } from '../common/http/UserAndroid';
 import { onUserChanged, writeDigest } from '../common/session';
+import { noticeOf } from '../common/notices';
 import { replaceStack, type ScreenProps } from '../navigation/nav';
 import { DrawerBackArrow, FormInput, MainButton, formStyles } from './formParts';
 import { changePasswordRefusal } from './passwordRules';
-import { resultIsOne } from './replies';
 
 interface SetPwdState {
   current: string;
@@ -46,11 +46,9 @@ export default class SetPwd extends React.Component<ScreenProps<'SetPwd'>, SetPw
     }
     const newDigest = md5(newPwd);
     const r = await resetuser(GlobalConfig.USER.useName ?? '', newDigest, { usePwd: currentDigest });
-    if (!r.ok || !resultIsOne(r.data.result)) {
-      Toast.show('新密码设置失败');
-      return;
-    }
-    Toast.show('新密码设置成功');
+    const notice = noticeOf('passwordChange', r);
+    if (notice) Toast.show(notice);
+    if (!r.ok) return;
     GlobalConfig.USER.usePwd = newDigest;
     void writeDigest(newDigest).catch(() => undefined);
     replaceStack(this.props.navigation, 'Login');

@@ -4,16 +4,16 @@ import React from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
+import { stillShown } from '../common/requestFailed';
 import { Images } from '../res/image';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
 import { clearCache, getCacheSize } from '../common/cache';
 import { delAllmessage } from '../common/http/MessageAndroid';
+import { noticeOf, SWITCHED_TEXT } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
 import { DrawerBackArrow, formStyles } from './formParts';
 import { cacheSizeText } from './settingsRules';
-import { resultIsTextOne } from './replies';
 import { signOut } from './signOut';
 
 interface SoftWareSetState {
@@ -52,12 +52,12 @@ export default class SoftWareSetPage extends React.Component<ScreenProps<'SoftWa
   deleteMessage = async (): Promise<void> => {
     const r = await delAllmessage(GlobalConfig.USER.useId);
     if (!stillShown(this.mounted, this.props.navigation)) return;
-    if (!r.ok) Toast.show(REQUEST_FAILED_TEXT);
-    else Toast.show(resultIsTextOne(r.data.result) ? '聊天记录已清除' : '聊天记录清除失败');
+    const notice = noticeOf('chatClear', r);
+    if (notice) Toast.show(notice);
   };
 
   switchAccount = async (): Promise<void> => {
-    Toast.show('切换成功', Toast.SHORT);
+    Toast.show(SWITCHED_TEXT, Toast.SHORT);
     if (!(await signOut())) {
       Toast.show('失败', Toast.SHORT);
       return;

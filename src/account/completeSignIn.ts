@@ -2,6 +2,7 @@
 // sign-in written ("user" without the digest and the security answer, and the
 // protected digest), and where the app goes next. The login screens show the
 // texts and open the screens.
+import { failure, success, type Outcome } from '../common/outcome';
 import { emitUserChanged, writeDigest, writeStoredUser } from '../common/session';
 import { readSubjectType } from '../common/store/keys';
 import type { LoginReply } from '../common/records';
@@ -11,15 +12,12 @@ import { fillUser, storedUserText, type LoginVariant } from './signIn';
 /** Where a completed sign-in leads: the signed-in app (a bank is chosen), the chooser, or nowhere (the bank could not be read). */
 export type SignInNext = 'bank' | 'chooser' | 'stay';
 
-export type SignInOutcome =
-  | { kind: 'unreadable' }
-  | {
-      kind: 'signedIn';
-      /** Resolves true once "user" has been stored. */
-      stored: Promise<boolean>;
-      /** Resolves once the stored bank has been read, side by side with the write. */
-      next: Promise<SignInNext>;
-    };
+export interface SignedIn {
+  /** Resolves true once "user" has been stored. */
+  stored: Promise<boolean>;
+  /** Resolves once the stored bank has been read, side by side with the write. */
+  next: Promise<SignInNext>;
+}
 
 export interface TypedLogin {
   variant: LoginVariant;
@@ -29,10 +27,10 @@ export interface TypedLogin {
   digest: string;
 }
 
-/** Completes a login whose reply said "success"; a reply that is no readable record signs nobody in. */
-export function completeSignIn(reply: unknown, typed: TypedLogin): SignInOutcome {
+/** Completes a login whose reply said "success"; a reply that is no readable record signs nobody in ('badReply'). */
+export function completeSignIn(reply: unknown, typed: TypedLogin): Outcome<SignedIn> {
   const record: LoginReply | null = readUserRecord(reply, { strict: true });
-  if (!record) return { kind: 'unreadable' };
+  if (!record) return failure('badReply', 'the login reply is no record to sign in with');
   const user = fillUser(record, { kind: 'login', variant: typed.variant, typedName: typed.typedName, typedPassword: typed.typedPassword });
   emitUserChanged();
   void writeDigest(user.usePwd ?? typed.digest).catch(() => undefined);
@@ -44,5 +42,5 @@ export function completeSignIn(reply: unknown, typed: TypedLogin): SignInOutcome
     (bank): SignInNext => (bank ? 'bank' : 'chooser'),
     (): SignInNext => 'stay',
   );
-  return { kind: 'signedIn', stored, next };
+  return success({ stored, next });
 }

@@ -1,4 +1,5 @@
 // The checks of the new password on the recovery and change screens.
+import { flagIs } from '../common/http/reply';
 import { currentDigestMatches } from './registerRules';
 
 /** Recovery, step 3: the first refusal, or null. */
@@ -27,7 +28,7 @@ export function changePasswordRefusal(e: ChangeEntries, userDigest: string | nul
 
 /** A `check` reply's `isExist` read as 0 or 1 (number or text); anything else is null. */
 export function existsFlag(isExist: unknown): 0 | 1 | null {
-  if (isExist === 0 || isExist === '0') return 0;
-  if (isExist === 1 || isExist === '1') return 1;
+  if (flagIs(isExist, '0')) return 0;
+  if (flagIs(isExist, '1')) return 1;
   return null;
 }

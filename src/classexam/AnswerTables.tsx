@@ -14,6 +14,7 @@ import { getperson } from '../common/http/UserAndroid';
 import type { AnswerStatRow, Id, PersonRow, QuestionRateRow } from '../common/records';
 import Toast from '../common/Toast';
 import { standardHeader } from '../common/widgets/Header';
+import { NO_STUDENTS_TEXT, NO_SUBJECTIVE_TEXT } from '../common/notices';
 import { Images } from '../res/image';
 import { NO_PAGE, examRecordCells, optionText, paperIdsOf, rateRows, statusCell, type RateRowView } from './examRules';
 
@@ -187,8 +188,6 @@ export class TongjiAnalysePage extends OneRequestScreen<'TongjiAnalysePage', Rat
   }
 }
 
-export const NO_STUDENTS = '当前班级中暂无学生';
-
 /** "考生列表": the persons of one class (the class handed in, else the signed-in user's own). */
 export class ExamStudentListPage extends OneRequestScreen<'ExamStudentListPage', PersonRow> {
   readonly title = '考生列表';
@@ -204,12 +203,12 @@ export class ExamStudentListPage extends OneRequestScreen<'ExamStudentListPage',
     return r.ok ? r.data : null;
   }
   received(rows: PersonRow[]): void {
-    if (rows.length === 0) Toast.show(NO_STUDENTS);
+    if (rows.length === 0) Toast.show(NO_STUDENTS_TEXT);
     this.setState({ rows });
   }
   headerRight(): React.ReactNode {
     return (
-      <Pressable onPress={() => Toast.show('无主观题内容')} hitSlop={8} style={styles.headerRight} accessibilityRole="button" testID="students-ask">
+      <Pressable onPress={() => Toast.show(NO_SUBJECTIVE_TEXT)} hitSlop={8} style={styles.headerRight} accessibilityRole="button" testID="students-ask">
         <Image source={Images.ask_question} style={styles.headerIcon} />
       </Pressable>
     );

@@ -10,6 +10,7 @@ import GroupSelectItem from '../common/widgets/GroupSelectItem';
 import { getclass, getperson } from '../common/http/UserAndroid';
 import { savepaper } from '../common/http/LatestPaperAndroid';
 import type { GroupRow } from '../common/records';
+import { NO_STUDENTS_TEXT, noticeOf } from '../common/notices';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
 import { pickerStyles } from './StudentSetPage';
 import {
@@ -17,14 +18,11 @@ import {
   buildExamData,
   publishRefusal,
   sameId,
-  savepaperOutcome,
   selectAllClasses,
   setupClasses,
   type PickedPerson,
   type SetupClass,
 } from './setupRules';
-
-export const NO_STUDENTS_TEXT = '当前班级中暂无学生';
 
 interface State {
   dataArray: SetupClass[];
@@ -112,11 +110,10 @@ export default class ClassSetPage extends React.Component<ScreenProps<'ClassSetP
         classes: this.state.dataArray,
       });
       const r = await savepaper(examdata);
-      if (!this.mounted || !r.ok) return;
-      const outcome = savepaperOutcome(r.data.result);
-      if (!outcome) return;
-      Toast.show(outcome.toast, Toast.SHORT);
-      if (outcome.done) {
+      if (!this.mounted) return;
+      const notice = noticeOf('examSetup', r);
+      if (notice) Toast.show(notice, Toast.SHORT);
+      if (r.ok) {
         open(this.props.navigation, 'ExamManage');
         p.params?.refresh?.();
       }

@@ -3,7 +3,7 @@
 import React from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { standardHeader } from '../common/widgets/Header';
-import { delpaper, getteachpaper, paperDeleted } from '../common/http/LatestPaperAndroid';
+import { delpaper, getteachpaper } from '../common/http/LatestPaperAndroid';
 import type { PaperRow } from '../common/records';
 import { Images } from '../res/image';
 import { open, type ScreenProps } from '../navigation/nav';
@@ -60,7 +60,7 @@ export default class ExamManage extends React.Component<ScreenProps<'ExamManage'
     this.setState({ deleting: null });
     if (!row) return;
     void delpaper(row.id).then((r) => {
-      if (this.mounted && r.ok && paperDeleted(r.data)) this.setState((s) => ({ dataArray: s.dataArray.filter((p) => p !== row) }));
+      if (this.mounted && r.ok) this.setState((s) => ({ dataArray: s.dataArray.filter((p) => p !== row) }));
     });
   };
 

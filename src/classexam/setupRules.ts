@@ -145,17 +145,3 @@ export function buildExamData(s: ExamDataSource): ExamPaper {
     paperTypeId: s.examTypeID,
   });
 }
-
-/** What the set-up shows and does for `result` of `savepaper`; null: show nothing and stay. */
-export function savepaperOutcome(result: unknown): { toast: string; done: boolean } | null {
-  switch (result === undefined || result === null ? '' : String(result)) {
-    case '0':
-      return { toast: '考试设置失败', done: false };
-    case '1':
-      return { toast: '考试设置成功', done: true };
-    case '2':
-      return { toast: '考试名称重复，请重新输入', done: false };
-    default:
-      return null;
-  }
-}

@@ -62,6 +62,15 @@ export class RootView extends React.Component<object, RootViewState> {
     this.setState((s) => ({ view: view ?? null, seq: s.seq + 1 }));
   }
 
+  /**
+   * Clears `view` if it is still the one the layer holds once every change
+   * asked for before is applied: a view asked for meanwhile, not drawn yet,
+   * stays.
+   */
+  clearView(view: React.ReactElement): void {
+    this.setState((s) => (s.view === view ? { view: null, seq: s.seq + 1 } : null));
+  }
+
   static setView(view?: React.ReactElement | null): void {
     rootView?.setView(view);
   }
@@ -82,8 +91,9 @@ const Toast = {
   show(message: string, time?: number): void {
     let view: React.ReactElement | null = null;
     const dismiss = () => {
-      // A replaced toast is unmounted, so only the current one gets here.
-      if (rootView && rootView.state.view === view) rootView.setView(null);
+      // The next toast may be asked for but not drawn yet (its time can run
+      // out in the same moment): only this one is cleared.
+      if (view) rootView?.clearView(view);
     };
     view = <ToastView message={message} time={time || Toast.SHORT} onDismiss={dismiss} />;
     RootView.setView(view);

@@ -10,7 +10,7 @@
 // Screens never write these keys with `Store` directly.
 import GlobalConfig from './GlobalConfig';
 import Store from './store';
-import { failure, success, type Failure, type Outcome } from './outcome';
+import { failure, success, type Outcome } from './outcome';
 import { BankListKey, KnowledgeKey, RandomBankListKey, UserBankListKey } from './store/keys';
 import type { Id, SubjectRow, SyncUpload } from './records';
 import { buildSyncUpload, flattenRows, idText, indexFor, nextCursor, parseBankList } from './bankRules';
@@ -401,8 +401,6 @@ export async function dataSynchro(): Promise<Outcome<SyncDone>> {
 }
 
 /** Sends the upload with `syndata`; a `result` other than 1 is 'refused'. */
-export async function syn(upload: SyncUpload): Promise<Outcome<void> | Failure> {
-  const reply = await syndata(upload);
-  if (!reply.ok) return reply;
-  return idText(reply.data.result) === '1' ? success(undefined) : failure('refused', 'the server did not take the upload');
+export function syn(upload: SyncUpload): Promise<Outcome<void>> {
+  return syndata(upload);
 }

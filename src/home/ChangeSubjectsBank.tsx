@@ -16,6 +16,7 @@ import { BackArrow, standardHeader } from '../common/widgets/Header';
 import SearchBar from '../common/widgets/SearchBar';
 import { closeDrawer, goBack, open, replaceStack, showPage, type ScreenProps } from '../navigation/nav';
 import { backStep, hasChildren } from './chooserRules';
+import { SWITCHED_TEXT } from '../common/notices';
 
 interface ChangeSubjectsBankState {
   list: BankCategoryRow[];
@@ -95,7 +96,7 @@ export default class ChangeSubjectsBank extends React.Component<
       return;
     }
     if (!this.mounted) return;
-    Toast.show('切换成功', Toast.SHORT);
+    Toast.show(SWITCHED_TEXT, Toast.SHORT);
     const { navigation, route } = this.props;
     const params = route.params;
     if (params && params.item === 'change') {

@@ -8,8 +8,8 @@ import GlobalConfig from '../common/GlobalConfig';
 import { avatarSource } from '../common/avatar';
 import { dataSynchro as syncBank, update as updateBank } from '../common/bankStore';
 import Toast from '../common/Toast';
-import { syncNotice, updateNotice } from './bankNotices';
 import { onUserChanged } from '../common/session';
+import { noticeOf, syncNotice } from '../common/notices';
 import { Images, type ImageName } from '../res/image';
 import { closeDrawer, showPage, type DrawerPage, type Nav } from '../navigation/nav';
 
@@ -56,10 +56,10 @@ export default class DrawerScreen extends React.Component<DrawerContentComponent
   /** "题库更新": downloads the current bank again, unless an update runs. */
   update = (): void => {
     void updateBank().then((r) => {
-      const notice = updateNotice(r);
+      const notice = noticeOf('bankUpdate', r);
       if (!notice) return;
-      if (notice.short) Toast.show(notice.text, Toast.SHORT);
-      else Toast.show(notice.text);
+      if (r.ok) Toast.show(notice, Toast.SHORT);
+      else Toast.show(notice);
     });
   };
 

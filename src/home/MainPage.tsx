@@ -28,9 +28,7 @@ import type { Id, QaPost } from '../common/records';
 import { Images } from '../res/image';
 import { open, setParams, type ScreenProps } from '../navigation/nav';
 import { QaPostActions } from '../qa/QaPostActions';
-import { badgeCount, firstGridRow, homeTitle, previewDeleteVerdict, secondGridRow, unreadCount, type GridEntry } from './homeRules';
-
-export { COPIED_TEXT, COPY_FAILED_TEXT, DELETE_FAILED_TEXT, NO_RIGHT_TEXT } from '../qa/QaPostActions';
+import { badgeCount, firstGridRow, homeTitle, secondGridRow, unreadCount, type GridEntry } from './homeRules';
 
 interface MainPageState {
   /** the message popup shows */
@@ -65,7 +63,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   private actions = new QaPostActions({
     navigation: () => this.props.navigation,
     reload: () => this.updateAnswerQuestion(),
-    deleteVerdict: previewDeleteVerdict,
+    deleteNotices: 'previewDelete',
   });
   private stopUserWatch: (() => void) | null = null;
   private stopDownloadWatch: (() => void) | null = null;

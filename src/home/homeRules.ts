@@ -1,9 +1,6 @@
 // What the home page shows, without the screen: the grid by role, the unread
 // counts and the title. The Q&A preview's rows follow the rules in src/qa.
-import type { Outcome } from '../common/outcome';
-import type { ResultReply } from '../common/http/reply';
 import type { ImageName } from '../res/image';
-import { deleteVerdict, type SendVerdict } from '../qa/qaPostRules';
 
 /** The routes the grid opens. */
 export type GridRoute =
@@ -62,9 +59,4 @@ export function badgeCount(singlemsg: unknown, comsg: unknown): number {
 export function homeTitle(paramTitle: unknown, bankName: string | undefined): string {
   if (typeof paramTitle === 'string' && paramTitle !== '') return paramTitle;
   return bankName ?? '';
-}
-
-/** A delete from the preview reads as in the lists, but a reply that is no object is no answer either. */
-export function previewDeleteVerdict(r: Outcome<ResultReply>): SendVerdict {
-  return r.ok ? deleteVerdict(r) : 'failed';
 }

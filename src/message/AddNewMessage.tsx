@@ -12,9 +12,9 @@ import GroupSelectItem from '../common/widgets/GroupSelectItem';
 import { getbranch, getclass, getperson } from '../common/http/UserAndroid';
 import { addsinglemsg } from '../common/http/SingleMsgAndroid';
 import type { GroupRow, Id } from '../common/records';
+import { NO_STUDENTS_TEXT, noticeOf } from '../common/notices';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
 import type { PickedPerson } from '../classexam/setupRules';
-import { sendProblem } from './deleteFlow';
 import SendBar from './SendBar';
 import { heldSend, iconTapped, messageGroups, personsArrived, pickerOpening, picksReturned, recipientsText, type MessageGroup } from './recipients';
 
@@ -22,7 +22,7 @@ import { heldSend, iconTapped, messageGroups, personsArrived, pickerOpening, pic
 export function newMessageTexts(isStudent: boolean) {
   return isStudent
     ? { emptyGroup: '当前部门中无教师', nobody: '当前部门中无教师', loading: '正在读取所选部门的教师，请稍候再发送', failed: '所选部门的教师未能读取，请重新选择' }
-    : { emptyGroup: '当前班级中暂无学生', nobody: '当前班级中无学生', loading: '正在读取所选班级的学生，请稍候再发送', failed: '所选班级的学生未能读取，请重新选择' };
+    : { emptyGroup: NO_STUDENTS_TEXT, nobody: '当前班级中无学生', loading: '正在读取所选班级的学生，请稍候再发送', failed: '所选班级的学生未能读取，请重新选择' };
 }
 
 interface State {
@@ -116,9 +116,9 @@ export default class AddNewMessage extends React.Component<ScreenProps<'AddNewMe
     void addsinglemsg(recevices, text).then((r) => {
       if (!this.mounted) return;
       this.setState({ sending: false });
-      const problem = sendProblem(r);
-      if (problem) {
-        Toast.show(problem);
+      if (!r.ok) {
+        const notice = noticeOf('messageSend', r);
+        if (notice) Toast.show(notice);
         return;
       }
       goBack(this.props.navigation);

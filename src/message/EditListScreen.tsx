@@ -4,10 +4,11 @@
 import React from 'react';
 import { standardHeader, type HeaderSpec } from '../common/widgets/Header';
 import type { HttpResult } from '../common/http/HttpUtils';
-import type { ResultReply } from '../common/http/reply';
 import type { Id } from '../common/records';
+import Toast from '../common/Toast';
+import { noticeOf } from '../common/notices';
 import type { RouteName, ScreenProps } from '../navigation/nav';
-import { askDelete, sendDelete } from './deleteFlow';
+import { askDelete, readAgainAfter } from './deleteFlow';
 import { selectAll, selectedIds, toggleEdit, type EditState } from './editRules';
 
 export default abstract class EditListScreen<R extends RouteName, T, S extends EditState<T> = EditState<T>> extends React.Component<ScreenProps<R>, S> {
@@ -22,7 +23,7 @@ export default abstract class EditListScreen<R extends RouteName, T, S extends E
   protected abstract header(): HeaderSpec;
 
   /** asks the server to delete the rows of these ids ("id;" each) */
-  protected abstract deleteRequest(ids: string): Promise<HttpResult<ResultReply>>;
+  protected abstract deleteRequest(ids: string): Promise<HttpResult<void>>;
 
   /** reads the list */
   abstract updateMessage: () => void;
@@ -52,8 +53,10 @@ export default abstract class EditListScreen<R extends RouteName, T, S extends E
   delete = (): void => askDelete(this.deleteMessage);
 
   deleteMessage = (): void => {
-    void sendDelete(this.deleteRequest(selectedIds(this.state.rows, this.idOf))).then((reload) => {
-      if (reload && this.mounted) this.updateMessage();
+    void this.deleteRequest(selectedIds(this.state.rows, this.idOf)).then((r) => {
+      const notice = noticeOf('messageDelete', r);
+      if (notice) Toast.show(notice);
+      if (readAgainAfter(r) && this.mounted) this.updateMessage();
     });
   };
 }

@@ -7,7 +7,6 @@ import GlobalConfig from '../common/GlobalConfig';
 import { BackArrow, type HeaderSpec } from '../common/widgets/Header';
 import { delsinglegroup, getallmsgbyuseid } from '../common/http/SingleMsgAndroid';
 import type { HttpResult } from '../common/http/HttpUtils';
-import type { ResultReply } from '../common/http/reply';
 import type { ConversationRow } from '../common/records';
 import { Images } from '../res/image';
 import { goBack, open } from '../navigation/nav';
@@ -45,7 +44,7 @@ export default class MyMessage extends EditListScreen<'MyMessage', ConversationR
 
   protected readonly idOf = idOf;
 
-  protected deleteRequest(ids: string): Promise<HttpResult<ResultReply>> {
+  protected deleteRequest(ids: string): Promise<HttpResult<void>> {
     return delsinglegroup(ids);
   }
 

@@ -8,10 +8,9 @@ import Toast from '../common/Toast';
 import type { HeaderSpec } from '../common/widgets/Header';
 import { addsinglemsg, delsinglemsg, getsinglemsgbyid, upsinglereadflag } from '../common/http/SingleMsgAndroid';
 import type { HttpResult } from '../common/http/HttpUtils';
-import type { ResultReply } from '../common/http/reply';
 import type { ChatMessageRow } from '../common/records';
+import { noticeOf } from '../common/notices';
 import { EditBar, EditToggle, SelectMark } from './EditControls';
-import { sendProblem } from './deleteFlow';
 import { allIds, initialEdit, loaded, tapRow, type EditRow, type EditState } from './editRules';
 import EditListScreen from './EditListScreen';
 import { chatAvatar } from './chatAvatar';
@@ -61,7 +60,7 @@ export default class MyMessageDetail extends EditListScreen<'MyMessageDetail', C
 
   protected readonly idOf = idOf;
 
-  protected deleteRequest(ids: string): Promise<HttpResult<ResultReply>> {
+  protected deleteRequest(ids: string): Promise<HttpResult<void>> {
     return delsinglemsg(ids);
   }
 
@@ -97,10 +96,10 @@ export default class MyMessageDetail extends EditListScreen<'MyMessageDetail', C
     this.setState({ sending: true });
     void addsinglemsg(String(item.userid) + ';', text).then((r) => {
       if (!this.mounted) return;
-      const problem = sendProblem(r);
-      if (problem) {
+      if (!r.ok) {
         this.setState({ sending: false });
-        Toast.show(problem);
+        const notice = noticeOf('messageSend', r);
+        if (notice) Toast.show(notice);
         return;
       }
       this.setState((s) => ({ sending: false, text: s.text === text ? '' : s.text }));

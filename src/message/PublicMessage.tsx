@@ -5,11 +5,13 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { standardHeader, BackArrow } from '../common/widgets/Header';
 import HtmlText from '../common/widgets/HtmlText';
 import { comessage, delmessage } from '../common/http/MessageAndroid';
+import { noticeOf } from '../common/notices';
+import Toast from '../common/Toast';
 import type { NoticeRow } from '../common/records';
 import { Images } from '../res/image';
 import { goBack, type ScreenProps } from '../navigation/nav';
 import { EditBar, EditToggle, SelectMark } from './EditControls';
-import { askDelete, sendDelete } from './deleteFlow';
+import { askDelete, readAgainAfter } from './deleteFlow';
 import { initialEdit, loaded, selectAll, selectedIds, tapRow, toggleEdit, type EditRow, type EditState } from './editRules';
 
 const idOf = (r: NoticeRow) => r.Id;
@@ -78,8 +80,10 @@ export default class PublicMessage extends React.Component<ScreenProps<'PublicMe
   delete = (): void => askDelete(this.deleteMessage);
 
   deleteMessage = (): void => {
-    void sendDelete(delmessage(selectedIds(this.state.rows, idOf))).then((reload) => {
-      if (reload && this.mounted) this.updateMessage();
+    void delmessage(selectedIds(this.state.rows, idOf)).then((r) => {
+      const notice = noticeOf('messageDelete', r);
+      if (notice) Toast.show(notice);
+      if (readAgainAfter(r) && this.mounted) this.updateMessage();
     });
   };
 

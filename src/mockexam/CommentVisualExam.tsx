@@ -8,6 +8,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { open, type ScreenProps } from '../navigation/nav';
 import type { SubjectRow } from '../common/records';
 import Toast from '../common/Toast';
+import { noticeOf } from '../common/notices';
 import AnalysisWithNote from '../question/AnalysisWithNote';
 import QuestionView, { type MediaProps } from '../question/QuestionView';
 import { addNoteWhenBare, cardSwitchText, pageColors, type ResourceLists } from '../question/questionRules';
@@ -59,7 +60,7 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
     this.mounted = true;
     this.props.navigation.setOptions(this.parts.header('自我评分', 'comment-settings'));
     const key = this.attemptKey;
-    this.mark = key ? readAttempts(key).then((r) => (r.ok ? markOf(r.attempts) : null)) : Promise.resolve(null);
+    this.mark = key ? readAttempts(key).then((r) => (r.ok ? markOf(r.data) : null)) : Promise.resolve(null);
     this.load();
   }
 
@@ -103,7 +104,8 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
     this.busy = false;
     if (!this.mounted) return;
     if (!outcome.ok) {
-      Toast.show(outcome.message, Toast.LONG);
+      const notice = noticeOf('pointsStore', outcome);
+      if (notice) Toast.show(notice, Toast.LONG);
       return;
     }
     open(this.props.navigation, 'VisualExamPage');

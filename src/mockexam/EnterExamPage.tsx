@@ -7,11 +7,12 @@ import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
 import { showDialog } from '../common/dialog';
 import { HeaderTextButton, standardHeader } from '../common/widgets/Header';
+import { noticeOf } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
 import { cardRateText } from './composeRules';
 import AttemptCard, { FigureLine } from './AttemptCard';
 import { FocusReads } from './focusReads';
-import { attemptsOf, clearAttempts, CLEAR_DONE_TEXT, CLEAR_FAILED_TEXT } from './paperStore';
+import { attemptsOf, clearAttempts } from './paperStore';
 import type { VisualExamAttempt } from './paperRecords';
 
 interface State {
@@ -58,12 +59,13 @@ export default class EnterExamPage extends React.Component<ScreenProps<'EnterExa
     this.reads.overtake();
     const done = await clearAttempts(this.paper.examName ?? '');
     if (!this.reads.mounted) return;
-    if (!done) {
-      Toast.show(CLEAR_FAILED_TEXT);
+    const notice = noticeOf('attemptsClear', done);
+    if (!done.ok) {
+      if (notice) Toast.show(notice);
       return;
     }
     this.setState({ attempts: [] });
-    Toast.show(CLEAR_DONE_TEXT, Toast.SHORT);
+    if (notice) Toast.show(notice, Toast.SHORT);
   }
 
   start = (): void => {

@@ -5,6 +5,7 @@ import React from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from '../common/Toast';
 import { BackArrow, standardHeader } from '../common/widgets/Header';
+import { NO_SUBJECTIVE_TEXT } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
 import { Images } from '../res/image';
 import { hasSubjective, resultRatioText } from './composeRules';
@@ -12,7 +13,6 @@ import AttemptCard from './AttemptCard';
 import { attemptsOf } from './paperStore';
 import { passes, type ExamPaper, type VisualExamAttempt } from './paperRecords';
 
-export const NO_SUBJECTIVE_TEXT = '无主观题内容';
 
 interface State {
   attempts: VisualExamAttempt[];

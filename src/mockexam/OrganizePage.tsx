@@ -14,11 +14,11 @@ import { BackArrow, HeaderTextButton, standardHeader } from '../common/widgets/H
 import type { KnowledgePoint } from '../common/records';
 import { GetExamType, type NamedItem } from '../common/http/ScoreStatisticsAndroid';
 import { chkpapername } from '../common/http/LatestPaperAndroid';
+import { CLASS_NAME_TAKEN_TEXT, noticeOf } from '../common/notices';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
 import { Images } from '../res/image';
 import {
   CATEGORY_EMPTY_TEXT,
-  CLASS_NAME_TAKEN_TEXT,
   composePaper,
   countAvailable,
   DEFAULT_DURATION,
@@ -32,9 +32,9 @@ import {
   pickerColumns,
   pickerStart,
   positiveOrEmpty,
-  SAVED_TEXT,
   selectedIds,
   setData,
+  shortfallText,
   setTick,
   setTotalScore,
   TYPE_KEYS,
@@ -187,19 +187,22 @@ export default class OrganizePage extends React.Component<ScreenProps<'organizeP
       this.props.random ?? Math.random,
     );
     if (!out.ok) {
-      Toast.show(out.message);
+      const notice = noticeOf('compose', out);
+      if (notice) Toast.show(notice);
       return;
     }
-    const tell = (done: string) => Toast.show(out.shortfall ? done + '，' + out.shortfall : done, out.shortfall ? Toast.LONG : Toast.SHORT);
+    const { paper, shortfall: short } = out.data;
+    const shortfall = short ? shortfallText(short.asked, short.found) : null;
     this.busy = true;
     try {
       if (s.isVisual) {
-        const saved = await appendPaper(out.paper);
+        const saved = await appendPaper(paper);
+        const notice = noticeOf('paperSave', saved);
         if (!saved.ok) {
-          Toast.show(saved.error);
+          if (notice) Toast.show(notice);
           return;
         }
-        tell(SAVED_TEXT);
+        if (notice) Toast.show(shortfall ? notice + '，' + shortfall : notice, shortfall ? Toast.LONG : Toast.SHORT);
         goBack(this.props.navigation);
         this.props.route.params?.refresh?.();
         return;
@@ -214,9 +217,9 @@ export default class OrganizePage extends React.Component<ScreenProps<'organizeP
         Toast.show(CLASS_NAME_TAKEN_TEXT);
         return;
       }
-      if (out.shortfall) Toast.show(out.shortfall, Toast.LONG);
+      if (shortfall) Toast.show(shortfall, Toast.LONG);
       open(this.props.navigation, 'ClassSetPage', {
-        item: out.paper,
+        item: paper,
         params: this.props.route.params,
         knowledgeIds: knowledgeIdsText(s.knowledgeArray),
         examTypeID: s.examTypeID,

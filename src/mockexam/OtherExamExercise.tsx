@@ -18,6 +18,7 @@ import GlobalConfig from '../common/GlobalConfig';
 import type { Id, SubjectOption, SubjectRow } from '../common/records';
 import Toast from '../common/Toast';
 import { BackArrow, standardHeader } from '../common/widgets/Header';
+import { noticeOf } from '../common/notices';
 import QuestionView from '../question/QuestionView';
 import { cardSwitchText, pageColors, type CardMark } from '../question/questionRules';
 import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../question/questionShell';
@@ -238,11 +239,13 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
     const read = await readAttempts(key);
     if (!this.mounted || this.busy || this.leaving) return;
     if (!read.ok) {
-      Toast.show('考试记录读取失败，请重试', Toast.LONG);
+      const notice = noticeOf('attemptRead', read);
+      if (notice) Toast.show(notice, Toast.LONG);
       return;
     }
     const attempt = this.unsaved ?? attemptFor(this.state.list, this.clock, askedAt);
-    this.confirm(() => void this.storeAndShow(key, attempt, read.attempts));
+    const before = read.data;
+    this.confirm(() => void this.storeAndShow(key, attempt, before));
   }
 
   async storeAndShow(key: string, attempt: VisualExamAttempt, before: readonly VisualExamAttempt[]): Promise<void> {
@@ -255,7 +258,8 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
     if (!this.mounted) return;
     if (!outcome.ok) {
       this.unsaved = attempt;
-      Toast.show(outcome.message, Toast.LONG);
+      const notice = noticeOf('attemptStore', outcome);
+      if (notice) Toast.show(notice, Toast.LONG);
       return;
     }
     this.unsaved = null;
@@ -287,7 +291,8 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
     this.busy = false;
     if (!this.mounted) return;
     if (!outcome.ok) {
-      Toast.show(outcome.message, Toast.LONG);
+      const notice = noticeOf('sheetHandIn', outcome);
+      if (notice) Toast.show(notice, Toast.LONG);
       return;
     }
     this.leaving = true;

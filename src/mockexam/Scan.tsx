@@ -10,6 +10,7 @@ import { getsubjecttype } from '../common/http/PaperAndroid';
 import type { SubjectRow } from '../common/records';
 import Toast from '../common/Toast';
 import { standardHeader } from '../common/widgets/Header';
+import { noticeOf } from '../common/notices';
 import QrScanner from './QrScanner';
 import { readBankList } from './reviewStore';
 import { scanOutcome, switchBankText } from './scanRules';
@@ -52,19 +53,21 @@ export default class Scan extends React.Component<ScreenProps<'Scan'>, State> {
     this.read = true;
     this.setState({ scanning: false });
     const outcome = scanOutcome(text, GlobalConfig.SUBJECT_TYPE.id, this.bankList);
-    if (outcome.kind === 'refused') {
-      Toast.show(outcome.message, Toast.LONG);
+    if (!outcome.ok) {
+      const notice = noticeOf('scan', outcome);
+      if (notice) Toast.show(notice, Toast.LONG);
       return;
     }
-    if (outcome.kind === 'otherBank') {
-      void getsubjecttype(outcome.subTypeId).then((reply) => {
+    const found = outcome.data;
+    if (found.bank === 'other') {
+      void getsubjecttype(found.subTypeId).then((reply) => {
         if (!this.mounted || !reply.ok) return;
         Toast.show(switchBankText(reply.data));
         goBack(this.props.navigation);
       });
       return;
     }
-    const { paper, questions } = outcome;
+    const { paper, questions } = found;
     open(this.props.navigation, 'OtherExamExercise', { item: questions, mode: 'visualExam', type: 'scan', name: paper.paperName, data: paper });
   };
 

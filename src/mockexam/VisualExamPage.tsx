@@ -7,11 +7,12 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import Toast from '../common/Toast';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
+import { noticeOf } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
 import { Images } from '../res/image';
 import { roomRateText } from './composeRules';
 import { FocusReads } from './focusReads';
-import { deletePaper, DELETE_DONE_TEXT, loadRoom, type RoomPaper } from './paperStore';
+import { deletePaper, loadRoom, type RoomPaper } from './paperStore';
 
 interface State {
   rows: RoomPaper[];
@@ -61,8 +62,9 @@ export default class VisualExamPage extends React.Component<ScreenProps<'VisualE
       this.state.rows.map((r) => r.paper),
       at,
     );
-    if (!done) return;
-    Toast.show(DELETE_DONE_TEXT, Toast.SHORT);
+    const notice = noticeOf('paperDelete', done);
+    if (notice) Toast.show(notice, Toast.SHORT);
+    if (!done.ok) return;
     await this.updateAnswerQuestion();
   }
 

@@ -5,9 +5,10 @@ import React from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from '../common/Toast';
 import { standardHeader } from '../common/widgets/Header';
+import { noticeOf } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
 import { useTimeText as timeUsedText } from './examRules';
-import { attemptsOf, deleteAttempt, DELETE_DONE_TEXT, DELETE_FAILED_TEXT } from './paperStore';
+import { attemptsOf, deleteAttempt } from './paperStore';
 import { attemptPoints, type VisualExamAttempt } from './paperRecords';
 
 interface State {
@@ -38,12 +39,13 @@ export default class VisualExamRecord extends React.Component<ScreenProps<'Visua
     try {
       const rest = await deleteAttempt(this.props.route.params?.name ?? '', this.state.attempts, attempt);
       if (!this.mounted) return;
-      if (!rest) {
-        Toast.show(DELETE_FAILED_TEXT);
+      const notice = noticeOf('attemptDelete', rest);
+      if (!rest.ok) {
+        if (notice) Toast.show(notice);
         return;
       }
-      this.setState({ attempts: rest });
-      Toast.show(DELETE_DONE_TEXT, Toast.SHORT);
+      this.setState({ attempts: rest.data });
+      if (notice) Toast.show(notice, Toast.SHORT);
     } finally {
       this.deleting = false;
     }

@@ -5,6 +5,7 @@
 //
 // The count and the draw walk the bank once each; nothing looks rows up by a
 // scan per question.
+import { failure, success, type Outcome } from '../common/outcome';
 import type { Id, KnowledgePoint, SubjectRow } from '../common/records';
 import { makeMockPaper, passCount, type ExamPaper, type MockPaper } from './paperRecords';
 
@@ -251,27 +252,22 @@ export function setTick(form: TypeForm, key: TypeKey, checked: boolean): TypeFor
 // ---------------------------------------------------------------------------
 // "一键组卷"
 
-export const NAME_EMPTY_TEXT = '考试名称不能为空';
-export const DURATION_EMPTY_TEXT = '请输入考试时长！';
-export const PASS_EMPTY_TEXT = '请输入及格分数！';
-export const PASS_ABOVE_TOTAL_TEXT = '及格分数不能高于卷面总分';
-export const NOTHING_DRAWN_TEXT = '请先选择题目';
-export const NAME_TAKEN_TEXT = '考试名称不能重复';
 export const CATEGORY_EMPTY_TEXT = '请选择试卷分类！';
-export const CLASS_NAME_TAKEN_TEXT = '考试名称重复，请重新输入';
-export const SAVED_TEXT = '保存成功';
+
+/** Why "一键组卷" made no paper: a check of the form failed, or the draw found nothing. */
+export type ComposeRefusal = 'nameEmpty' | 'durationEmpty' | 'passEmpty' | 'passAboveTotal' | 'nothingDrawn';
 
 /** What the form says when the bank held fewer questions than asked. */
 export function shortfallText(asked: number, found: number): string {
   return '题库中可抽取的题目不足，共抽到' + String(found) + '题（要求' + String(asked) + '题）';
 }
 
-/** The checks before the draw, in order; the message of the first that fails, else null. */
-export function checkForm(f: { title: string; examCostTime: string; passScore: string; allScore: number }): string | null {
-  if (f.title === '') return NAME_EMPTY_TEXT;
-  if (f.examCostTime === '') return DURATION_EMPTY_TEXT;
-  if (f.passScore === '') return PASS_EMPTY_TEXT;
-  if (Number(f.passScore) > f.allScore) return PASS_ABOVE_TOTAL_TEXT;
+/** The checks before the draw, in order; the first that fails, else null. */
+export function checkForm(f: { title: string; examCostTime: string; passScore: string; allScore: number }): Exclude<ComposeRefusal, 'nothingDrawn'> | null {
+  if (f.title === '') return 'nameEmpty';
+  if (f.examCostTime === '') return 'durationEmpty';
+  if (f.passScore === '') return 'passEmpty';
+  if (Number(f.passScore) > f.allScore) return 'passAboveTotal';
   return null;
 }
 
@@ -349,14 +345,11 @@ export interface ComposeInput {
   form: TypeForm;
 }
 
-export type ComposeOutcome =
-  | { ok: false; message: string }
-  | {
-      ok: true;
-      paper: MockPaper;
-      /** set when the bank held fewer questions than asked: what the form says */
-      shortfall: string | null;
-    };
+export interface Composed {
+  paper: MockPaper;
+  /** set when the bank held fewer questions than asked (passages for reading): how many were asked and found */
+  shortfall: { asked: number; found: number } | null;
+}
 
 /**
  * "一键组卷" up to the paper: the checks, the draw over the bank-list text
@@ -364,9 +357,9 @@ export type ComposeOutcome =
  * than asked, the paper carries the total of what it holds and its pass mark
  * shrinks in the same proportion.
  */
-export function composePaper(bankText: string | null, input: ComposeInput, random: Random): ComposeOutcome {
+export function composePaper(bankText: string | null, input: ComposeInput, random: Random): Outcome<Composed, ComposeRefusal> {
   const refused = checkForm(input);
-  if (refused) return { ok: false, message: refused };
+  if (refused) return failure('refused', 'the form is not complete', refused);
   let fresh: SubjectRow[] = [];
   if (bankText) {
     try {
@@ -377,11 +370,11 @@ export function composePaper(bankText: string | null, input: ComposeInput, rando
     }
   }
   const { rows, drawn } = drawRows(fresh, input.form, random);
-  if (rows.length === 0) return { ok: false, message: NOTHING_DRAWN_TEXT };
+  if (rows.length === 0) return failure('refused', 'the draw found no question', 'nothingDrawn');
   const f = input.form;
   let total = input.allScore;
   let pass = Number(input.passScore);
-  let shortfall: string | null = null;
+  let shortfall: Composed['shortfall'] = null;
   const asked = askedCount(f);
   let found = 0;
   for (const k of TYPE_KEYS) found += drawn[k];
@@ -390,7 +383,7 @@ export function composePaper(bankText: string | null, input: ComposeInput, rando
     for (const k of TYPE_KEYS) if (f[k].checked) held += drawn[k] * f[k].score;
     pass = total > 0 ? Math.floor((pass * held) / total) : 0;
     total = held;
-    shortfall = shortfallText(asked, found);
+    shortfall = { asked, found };
   }
   const paper = makeMockPaper({
     examName: input.title,
@@ -406,7 +399,7 @@ export function composePaper(bankText: string | null, input: ComposeInput, rando
     data: rows,
     examDate: pickedStored(input.pickedDate),
   });
-  return { ok: true, paper, shortfall };
+  return success({ paper, shortfall });
 }
 
 /** A paper of that exact name is already among the papers. */

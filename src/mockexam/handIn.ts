@@ -1,5 +1,5 @@
 // The two hand-ins of the exam screen, as services that report outcomes; the
-// screen shows the texts.
+// screen shows the notices.
 //
 // - A mock or QR-code paper: the scored attempt is appended to the paper's
 //   attempt list on the phone, and the outcome waits for the write, so a
@@ -7,16 +7,13 @@
 //   (never an older one).
 // - A class exam: the answer sheet goes to the server with `saveexamresult`;
 //   only a reply that takes it lets the screen leave.
-import { saveexamresult, sheetTaken } from '../common/http/LatestPaperAndroid';
+import { saveexamresult } from '../common/http/LatestPaperAndroid';
+import { failure, success, type Outcome } from '../common/outcome';
 import type { Id, SubjectRow } from '../common/records';
 import Store from '../common/store';
 import type { ExamClock } from './examClock';
 import { buildAnswerSheet, scoreAttempt } from './examRules';
 import { readAttemptList, type AnswerSheet, type VisualExamAttempt } from './paperRecords';
-
-export const HAND_FAILED_TEXT = '交卷失败，请检查网络后重试';
-export const HAND_REFUSED_TEXT = '交卷未被服务器接受，请重试';
-export const ATTEMPT_NOT_SAVED_TEXT = '考试记录保存失败，请重试';
 
 /** The attempt of a mock paper, asked for now on the clock's exam: its time runs from the clock's start to the ask. */
 export function attemptFor(list: SubjectRow[], clock: Pick<ExamClock, 'startedAt'>, askedAt: number): VisualExamAttempt {
@@ -46,20 +43,17 @@ export function sheetFor(
   });
 }
 
-export type AttemptListRead = { ok: true; attempts: VisualExamAttempt[] } | { ok: false };
-
-/** The stored attempts under the key; a store error is a failure, an absent key or "" none. */
-export async function readAttempts(key: string): Promise<AttemptListRead> {
+/** The stored attempts under the key; a store error is a failure ('store'), an absent key or "" none. */
+export async function readAttempts(key: string): Promise<Outcome<VisualExamAttempt[]>> {
   try {
-    return { ok: true, attempts: readAttemptList(await Store.getItem(key)) };
-  } catch {
-    return { ok: false };
+    return success(readAttemptList(await Store.getItem(key)));
+  } catch (e) {
+    return failure('store', 'the attempts could not be read: ' + String(e));
   }
 }
 
-export type StoreAttemptOutcome =
-  | { ok: true; attempts: VisualExamAttempt[] }
-  | { ok: false; reason: 'read' | 'write'; message: string };
+/** Which step of storing an attempt failed. */
+export type StoreAttemptStep = 'read' | 'write';
 
 /**
  * Appends the attempt to the list under `key` and writes the whole list,
@@ -69,32 +63,28 @@ export type StoreAttemptOutcome =
  * after a failed write appends the attempt once. The outcome carries the list
  * written, whose last entry is this attempt.
  */
-export async function storeAttempt(key: string, attempt: VisualExamAttempt, before?: readonly VisualExamAttempt[]): Promise<StoreAttemptOutcome> {
+export async function storeAttempt(key: string, attempt: VisualExamAttempt, before?: readonly VisualExamAttempt[]): Promise<Outcome<VisualExamAttempt[], StoreAttemptStep>> {
   let prior = before;
   if (!prior) {
     const read = await readAttempts(key);
-    if (!read.ok) return { ok: false, reason: 'read', message: ATTEMPT_NOT_SAVED_TEXT };
-    prior = read.attempts;
+    if (!read.ok) return failure('store', read.error, 'read');
+    prior = read.data;
   }
   const attempts = [...prior, attempt];
   try {
     const written = Store.setItem(key, () => JSON.stringify(attempts));
     void Store.flush();
     await written;
-  } catch {
-    return { ok: false, reason: 'write', message: ATTEMPT_NOT_SAVED_TEXT };
+  } catch (e) {
+    return failure('store', 'the attempts could not be written: ' + String(e), 'write');
   }
-  return { ok: true, attempts };
+  return success(attempts);
 }
 
-export type SendSheetOutcome =
-  | { ok: true }
-  | { ok: false; reason: 'failed' | 'refused'; message: string };
-
-/** Sends the class exam's answer sheet; only a reply that takes it is a success. */
-export async function sendAnswerSheet(sheet: AnswerSheet): Promise<SendSheetOutcome> {
-  const reply = await saveexamresult(sheet);
-  if (!reply.ok) return { ok: false, reason: 'failed', message: HAND_FAILED_TEXT };
-  if (!sheetTaken(reply.data)) return { ok: false, reason: 'refused', message: HAND_REFUSED_TEXT };
-  return { ok: true };
+/**
+ * Sends the class exam's answer sheet; only a reply that takes it is a
+ * success ('refused' when the server said no, else the request's failure).
+ */
+export function sendAnswerSheet(sheet: AnswerSheet): Promise<Outcome<void>> {
+  return saveexamresult(sheet);
 }

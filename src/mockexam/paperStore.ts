@@ -1,6 +1,6 @@
 // The mock papers and their attempts on the phone, as services that report
 // outcomes: the composition's reads and its append, the room's load and
-// delete, the entry card's clear and the records' delete. Screens show texts.
+// delete, the entry card's clear and the records' delete. Screens show the notices.
 import { bankKeys, getList } from '../common/bankStore';
 import { indexFor } from '../common/bankRules';
 import { failure, success, type Outcome } from '../common/outcome';
@@ -10,25 +10,22 @@ import { readKnowledgeValue } from '../common/store/keys';
 import { readAttempts } from './handIn';
 import { attemptKeyFor, paperListKeyFor } from './paperKeys';
 import { readPaperList, type MockPaper, type VisualExamAttempt } from './paperRecords';
-import { nameTaken, NAME_TAKEN_TEXT } from './composeRules';
-
-export const DELETE_DONE_TEXT = '删除成功';
-export const DELETE_FAILED_TEXT = '删除失败，请重试';
-export const CLEAR_DONE_TEXT = '清空成功';
-export const CLEAR_FAILED_TEXT = '清空失败，请重试';
-export const SAVE_FAILED_TEXT = '保存失败，请重试';
+import { nameTaken } from './composeRules';
 
 /** Writes one key now and waits for it. */
-async function writeNow(key: string, value: string | (() => string)): Promise<boolean> {
+async function writeNow(key: string, value: string | (() => string)): Promise<Outcome<void>> {
   try {
     const written = Store.setItem(key, value);
     void Store.flush();
     await written;
-    return true;
-  } catch {
-    return false;
+    return success(undefined);
+  } catch (e) {
+    return failure('store', 'the write failed: ' + String(e));
   }
 }
+
+/** Without a signed-in user or a chosen bank there is no key to write. */
+const NO_KEY = failure('missing', 'no signed-in user or no chosen bank');
 
 /** The bank's knowledge points as stored; null when absent or not a list. */
 export async function readKnowledgePoints(): Promise<KnowledgePoint[] | null> {
@@ -74,16 +71,16 @@ async function readPapers(key: string): Promise<MockPaper[] | null> {
 
 /**
  * Appends a composed paper to the user's papers of the bank: refused when a
- * paper of that name is there; a failed read or write is told too.
+ * paper of that name is there; a failed read or write is a failure too.
  */
 export async function appendPaper(paper: MockPaper): Promise<Outcome<void>> {
   const key = paperListKeyFor();
-  if (!key) return failure('store', SAVE_FAILED_TEXT);
+  if (!key) return failure('store', 'no signed-in user or no chosen bank');
   const papers = await readPapers(key);
-  if (!papers) return failure('store', SAVE_FAILED_TEXT);
-  if (nameTaken(papers, paper.examName ?? '')) return failure('refused', NAME_TAKEN_TEXT);
+  if (!papers) return failure('store', 'the papers could not be read');
+  if (nameTaken(papers, paper.examName ?? '')) return failure('refused', 'a paper of that name is stored');
   const next = [...papers, paper];
-  return (await writeNow(key, () => JSON.stringify(next))) ? success(undefined) : failure('store', SAVE_FAILED_TEXT);
+  return writeNow(key, () => JSON.stringify(next));
 }
 
 /** One paper of the room with its figures. */
@@ -115,16 +112,16 @@ export async function loadRoom(): Promise<RoomPaper[] | null> {
       const key = attemptKeyFor(p.examName ?? '');
       if (!key) return [];
       const r = await readAttempts(key);
-      return r.ok ? r.attempts : [];
+      return r.ok ? r.data : [];
     }),
   );
   return papers.map((paper, i) => ({ paper, attempts: attempts[i] }));
 }
 
 /** Deletes the paper at `at` of the room's list (newest first); the rest are written oldest first. */
-export async function deletePaper(room: readonly MockPaper[], at: number): Promise<boolean> {
+export async function deletePaper(room: readonly MockPaper[], at: number): Promise<Outcome<void>> {
   const key = paperListKeyFor();
-  if (!key) return false;
+  if (!key) return NO_KEY;
   const rest = room.filter((_, i) => i !== at).reverse();
   return writeNow(key, () => JSON.stringify(rest));
 }
@@ -134,19 +131,20 @@ export async function attemptsOf(name: string): Promise<VisualExamAttempt[] | nu
   const key = attemptKeyFor(name);
   if (!key) return [];
   const r = await readAttempts(key);
-  return r.ok ? r.attempts : null;
+  return r.ok ? r.data : null;
 }
 
 /** Clears the attempts of a paper name (the empty text). */
-export async function clearAttempts(name: string): Promise<boolean> {
+export async function clearAttempts(name: string): Promise<Outcome<void>> {
   const key = attemptKeyFor(name);
-  return key ? writeNow(key, '') : false;
+  return key ? writeNow(key, '') : NO_KEY;
 }
 
-/** Deletes one attempt of the list; the list written when that succeeded, else null. */
-export async function deleteAttempt(name: string, attempts: readonly VisualExamAttempt[], target: VisualExamAttempt): Promise<VisualExamAttempt[] | null> {
+/** Deletes one attempt of the list; the list written when that succeeded. */
+export async function deleteAttempt(name: string, attempts: readonly VisualExamAttempt[], target: VisualExamAttempt): Promise<Outcome<VisualExamAttempt[]>> {
   const key = attemptKeyFor(name);
-  if (!key) return null;
+  if (!key) return NO_KEY;
   const rest = attempts.filter((a) => a !== target);
-  return (await writeNow(key, () => JSON.stringify(rest))) ? rest : null;
+  const written = await writeNow(key, () => JSON.stringify(rest));
+  return written.ok ? success(rest) : written;
 }

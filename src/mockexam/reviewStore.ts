@@ -2,6 +2,7 @@
 // the collect mark and the user's note of one question in the bank lists (one
 // record at a time, by `Id`), and the self-assessed points of one attempt.
 import { bankKeys, getList } from '../common/bankStore';
+import { failure, success, type Outcome } from '../common/outcome';
 import Store from '../common/store';
 import type { SubjectRow } from '../common/records';
 import { changeRecord } from '../question/recordChange';
@@ -81,25 +82,24 @@ export function findMarked(attempts: readonly VisualExamAttempt[], mark: Attempt
   return attempts.findIndex((x) => x && x.examTime === mark.examTime && x.useTime === mark.useTime);
 }
 
-export const POINTS_NOT_SAVED_TEXT = '自评分保存失败，请重试';
-export const ATTEMPT_MISSING_TEXT = '未找到本次考试记录，自评分未保存';
-
-export type PointsOutcome = { ok: true } | { ok: false; message: string };
-
-/** Sets `subjectiveScore` of the marked attempt under `key` and waits for the write. */
-export async function storePoints(key: string, mark: AttemptMark | null, sum: number): Promise<PointsOutcome> {
-  if (!mark) return { ok: false, message: ATTEMPT_MISSING_TEXT };
+/**
+ * Sets `subjectiveScore` of the marked attempt under `key` and waits for the
+ * write: 'missing' when the attempt is not (or no longer) in the list,
+ * 'store' when the list could not be read or written.
+ */
+export async function storePoints(key: string, mark: AttemptMark | null, sum: number): Promise<Outcome<void>> {
+  if (!mark) return failure('missing', 'no attempt was marked');
   const read = await readAttempts(key);
-  if (!read.ok) return { ok: false, message: POINTS_NOT_SAVED_TEXT };
-  const at = findMarked(read.attempts, mark);
-  if (at < 0) return { ok: false, message: ATTEMPT_MISSING_TEXT };
-  const attempts = read.attempts.map((a, i) => (i === at ? { ...a, subjectiveScore: sum } : a));
+  if (!read.ok) return read;
+  const at = findMarked(read.data, mark);
+  if (at < 0) return failure('missing', 'the marked attempt is no longer stored');
+  const attempts = read.data.map((a, i) => (i === at ? { ...a, subjectiveScore: sum } : a));
   try {
     const written = Store.setItem(key, JSON.stringify(attempts));
     void Store.flush();
     await written;
-  } catch {
-    return { ok: false, message: POINTS_NOT_SAVED_TEXT };
+  } catch (e) {
+    return failure('store', 'the points could not be written: ' + String(e));
   }
-  return { ok: true };
+  return success(undefined);
 }

@@ -1,6 +1,7 @@
 // Reading a paper from the text of a QR code: the JSON object, the bank it
 // belongs to, and its questions picked from the bank list on the phone.
 import { idText } from '../common/bankRules';
+import { failure, success, type Outcome } from '../common/outcome';
 import type { Id, SubjectRow } from '../common/records';
 import type { PaperPoints } from './examRules';
 
@@ -14,14 +15,11 @@ export interface ScannedPaper extends PaperPoints {
   [field: string]: unknown;
 }
 
-export const NOT_A_PAPER_TEXT = '该二维码不是试卷，请扫描试卷二维码';
-export const BANK_NOT_READY_TEXT = '题库尚未加载完成，请稍后再扫描';
-export const NO_QUESTIONS_TEXT = '试卷中的试题不在当前题库中，请更新题库后再试';
+/** What a read code leads to: the paper of the current bank with its questions, or a paper of another bank. */
+export type ScanFound = { bank: 'current'; paper: ScannedPaper; questions: SubjectRow[] } | { bank: 'other'; subTypeId: Id };
 
-export type ScanOutcome =
-  | { kind: 'paper'; paper: ScannedPaper; questions: SubjectRow[] }
-  | { kind: 'otherBank'; subTypeId: Id }
-  | { kind: 'refused'; message: string };
+/** Why a read code runs no paper: it is no paper, the bank list is not read yet, none of its questions is in the bank list. */
+export type ScanRefusal = 'notAPaper' | 'bankNotReady' | 'noQuestions';
 
 function isId(v: unknown): v is Id {
   return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
@@ -54,17 +52,17 @@ export function pickQuestions(paper: ScannedPaper, bankList: readonly SubjectRow
 
 /**
  * What a read text leads to: the paper with its questions, a paper of another
- * bank, or a refusal with its message (no paper, the bank list not read yet,
+ * bank, or a refusal with its reason (no paper, the bank list not read yet,
  * none of its questions in the bank list).
  */
-export function scanOutcome(text: string, bankId: Id | undefined, bankList: readonly SubjectRow[] | null): ScanOutcome {
+export function scanOutcome(text: string, bankId: Id | undefined, bankList: readonly SubjectRow[] | null): Outcome<ScanFound, ScanRefusal> {
   const paper = readScannedPaper(text);
-  if (!paper) return { kind: 'refused', message: NOT_A_PAPER_TEXT };
-  if (bankId === undefined || idText(paper.subTypeId) !== idText(bankId)) return { kind: 'otherBank', subTypeId: paper.subTypeId };
-  if (!bankList) return { kind: 'refused', message: BANK_NOT_READY_TEXT };
+  if (!paper) return failure('refused', 'the code holds no paper', 'notAPaper');
+  if (bankId === undefined || idText(paper.subTypeId) !== idText(bankId)) return success({ bank: 'other', subTypeId: paper.subTypeId });
+  if (!bankList) return failure('refused', 'the bank list is not read yet', 'bankNotReady');
   const questions = pickQuestions(paper, bankList);
-  if (questions.length === 0) return { kind: 'refused', message: NO_QUESTIONS_TEXT };
-  return { kind: 'paper', paper, questions };
+  if (questions.length === 0) return failure('refused', 'no question of the paper is in the bank list', 'noQuestions');
+  return success({ bank: 'current', paper, questions });
 }
 
 /** The toast of a paper of another bank: "请切换", the reply as JSON, "下载题库". */

@@ -11,9 +11,10 @@ import { bankKeys, getList } from '../common/bankStore';
 import { goBack, type ScreenProps } from '../navigation/nav';
 import { noteCounterText, truncateNote } from '../question/noteRules';
 import { saveOwnNote } from '../question/noteStore';
+import { failure } from '../common/outcome';
+import { noticeOf } from '../common/notices';
 
 export const EMPTY_NOTE_TEXT = '解析内容不可为空哦~';
-export const NOTE_NOT_SAVED_TEXT = '解析保存失败：题库中已没有这道题，请更新题库后再试';
 
 const MIN_INPUT_HEIGHT = 30;
 const MAX_INPUT_HEIGHT = 380;
@@ -73,12 +74,12 @@ export default class AddAnalyse extends React.Component<ScreenProps<'AddAnalyse'
     if (this.saving) return;
     this.saving = true;
     try {
-      const outcome = item ? await saveOwnNote(item.Id, text) : 'missing';
+      const outcome = item ? await saveOwnNote(item.Id, text) : failure('missing', 'no question was handed in');
       if (!this.mounted) return;
       // A write that did not go through keeps the editor, with its text, for another try.
-      if (outcome === 'failed') return;
-      if (outcome !== 'saved') {
-        Toast.show(NOTE_NOT_SAVED_TEXT, Toast.LONG);
+      if (!outcome.ok) {
+        const notice = noticeOf('noteSave', outcome);
+        if (notice) Toast.show(notice, Toast.LONG);
         return;
       }
       const refresh = this.props.route.params?.refresh;

@@ -11,12 +11,12 @@ import { BANK_DOWNLOADING_TEXT, bankKeys, firstDownloadProgress, getList, onFirs
 import type { SubjectRow } from '../common/records';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
+import { ALL_DONE_TEXT } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
 import { Images } from '../res/image';
 import { modeCounts, undoneOf, type ModeCounts } from './practiceHomeRules';
 
 export const NO_QUESTION_TEXT = '当前题库无试题';
-export const ALL_DONE_TEXT = '给个赞！当前题库所有题目都做过了哦~';
 
 interface State {
   subjectNum: number;

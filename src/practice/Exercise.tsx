@@ -14,6 +14,7 @@ import { BANK_DOWNLOADING_TEXT, firstDownloadProgress, onFirstDownloadChange } f
 import { idText } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
 import { FirstCollectKey, FirstErrorKey } from '../common/store/keys';
+import { ALL_DONE_TEXT } from '../common/notices';
 import { Images } from '../res/image';
 import QuestionPage from './QuestionPage';
 import ExitDialog from './ExitDialog';
@@ -42,7 +43,6 @@ interface State {
 
 export const FIRST_ERROR_TEXT = '您可以到我的错题查看错题';
 export const FIRST_COLLECT_TEXT = '您可以到我的收藏查看收藏试题';
-export const ALL_DONE_TEXT = '给个赞！当前题库所有题目都做过了哦~';
 
 export default class Exercise extends React.Component<ScreenProps<'Exercise'>, State> {
   state: State = { loaded: false, pages: null, position: 0, knowledge: NO_KNOWLEDGE, exitShown: false, version: 0, waitingForBank: false };

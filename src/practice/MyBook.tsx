@@ -9,6 +9,7 @@ import Toast from '../common/Toast';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
 import type { SubjectRow } from '../common/records';
+import { noticeOf } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
 import { Images, type ImageName } from '../res/image';
 import {
@@ -22,8 +23,6 @@ import {
 } from './bookStore';
 import { emptyGroups, TYPE_GROUPS } from './typeGroups';
 
-export const CLEAR_DONE_TEXT = '清空成功';
-export const CLEAR_FAILED_TEXT = '清空失败，请重试';
 
 export interface BookConfig {
   flag: BookFlag;
@@ -146,16 +145,15 @@ export class BookScreen extends React.Component<ScreenProps<'MyError' | 'MyColle
 
   async confirmClear(): Promise<void> {
     const outcome = await clearBook(this.props.config.flag);
-    if (outcome.kind === 'nothing') return;
-    if (outcome.kind === 'failed') {
-      Toast.show(CLEAR_FAILED_TEXT, Toast.SHORT);
+    const notice = noticeOf('bookClear', outcome);
+    if (notice) Toast.show(notice, Toast.SHORT);
+    if (!outcome.ok) {
       // Show the book as it is stored.
-      if (this.mounted) void this.readBookNow();
+      if (outcome.kind === 'store' && this.mounted) void this.readBookNow();
       return;
     }
-    Toast.show(CLEAR_DONE_TEXT, Toast.SHORT);
     if (this.mounted) {
-      this.setState({ collectArr: [], groups: emptyGroups(), hasCollect: false, allSubjectArr: outcome.list });
+      this.setState({ collectArr: [], groups: emptyGroups(), hasCollect: false, allSubjectArr: outcome.data });
     }
   }
 

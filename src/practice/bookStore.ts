@@ -1,6 +1,7 @@
 // The error book and the collection on the stored bank list: reading a book
 // with its type groups, clearing it in the bank list and both copies, and the
 // error book's removal threshold.
+import { failure, success, type Outcome } from '../common/outcome';
 import Store from '../common/store';
 import { ErrorKey } from '../common/store/keys';
 import { bankKeys, flushLists, getList, setList } from '../common/bankStore';
@@ -36,27 +37,23 @@ function copyRow(row: SubjectRow): SubjectRow {
   return copy;
 }
 
-export type ClearOutcome =
-  /** No bank list is stored (or it cannot be read): nothing was written. */
-  | { kind: 'nothing' }
-  /** The bank list is stored with the flag false everywhere. */
-  | { kind: 'cleared'; list: SubjectRow[] }
-  /** The write of the bank list failed; the bank list is as it was. */
-  | { kind: 'failed' };
+/** No bank list is stored (or it cannot be read): nothing is written. */
+const NO_LIST = failure('missing', 'no bank list is stored');
 
 /**
  * Clears a book: every entry of the bank list as it is now gets the flag
  * false, and the list is written to the bank list, the user's copy and the
  * random copy, three writes started at once (the copies thus become copies of
- * the bank list). The outcome follows the write of the bank list; when that
- * write fails the entries get their flags back, so what is held is what is
- * stored.
+ * the bank list). The outcome follows the write of the bank list: the list
+ * with the flag false everywhere, 'missing' when no bank list is stored, or
+ * 'store' when the write failed, and then the entries get their flags back,
+ * so what is held is what is stored.
  */
-export async function clearBook(flag: BookFlag): Promise<ClearOutcome> {
+export async function clearBook(flag: BookFlag): Promise<Outcome<SubjectRow[]>> {
   const keys = bankKeys();
-  if (!keys) return { kind: 'nothing' };
+  if (!keys) return NO_LIST;
   const list = await getList(keys.bank);
-  if (!list) return { kind: 'nothing' };
+  if (!list) return NO_LIST;
   const before: { row: SubjectRow; had: boolean; value: unknown }[] = [];
   for (let i = 0; i < list.length; i++) {
     const row = list[i];
@@ -70,13 +67,13 @@ export async function clearBook(flag: BookFlag): Promise<ClearOutcome> {
   flushLists();
   try {
     await bankWrite;
-    return { kind: 'cleared', list };
-  } catch {
+    return success(list);
+  } catch (e) {
     for (const b of before) {
       if (b.had) b.row[flag] = b.value as boolean;
       else delete b.row[flag];
     }
-    return { kind: 'failed' };
+    return failure('store', 'the bank list could not be written: ' + String(e));
   }
 }
 

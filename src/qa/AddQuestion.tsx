@@ -10,12 +10,12 @@ import HttpUtils from '../common/http/HttpUtils';
 import { addquestion } from '../common/http/QuestionsAndroid';
 import { pickPicture } from '../common/imagePicker';
 import { showDialog } from '../common/dialog';
-import { REQUEST_FAILED_TEXT } from '../common/requestFailed';
 import { standardHeader } from '../common/widgets/Header';
+import { noticeOf, uploadFailedText } from '../common/notices';
 import { Images } from '../res/image';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
-import { EMPTY_TEXT, REFUSED_TEXT, SENT_TEXT } from './AnswerQuestionDetailPage';
-import { MAX_PICTURES, MAX_TEXT, heldBack, heldText, picsField, sendVerdict, type PickedPicture } from './qaPostRules';
+import { EMPTY_TEXT } from './AnswerQuestionDetailPage';
+import { MAX_PICTURES, MAX_TEXT, heldBack, heldText, picsField, type PickedPicture } from './qaPostRules';
 
 export const TOO_MANY_PICTURES_TEXT = '选择图片不超过3张';
 export const UPLOADING_TEXT = '图片上传中，请稍候再发表';
@@ -93,7 +93,7 @@ export default class AddQuestion extends React.Component<ScreenProps<'AddQuestio
       this.setState((s) => ({
         pictures: s.pictures.map((p) => (p.key !== key ? p : r.ok ? { ...p, state: 'done', name: r.data } : { ...p, state: 'failed' })),
       }));
-      if (!r.ok) showDialog('上传失败' + r.error);
+      if (!r.ok) showDialog(uploadFailedText(r));
     });
   }
 
@@ -121,14 +121,12 @@ export default class AddQuestion extends React.Component<ScreenProps<'AddQuestio
     const upId = item === undefined || item === '' ? '0' : item.id;
     this.setState({ sending: true });
     void addquestion(picsField(pictures), text, GlobalConfig.USER.useId, upId, GlobalConfig.SUBJECT_TYPE.id).then((r) => {
-      const verdict = sendVerdict(r);
       if (this.mounted) this.setState({ sending: false });
-      if (verdict === 'taken') {
-        Toast.show(SENT_TEXT);
+      const notice = noticeOf('qaSend', r);
+      if (notice) Toast.show(notice);
+      if (r.ok) {
         if (this.mounted) goBack(this.props.navigation);
         if (params.style === 'other') params.refresh?.();
-      } else {
-        Toast.show(verdict === 'refused' ? REFUSED_TEXT : REQUEST_FAILED_TEXT);
       }
     });
   };

@@ -10,15 +10,15 @@ import AppColors from '../common/AppColors';
 import { addquestion, getquestion, questionCare } from '../common/http/QuestionsAndroid';
 import { avatarSource } from '../common/avatar';
 import { idText } from '../common/bankRules';
-import { REQUEST_FAILED_TEXT } from '../common/requestFailed';
 import { standardHeader } from '../common/widgets/Header';
 import type { Id, QaPost } from '../common/records';
+import { noticeOf } from '../common/notices';
 import { Images } from '../res/image';
 import { open, type ScreenProps } from '../navigation/nav';
 import QaPostRow from './QaPostRow';
 import QaActionSheet from './QaActionSheet';
 import { QaPostActions } from './QaPostActions';
-import { authorIsStudent, isFollowed, sendVerdict, thumbnailNames, type PostAction } from './qaPostRules';
+import { authorIsStudent, followTaken, isFollowed, thumbnailNames, type PostAction } from './qaPostRules';
 
 const REPLY_ENTRIES: { label: string; action: PostAction }[] = [
   { label: '回复', action: 'reply' },
@@ -27,8 +27,6 @@ const REPLY_ENTRIES: { label: string; action: PostAction }[] = [
 ];
 
 export const EMPTY_TEXT = '提交内容不能为空';
-export const SENT_TEXT = '提交成功！';
-export const REFUSED_TEXT = '提交失败！';
 
 /** Where the page scrolls while the reply box has the focus, so that the box stays above the keyboard. */
 const BOX_OFFSET = 316;
@@ -103,14 +101,18 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
     });
   };
 
-  /** The follow toggle: the mark flips only once the server took it. */
+  /** The follow toggle: the mark flips only once the server took it; a refusal is told. */
   collect = (): void => {
     const post = this.post;
     if (!post) return;
     const before = this.state.isCare;
     const status = isFollowed(before) ? 1 : 0;
     void questionCare(post.id, GlobalConfig.USER.useId, status).then((r) => {
-      if (sendVerdict(r) !== 'taken') return;
+      if (!followTaken(r)) {
+        const notice = noticeOf('qaFollow', r);
+        if (notice && this.mounted) Toast.show(notice);
+        return;
+      }
       const isCare = status === 1 ? 0 : 1;
       // The record is the one of the list that opened the page: its mark follows.
       post.isCare = isCare;
@@ -159,16 +161,14 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
     }
     this.setState({ sending: true });
     void addquestion('', showValue, GlobalConfig.USER.useId, id, GlobalConfig.SUBJECT_TYPE.id).then((r) => {
-      const verdict = sendVerdict(r);
       if (!this.mounted) return;
       this.setState({ sending: false });
-      if (verdict === 'taken') {
-        Toast.show(SENT_TEXT);
+      const notice = noticeOf('qaSend', r);
+      if (notice) Toast.show(notice);
+      if (r.ok) {
         // Only the text sent goes; anything typed since stays in the box.
         this.setState((s) => ({ showValue: s.showValue === showValue ? '' : s.showValue, selectId: null }));
         this.updateAnswerQuestion();
-      } else {
-        Toast.show(verdict === 'refused' ? REFUSED_TEXT : REQUEST_FAILED_TEXT);
       }
     });
   };

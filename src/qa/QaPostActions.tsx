@@ -7,18 +7,12 @@ import { setStringAsync } from 'expo-clipboard';
 import GlobalConfig, { imageUrl } from '../common/GlobalConfig';
 import Toast from '../common/Toast';
 import { deletequestion, questionCare, questionShield } from '../common/http/QuestionsAndroid';
-import type { Outcome } from '../common/outcome';
-import type { ResultReply } from '../common/http/reply';
 import type { QaPost } from '../common/records';
+import { COPIED_TEXT, COPY_FAILED_TEXT, noticeOf } from '../common/notices';
 import { open, type Nav } from '../navigation/nav';
 import QaActionSheet from './QaActionSheet';
 import QaPostRow from './QaPostRow';
-import { deleteVerdict, isFollowed, type PostAction, type SendVerdict } from './qaPostRules';
-
-export const COPIED_TEXT = '已成功复制到剪切板';
-export const COPY_FAILED_TEXT = '复制失败';
-export const NO_RIGHT_TEXT = '对不起，您没有权限';
-export const DELETE_FAILED_TEXT = '删除失败，请检查网络后重试';
+import { answeredAtAll, isFollowed, type PostAction } from './qaPostRules';
 
 /** Puts the post's text on the clipboard and says whether it went. */
 export function copyPost(post: QaPost): void {
@@ -35,8 +29,8 @@ export interface QaPostListOwner {
   reload(): void;
   /** when given, a hide, a follow or a delete reloads only while it says so */
   mounted?(): boolean;
-  /** how the reply to a delete reads; `deleteVerdict` unless told */
-  deleteVerdict?: (r: Outcome<ResultReply>) => SendVerdict;
+  /** which notices a delete's failure shows: those of the lists unless told */
+  deleteNotices?: 'qaDelete' | 'previewDelete';
 }
 
 export class QaPostActions {
@@ -70,7 +64,7 @@ export class QaPostActions {
   /** Hides the post for this user. */
   screen = (post: QaPost): void => {
     void questionShield(post.id, GlobalConfig.USER.useId).then((r) => {
-      if (r.ok) this.reloadTaken();
+      if (answeredAtAll(r)) this.reloadTaken();
     });
   };
 
@@ -78,7 +72,7 @@ export class QaPostActions {
   collect = (post: QaPost): void => {
     const status = isFollowed(post.isCare) ? 1 : 0;
     void questionCare(post.id, GlobalConfig.USER.useId, status).then((r) => {
-      if (r.ok) this.reloadTaken();
+      if (answeredAtAll(r)) this.reloadTaken();
     });
   };
 
@@ -87,12 +81,14 @@ export class QaPostActions {
   };
 
   delete = (post: QaPost): void => {
-    const verdictOf = this.owner.deleteVerdict ?? deleteVerdict;
+    const context = this.owner.deleteNotices ?? 'qaDelete';
     void deletequestion(post.id, GlobalConfig.USER.useId).then((r) => {
-      const verdict = verdictOf(r);
-      if (verdict === 'failed') Toast.show(DELETE_FAILED_TEXT);
-      else if (verdict === 'refused') Toast.show(NO_RIGHT_TEXT);
-      else this.reloadTaken();
+      if (r.ok) {
+        this.reloadTaken();
+        return;
+      }
+      const notice = noticeOf(context, r);
+      if (notice) Toast.show(notice);
     });
   };
 

@@ -3,7 +3,6 @@
 // its author is a student.
 import type { QaPost } from '../common/records';
 import type { Outcome } from '../common/outcome';
-import type { ResultReply } from '../common/http/reply';
 
 export type PostAction = 'reply' | 'screen' | 'collect' | 'copy' | 'delete';
 
@@ -46,27 +45,20 @@ export function authorIsStudent(isStudent: QaPost['isStudent']): boolean {
   return Number(text) === 1;
 }
 
-/** What became of a send: the server took it, refused it, or no answer came. */
-export type SendVerdict = 'taken' | 'refused' | 'failed';
-
-function isOne(result: unknown): boolean {
-  return result === 1 || result === '1';
+/**
+ * Whether the detail's follow mark flips: the server took the follow, or
+ * answered JSON that is no object (which carries no refusal).
+ */
+export function followTaken(r: Outcome<void>): boolean {
+  return r.ok || r.kind === 'badReply';
 }
 
 /**
- * A send counts as taken unless the request failed (no connection, no JSON)
- * or the reply's `result` is there and is neither 1 nor "1". JSON that is no
- * object carries no `result`, so it is taken too.
+ * Whether a list reloads after a follow or a hide: after any answer, refused
+ * or not, since the mark shown is the one the reloaded list brings.
  */
-export function sendVerdict(r: Outcome<ResultReply>): SendVerdict {
-  if (!r.ok) return r.kind === 'badReply' ? 'taken' : 'failed';
-  return r.data.result === undefined || isOne(r.data.result) ? 'taken' : 'refused';
-}
-
-/** A delete is done only when the server answers `result` 1 or "1". */
-export function deleteVerdict(r: Outcome<ResultReply>): SendVerdict {
-  if (!r.ok) return r.kind === 'badReply' ? 'refused' : 'failed';
-  return isOne(r.data.result) ? 'taken' : 'refused';
+export function answeredAtAll(r: Outcome<void>): boolean {
+  return r.ok || r.kind === 'refused';
 }
 
 /** The most the composer's text holds, in UTF-16 code units. */

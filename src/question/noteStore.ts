@@ -3,6 +3,7 @@
 import GlobalConfig from '../common/GlobalConfig';
 import { bankKeys, getList, replaceRecordWritten } from '../common/bankStore';
 import { indexFor } from '../common/bankRules';
+import { failure, success, type Outcome } from '../common/outcome';
 import type { Id, SubjectRow } from '../common/records';
 import { makeNote, withOwnNote, withoutOwnNote } from './noteRules';
 
@@ -18,21 +19,19 @@ function noteKeys(): string[] | null {
   return keys.user ? [keys.bank, keys.user, keys.random] : [keys.bank, keys.random];
 }
 
-export type NoteSaveOutcome = 'saved' | 'missing' | 'failed';
-
 /**
  * Saves `content` as the signed-in user's note on the question with `itemId`:
  * the record of each bank-list key gets the note in its `myAnalyse` (only that
  * record changes, in the list as it is now), and the writes are flushed.
- * "missing" when the bank list holds no such question: nothing is written;
- * "failed" when a write did not go through.
+ * 'missing' when the bank list holds no such question: nothing is written;
+ * 'store' when a write did not go through.
  */
-export async function saveOwnNote(itemId: Id, content: string, at: Date = new Date()): Promise<NoteSaveOutcome> {
+export async function saveOwnNote(itemId: Id, content: string, at: Date = new Date()): Promise<Outcome<void>> {
   const keys = noteKeys();
-  if (!keys) return 'missing';
+  if (!keys) return failure('missing', 'no bank list is chosen');
   const userId = GlobalConfig.USER.useId as Id;
   const lists = await Promise.all(keys.map((k) => getList(k)));
-  if (!findById(lists[0], itemId)) return 'missing';
+  if (!findById(lists[0], itemId)) return failure('missing', 'the bank list holds no such question');
   const entry = makeNote(content, userId, at);
   const done = new Set<SubjectRow>();
   const writes: Promise<boolean>[] = [];
@@ -48,10 +47,10 @@ export async function saveOwnNote(itemId: Id, content: string, at: Date = new Da
   });
   try {
     await Promise.all(writes);
-  } catch {
-    return 'failed';
+  } catch (e) {
+    return failure('store', 'the note could not be written: ' + String(e));
   }
-  return 'saved';
+  return success(undefined);
 }
 
 /** Takes the signed-in user's note out of the shown record, in place; the others' notes stay. */

@@ -1,8 +1,10 @@
-import { registerOutcome, registerRefusal, currentDigestMatches, SECURITY_QUESTIONS } from '../registerRules';
+import { registerRefusal, currentDigestMatches, SECURITY_QUESTIONS } from '../registerRules';
 import { changePasswordRefusal, existsFlag, newPasswordRefusal } from '../passwordRules';
 import { baseUrlFor, prefillFields } from '../serverSettings';
 import { cacheSizeText, feedbackRefusal } from '../settingsRules';
-import { resultIsOne, resultIsTextOne } from '../replies';
+import { setFetcher } from '../../common/http/HttpUtils';
+import { registeruser } from '../../common/http/UserAndroid';
+import { noticeOf } from '../../common/notices';
 
 describe('registration checks', () => {
   const ok = { userName: 'u', phone: '1', name: 'n', password: '123456', agreed: true };
@@ -23,16 +25,20 @@ describe('registration checks', () => {
     expect(registerRefusal({ ...ok, ...change })).toBe(notice);
   });
 
+  afterEach(() => setFetcher(null));
   it.each([
-    ['0', { registered: false, notice: '接受到异常数据' }],
-    ['1', { registered: false, notice: '用户名已存在，换个试试吧～' }],
-    ['2', { registered: false, notice: '手机号已存在，换个试试吧～' }],
-    ['3', { registered: true }],
-    [3, { registered: false, notice: null }],
-    ['4', { registered: false, notice: null }],
-    [undefined, { registered: false, notice: null }],
-  ])('reply %j', (result, outcome) => {
-    expect(registerOutcome(result)).toEqual(outcome);
+    ['0', false, '接受到异常数据'],
+    ['1', false, '用户名已存在，换个试试吧～'],
+    ['2', false, '手机号已存在，换个试试吧～'],
+    ['3', true, '注册成功'],
+    [3, false, null],
+    ['4', false, null],
+    [undefined, false, null],
+  ])('reply %j', async (result, registered, notice) => {
+    setFetcher(async () => new Response(JSON.stringify({ result }), { status: 200 }));
+    const r = await registeruser('u', 'd', '1', 'n');
+    expect(r.ok).toBe(registered);
+    expect(noticeOf('register', r)).toBe(notice);
   });
 
   it('lists the eleven questions, the first one chosen at first', () => {
@@ -128,17 +134,5 @@ describe('settings texts and replies', () => {
     ['a&b=c+d', null],
   ])('feedback %j', (text, notice) => {
     expect(feedbackRefusal(text)).toBe(notice);
-  });
-
-  it.each([
-    [1, true, false],
-    ['1', true, true],
-    [0, false, false],
-    ['01', false, false],
-    [true, false, false],
-    [undefined, false, false],
-  ])('result %j', (result, one, textOne) => {
-    expect(resultIsOne(result)).toBe(one);
-    expect(resultIsTextOne(result)).toBe(textOne);
   });
 });

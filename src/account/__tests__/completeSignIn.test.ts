@@ -22,11 +22,11 @@ it('fills USER, stores "user" without the digest and the answer, keeps the diges
   const stop = onUserChanged(heard);
   const outcome = completeSignIn(reply, typed);
   stop();
-  expect(outcome.kind).toBe('signedIn');
-  if (outcome.kind !== 'signedIn') return;
+  expect(outcome.ok).toBe(true);
+  if (!outcome.ok) return;
   expect(heard).toHaveBeenCalledTimes(1);
   expect(GlobalConfig.USER).toMatchObject({ useId: 35, useName: 'ZhangSan', usePwd: 'p-digest', name: '张三' });
-  expect(await outcome.stored).toBe(true);
+  expect(await outcome.data.stored).toBe(true);
   expect(JSON.parse(backend.data.get(UserKey)!)).toEqual({ result: 'success', id: 35, useName: 'zhangsan', name: '张三', more: 1 });
   await expect(readDigest()).resolves.toBe('p-digest');
 });
@@ -46,7 +46,7 @@ it.each([
   prepare(backend);
   Store.useBackend(backend, 0);
   const outcome = completeSignIn(reply, typed);
-  expect(outcome.kind === 'signedIn' && (await outcome.next)).toBe(next);
+  expect(outcome.ok && (await outcome.data.next)).toBe(next);
 });
 
 it.each([
@@ -56,7 +56,7 @@ it.each([
 ])('signs nobody in from a reply with %s', async (_label, bad) => {
   const backend = memoryBackend();
   Store.useBackend(backend, 0);
-  expect(completeSignIn(bad, typed)).toEqual({ kind: 'unreadable' });
+  expect(completeSignIn(bad, typed)).toMatchObject({ ok: false, kind: 'badReply' });
   await Store.flush();
   expect(GlobalConfig.USER).toEqual({});
   expect(backend.data.has(UserKey)).toBe(false);
@@ -67,5 +67,5 @@ it('a failed write of "user" is told as not stored', async () => {
   backend.setItem = () => Promise.reject(new Error('disk full'));
   Store.useBackend(backend, 0);
   const outcome = completeSignIn(reply, typed);
-  expect(outcome.kind === 'signedIn' && (await outcome.stored)).toBe(false);
+  expect(outcome.ok && (await outcome.data.stored)).toBe(false);
 });

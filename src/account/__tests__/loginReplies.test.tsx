@@ -14,7 +14,7 @@ import { parseBody } from '../../common/http/formBody';
 import GlobalConfig from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
 import { testRoute } from '../../test-utils/screens';
-import { REQUEST_FAILED_TEXT } from '../../common/requestFailed';
+import { REQUEST_FAILED_TEXT } from '../../common/notices';
 import { App } from '../LoginPage';
 
 const Stack = createStackNavigator();

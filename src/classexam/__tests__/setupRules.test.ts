@@ -6,7 +6,6 @@ import {
   NO_CLASS_CHOSEN,
   openingPicks,
   publishRefusal,
-  savepaperOutcome,
   searchPersons,
   selectAllClasses,
   selectAllShown,
@@ -15,6 +14,9 @@ import {
   type PickedPerson,
 } from '../setupRules';
 import type { PersonRow, SubjectRow } from '../../common/records';
+import { setFetcher } from '../../common/http/HttpUtils';
+import { savepaper } from '../../common/http/LatestPaperAndroid';
+import { noticeOf } from '../../common/notices';
 
 const person = (id: number, name: string, detail = '', username = 'u' + id): PersonRow => ({ id, name, username, detail, picName: '' });
 const A = [person(1, '张三'), person(2, '李四'), person(3, '王五')];
@@ -115,13 +117,19 @@ describe('buildExamData', () => {
     for (const k of ['examPassScore', 'knowledgeIds', 'classesId', 'data', 'examNum']) expect(data).not.toHaveProperty(k);
   });
 
+  // [result, published, the set-up's toast]
   test.each([
-    ['0', { toast: '考试设置失败', done: false }],
-    [1, { toast: '考试设置成功', done: true }],
-    ['2', { toast: '考试名称重复，请重新输入', done: false }],
-    ['3', null],
-    [undefined, null],
-  ])('savepaper result %p', (result, outcome) => {
-    expect(savepaperOutcome(result)).toEqual(outcome);
+    ['0', false, '考试设置失败'],
+    [0, false, '考试设置失败'],
+    [1, true, '考试设置成功'],
+    ['2', false, '考试名称重复，请重新输入'],
+    ['3', false, null],
+    [undefined, false, null],
+  ])('savepaper result %p', async (result, done, toast) => {
+    setFetcher(async () => new Response(JSON.stringify({ result }), { status: 200 }));
+    const r = await savepaper({});
+    setFetcher(null);
+    expect(r.ok).toBe(done);
+    expect(noticeOf('examSetup', r)).toBe(toast);
   });
 });

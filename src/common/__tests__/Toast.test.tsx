@@ -36,4 +36,18 @@ describe('Toast', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByText('第二条')).toBeNull();
   });
+
+  it('a toast asked for just as the one before runs out stays: the end of the first clears only the first', () => {
+    mountLayer();
+    act(() => Toast.show('第一条'));
+    // The second is asked for, and the first's time runs out, before the layer draws again.
+    act(() => {
+      Toast.show('第二条');
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText('第一条')).toBeNull();
+    expect(screen.queryByText('第二条')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('第二条')).toBeNull();
+  });
 });

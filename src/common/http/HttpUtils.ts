@@ -3,10 +3,10 @@ import { failure, type Outcome } from '../outcome';
 import { buildBody, type Fields } from './formBody';
 
 /**
- * What every server call yields: the parsed reply (a JSON object or a bare
- * JSON text), or a failure with its kind. Never throws.
+ * What a server call yields once its handler module has read the reply: the
+ * data, or a failure with its kind. Never throws.
  */
-export type HttpResult<T> = Outcome<T>;
+export type HttpResult<T, R extends string = string> = Outcome<T, R>;
 
 /** A form request with no reply by then fails as 'timeout'. */
 export const FORM_TIMEOUT_MS = 30_000;
@@ -62,7 +62,7 @@ function thrown(e: unknown): Outcome<never> {
  * parses); a reply that is no JSON fails as 'notJson', JSON other than an
  * object or a text (null, a number, a list) as 'badReply'. Never retries.
  */
-async function post<T = unknown>(url: string, body: string): Promise<HttpResult<T>> {
+async function post(url: string, body: string): Promise<Outcome<unknown>> {
   let status = 0;
   let text: string;
   try {
@@ -86,7 +86,7 @@ async function post<T = unknown>(url: string, body: string): Promise<HttpResult<
     return failure('notJson', 'reply is not JSON (HTTP ' + status + ')');
   }
   if (typeof data === 'string' || (typeof data === 'object' && data !== null && !Array.isArray(data))) {
-    return { ok: true, data: data as T };
+    return { ok: true, data };
   }
   return failure('badReply', 'reply is not an object (HTTP ' + status + ')');
 }
@@ -96,14 +96,13 @@ export function handlerUrl(handler: string, trailingSlash = true): string {
   return serverOrigin() + '/ServiceHandler/' + handler + (trailingSlash ? '/' : '');
 }
 
-/** One server operation: `method` first, then its fields in order. */
-export function callServer<T = unknown>(
-  handler: string,
-  method: string,
-  fields: Fields = [],
-  options: { trailingSlash?: boolean } = {},
-): Promise<HttpResult<T>> {
-  return post<T>(handlerUrl(handler, options.trailingSlash ?? true), buildBody(method, fields));
+/**
+ * One server operation: `method` first, then its fields in order. The reply
+ * is the parsed JSON (an object or a bare text), not yet read: the handler
+ * module puts it through its reader, which gives it its type.
+ */
+export function callServer(handler: string, method: string, fields: Fields = [], options: { trailingSlash?: boolean } = {}): Promise<Outcome<unknown>> {
+  return post(handlerUrl(handler, options.trailingSlash ?? true), buildBody(method, fields));
 }
 
 const UPLOAD_HEAD = '{"picName":"';
@@ -166,7 +165,7 @@ async function upload(source: UploadSource): Promise<Outcome<string>> {
   // An error page is no file name.
   if (status < 200 || status > 299) return failure('http', 'HTTP ' + status);
   const name = fileNameFromUploadReply(text);
-  if (name === null) return failure('badReply', '服务器未返回文件名');
+  if (name === null) return failure('badReply', 'reply holds no file name');
   return { ok: true, data: name };
 }
 

@@ -3,24 +3,18 @@ import type { AnswerSheet, ExamResultReply, Id, PaperAnswerRow, PaperRow } from 
 import GlobalConfig from '../GlobalConfig';
 import { failure, success, type Outcome } from '../outcome';
 import { callServer, type HttpResult } from './HttpUtils';
-import { copyIds, copyTexts, idOf, isRecord, readResultReply, readWith, resultText, rowsReader, textOf, type ResultReply } from './reply';
+import { copyIds, copyTexts, flagIs, idOf, isRecord, readVerdict, readWith, rowsReader, textOf } from './reply';
 
 const HANDLER = 'LatestPaperAndroid.ashx';
 
-/** Hands in a class exam; the sheet travels as the JSON text of `result`. */
-export function saveexamresult(sheet: AnswerSheet): Promise<HttpResult<ResultReply>> {
-  return callServer<ResultReply>(HANDLER, 'saveexamresult', [['result', JSON.stringify(sheet)]]);
-}
-
 /**
- * Whether the server took the sheet: a JSON reply whose `result` is 1 or "1",
- * or one without `result`. Any other `result` is a refusal.
+ * Hands in a class exam; the sheet travels as the JSON text of `result`. The
+ * server took it when the reply's `result` is 1 or "1", or when the reply
+ * holds no `result` (a bare JSON text included); any other `result` is a
+ * refusal, and JSON null, a number or a list a bad reply.
  */
-export function sheetTaken(reply: unknown): boolean {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return true;
-  if (!('result' in reply)) return true;
-  const result = (reply as ResultReply).result;
-  return result === 1 || result === '1';
+export function saveexamresult(sheet: AnswerSheet): Promise<HttpResult<void>> {
+  return readVerdict(callServer(HANDLER, 'saveexamresult', [['result', JSON.stringify(sheet)]]), { absent: 'taken', text: 'asAbsent' });
 }
 
 const PAPER_IDS = [
@@ -82,9 +76,16 @@ function listFields(): [string, Id | undefined][] {
   ];
 }
 
-/** Publishes a class exam: `examdata` is the JSON text of the upload; `result` "0", "1" or "2". */
-export function savepaper(examdata: object): Promise<HttpResult<ResultReply>> {
-  return readWith(callServer(HANDLER, 'savepaper', [['examdata', JSON.stringify(examdata)]]), readResultReply);
+/** Why a class exam was not published: `result` "0" not saved, "2" the name is taken. */
+export type SavepaperRefusal = 'notSaved' | 'nameTaken';
+
+/**
+ * Publishes a class exam: `examdata` is the JSON text of the upload. `result`
+ * 1 or "1" published it; 0 and 2 (number or text) are refusals with their
+ * reason, any other value one without.
+ */
+export function savepaper(examdata: object): Promise<HttpResult<void, SavepaperRefusal>> {
+  return readVerdict(callServer(HANDLER, 'savepaper', [['examdata', JSON.stringify(examdata)]]), { reasons: { '0': 'notSaved', '2': 'nameTaken' } });
 }
 
 /** The class exams the signed-in teacher published for the current bank. */
@@ -92,29 +93,15 @@ export function getteachpaper(): Promise<HttpResult<PaperRow[]>> {
   return readWith(callServer(HANDLER, 'getteachpaper', listFields()), rowsReader(readPaperRow));
 }
 
-/** The reply of `delpaper`: `success` as sent. */
-export interface DelPaperReply {
-  success?: Id;
-}
-
-/** Deletes one exam (`examId` is its id followed by ","), as the teacher who published it. */
-export function delpaper(id: Id): Promise<HttpResult<DelPaperReply>> {
-  return readWith(
+/** Deletes one exam (`examId` is its id followed by ","), as the teacher who published it; deleted when `success` is 1 or "1". */
+export function delpaper(id: Id): Promise<HttpResult<void>> {
+  return readVerdict(
     callServer(HANDLER, 'delpaper', [
       ['examId', String(id) + ','],
       ['userid', GlobalConfig.USER.useId],
     ]),
-    (data) => {
-      if (!isRecord(data)) return failure('badReply', 'delete reply is not an object');
-      const s = idOf(data.success);
-      return success(s === undefined ? {} : { success: s });
-    },
+    { field: 'success' },
   );
-}
-
-/** Whether a `delpaper` reply says deleted: `success` 1 or "1". */
-export function paperDeleted(reply: DelPaperReply): boolean {
-  return reply.success === 1 || reply.success === '1';
 }
 
 /** The class exams the signed-in student may take in the current bank. */
@@ -149,9 +136,7 @@ export function getExamResult(paperId: Id): Promise<HttpResult<ExamResultReply>>
   );
 }
 
-/** Whether a class exam of that name exists: `result` 1 or "1". */
-export async function chkpapername(paperName: string): Promise<Outcome<boolean>> {
-  const r = await callServer<unknown>(HANDLER, 'chkpapername', [['paperName', paperName]]);
-  if (!r.ok) return r;
-  return success(resultText(r.data) === '1');
+/** Whether a class exam of that name exists: `result` 1 or "1"; any other reply that is JSON says no. */
+export function chkpapername(paperName: string): Promise<Outcome<boolean>> {
+  return readWith(callServer(HANDLER, 'chkpapername', [['paperName', paperName]]), (data) => success(flagIs(isRecord(data) ? data.result : undefined, '1')));
 }

@@ -3,13 +3,14 @@ import GlobalConfig from '../GlobalConfig';
 import type { Id, NoticeRow } from '../records';
 import { failure, success, type Outcome } from '../outcome';
 import { callServer, type HttpResult } from './HttpUtils';
-import { copyTexts, idOf, isRecord, readResultReply, readWith, rowsReader, textOf, type ResultReply } from './reply';
+import { copyTexts, idOf, isRecord, readVerdict, readWith, rowsReader, textOf } from './reply';
+import { MESSAGE_DELETE_RULE } from './SingleMsgAndroid';
 
 const HANDLER = 'MessageAndroid.ashx';
 
 /** Clears every chat record of the user; only the text "1" in `result` means cleared. */
-export function delAllmessage(userId: Id | undefined): Promise<HttpResult<ResultReply>> {
-  return readWith(callServer(HANDLER, 'delAllmessage', [['userId', userId]]), readResultReply);
+export function delAllmessage(userId: Id | undefined): Promise<HttpResult<void>> {
+  return readVerdict(callServer(HANDLER, 'delAllmessage', [['userId', userId]]), { form: 'text' });
 }
 
 /** The reply of `msgcount`: unread announcements and unread personal messages, as sent. */
@@ -54,13 +55,13 @@ export function comessage(): Promise<HttpResult<NoticeRow[]>> {
   );
 }
 
-/** Deletes announcements: `Ids` each id followed by ";". */
-export function delmessage(Ids: string): Promise<HttpResult<ResultReply>> {
-  return readWith(
+/** Deletes announcements: `Ids` each id followed by ";"; read as the other message deletes. */
+export function delmessage(Ids: string): Promise<HttpResult<void>> {
+  return readVerdict(
     callServer(HANDLER, 'delmessage', [
       ['userId', GlobalConfig.USER.useId],
       ['Ids', Ids],
     ]),
-    readResultReply,
+    MESSAGE_DELETE_RULE,
   );
 }

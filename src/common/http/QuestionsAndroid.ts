@@ -2,20 +2,18 @@
 import type { Id, QaPost, SyncUpload } from '../records';
 import { success, type Outcome } from '../outcome';
 import { callServer, type HttpResult } from './HttpUtils';
-import { idOf, isRecord, readResultReply, readRows, readWith, scalarOf, type ResultReply } from './reply';
-
-export type { ResultReply } from './reply';
+import { answered, idOf, isRecord, readRows, readVerdict, readWith, scalarOf, type ResultRule } from './reply';
 
 const HANDLER = 'QuestionsAndroid.ashx';
 
-/** Uploads the wrong and collected questions; the record travels as the JSON text of `data`. */
-export function syndata(upload: SyncUpload): Promise<HttpResult<ResultReply>> {
-  return readWith(callServer(HANDLER, 'syndata', [['data', JSON.stringify(upload)]]), readResultReply);
+/** Uploads the wrong and collected questions; the record travels as the JSON text of `data`. `result` 1 or "1" took it. */
+export function syndata(upload: SyncUpload): Promise<HttpResult<void>> {
+  return readVerdict(callServer(HANDLER, 'syndata', [['data', JSON.stringify(upload)]]));
 }
 
-/** Sends the user's feedback; this one operation posts without the last "/". */
-export function getfeedbak(userId: Id | undefined, content: string): Promise<HttpResult<ResultReply>> {
-  return readWith(callServer(HANDLER, 'getfeedbak', [['userId', userId], ['content', content]], { trailingSlash: false }), readResultReply);
+/** Sends the user's feedback; this one operation posts without the last "/". `result` 1 or "1" took it. */
+export function getfeedbak(userId: Id | undefined, content: string): Promise<HttpResult<void>> {
+  return readVerdict(callServer(HANDLER, 'getfeedbak', [['userId', userId], ['content', content]], { trailingSlash: false }));
 }
 
 const POST_TEXTS = ['userPic', 'userName', 'createTime', 'content', 'pics'] as const;
@@ -71,25 +69,36 @@ export function getquestion(q: QuestionQuery): Promise<HttpResult<QaPost[] | nul
   );
 }
 
-/** Any reply counts as an answer; its `result` is read when there is one. */
-function anyReply(data: unknown): Outcome<ResultReply> {
-  const r = readResultReply(data);
-  return r.ok ? r : success({});
-}
+/**
+ * A follow or unfollow: refused by a `result` that is there and is neither 1
+ * nor "1", of whatever type; a reply without one, or a bare JSON text, counts
+ * as done. JSON that is no object stays a bad reply.
+ */
+const CARE_RULE: ResultRule = { absent: 'taken', text: 'asAbsent' };
 
-/** Hides a post from the user's lists. */
-export function questionShield(id: Id, userId: Id | undefined): Promise<HttpResult<ResultReply>> {
-  return readWith(callServer(HANDLER, 'questionShield', [['id', id], ['userId', userId]]), anyReply);
+/** A delete is done only by `result` 1 or "1"; a bare JSON text is a refusal. */
+const DELETE_RULE: ResultRule = { text: 'asAbsent' };
+
+/**
+ * A new post or reply: refused by a `result` that is there and is neither 1
+ * nor "1" (of whatever type); a reply without one, and any JSON that is no
+ * object, counts as done.
+ */
+const SEND_RULE: ResultRule = { absent: 'taken', text: 'asAbsent', nonObject: 'taken' };
+
+/** Hides a post from the user's lists; any reply that is JSON counts as an answer. */
+export function questionShield(id: Id, userId: Id | undefined): Promise<HttpResult<void>> {
+  return readWith(callServer(HANDLER, 'questionShield', [['id', id], ['userId', userId]]), answered);
 }
 
 /** Follows a post (`status` 0, it is not followed yet) or stops following it (`status` 1). */
-export function questionCare(id: Id, userId: Id | undefined, status: 0 | 1): Promise<HttpResult<ResultReply>> {
-  return readWith(callServer(HANDLER, 'questionCare', [['id', id], ['userId', userId], ['status', status]]), anyReply);
+export function questionCare(id: Id, userId: Id | undefined, status: 0 | 1): Promise<HttpResult<void>> {
+  return readVerdict(callServer(HANDLER, 'questionCare', [['id', id], ['userId', userId], ['status', status]]), CARE_RULE);
 }
 
-/** Deletes a post; `result` "1" means deleted. */
-export function deletequestion(id: Id, userId: Id | undefined): Promise<HttpResult<ResultReply>> {
-  return readWith(callServer(HANDLER, 'deletequestion', [['id', id], ['userId', userId]]), anyReply);
+/** Deletes a post. */
+export function deletequestion(id: Id, userId: Id | undefined): Promise<HttpResult<void>> {
+  return readVerdict(callServer(HANDLER, 'deletequestion', [['id', id], ['userId', userId]]), DELETE_RULE);
 }
 
 /** A new question (`upId` 0) or a reply to the post `upId`; `pics` the stored picture names joined by ";". */
@@ -99,8 +108,8 @@ export function addquestion(
   userId: Id | undefined,
   upId: Id,
   subType: Id | undefined,
-): Promise<HttpResult<ResultReply>> {
-  return readWith(
+): Promise<HttpResult<void>> {
+  return readVerdict(
     callServer(HANDLER, 'addquestion', [
       ['pics', pics],
       ['content', content],
@@ -108,17 +117,8 @@ export function addquestion(
       ['upId', upId],
       ['subType', subType],
     ]),
-    sendReply,
+    SEND_RULE,
   );
-}
-
-/**
- * The reply of a send: any JSON counts as an answer; a `result` that is there
- * but is neither a text nor a number is kept as "" (no "1", a refusal).
- */
-export function sendReply(data: unknown): Outcome<ResultReply> {
-  if (!isRecord(data) || data.result === undefined) return success({});
-  return success({ result: idOf(data.result) ?? '' });
 }
 
 /** The user's own lists of a bank: the questions, the followed posts, the replies. */

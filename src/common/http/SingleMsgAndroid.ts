@@ -2,9 +2,23 @@
 import GlobalConfig from '../GlobalConfig';
 import type { ChatMessageRow, ConversationRow, Id } from '../records';
 import { callServer, type HttpResult } from './HttpUtils';
-import { copyTexts, idOf, isRecord, readResultReply, readWith, rowsReader, textOf, type ResultReply } from './reply';
+import { answered, copyTexts, idOf, isRecord, readVerdict, readWith, rowsReader, textOf, type ResultRule } from './reply';
 
 const HANDLER = 'SingleMsgAndroid.ashx';
+
+/**
+ * How the deletes of the message lists read their reply: refused only by a
+ * `result` that is a text or number other than 1; a reply without one (or
+ * with one of another type), and JSON that is no object, count as done.
+ */
+export const MESSAGE_DELETE_RULE: ResultRule = { absent: 'taken', unreadable: 'asAbsent', text: 'asAbsent', nonObject: 'taken' };
+
+/**
+ * How a sent message reads its reply: refused by a `result` that is there and
+ * is neither 1 nor "1", of whatever type; a reply without one, and JSON that
+ * is no object, count as sent.
+ */
+const SEND_RULE: ResultRule = { absent: 'taken', text: 'asAbsent', nonObject: 'taken' };
 
 /** A conversation: null without a usable `id` and `userid` or a text `name`. */
 export function readConversationRow(v: unknown): ConversationRow | null {
@@ -39,13 +53,13 @@ export function getallmsgbyuseid(): Promise<HttpResult<ConversationRow[]>> {
 }
 
 /** Deletes whole conversations: `ids` each id followed by ";". */
-export function delsinglegroup(ids: string): Promise<HttpResult<ResultReply>> {
-  return readWith(
+export function delsinglegroup(ids: string): Promise<HttpResult<void>> {
+  return readVerdict(
     callServer(HANDLER, 'delsinglegroup', [
       ['userId', GlobalConfig.USER.useId],
       ['ids', ids],
     ]),
-    readResultReply,
+    MESSAGE_DELETE_RULE,
   );
 }
 
@@ -62,36 +76,36 @@ export function getsinglemsgbyid(id: Id): Promise<HttpResult<ChatMessageRow[]>> 
   );
 }
 
-/** Marks messages read: `ids` each id followed by ";". */
-export function upsinglereadflag(ids: string): Promise<HttpResult<ResultReply>> {
+/** Marks messages read: `ids` each id followed by ";"; what the reply holds is not read. */
+export function upsinglereadflag(ids: string): Promise<HttpResult<void>> {
   return readWith(
     callServer(HANDLER, 'upsinglereadflag', [
       ['ids', ids],
       ['userid', GlobalConfig.USER.useId],
     ]),
-    readResultReply,
+    answered,
   );
 }
 
 /** Deletes messages: `Ids` each id followed by ";". */
-export function delsinglemsg(Ids: string): Promise<HttpResult<ResultReply>> {
-  return readWith(
+export function delsinglemsg(Ids: string): Promise<HttpResult<void>> {
+  return readVerdict(
     callServer(HANDLER, 'delsinglemsg', [
       ['userId', GlobalConfig.USER.useId],
       ['Ids', Ids],
     ]),
-    readResultReply,
+    MESSAGE_DELETE_RULE,
   );
 }
 
 /** Sends one text: `recevices` the recipients' ids, each followed by ";". */
-export function addsinglemsg(recevices: string, content: string): Promise<HttpResult<ResultReply>> {
-  return readWith(
+export function addsinglemsg(recevices: string, content: string): Promise<HttpResult<void>> {
+  return readVerdict(
     callServer(HANDLER, 'addsinglemsg', [
       ['sender', GlobalConfig.USER.useId],
       ['recevices', recevices],
       ['content', content],
     ]),
-    readResultReply,
+    SEND_RULE,
   );
 }

@@ -3,7 +3,7 @@ import type { CheckReply, GroupRow, Id, LoginReply, PersonRow } from '../records
 import GlobalConfig from '../GlobalConfig';
 import { failure, success, type Outcome } from '../outcome';
 import { callServer, type HttpResult } from './HttpUtils';
-import { copyTexts, idOf, isRecord, readResultReply, readWith, rowsReader, scalarOf, textOf, type ResultReply } from './reply';
+import { copyTexts, idOf, isRecord, readVerdict, readWith, resultVerdict, rowsReader, scalarOf, textOf } from './reply';
 
 const HANDLER = 'UserAndroid.ashx';
 
@@ -83,15 +83,16 @@ export function readUserRecord(v: unknown, { strict = false }: UserRecordReading
 
 /**
  * The login reply: 'badReply' when it cannot be read, or when it says
- * "success" without a usable user id (no later request may carry a made-up id).
+ * "success" without a usable user id (no later request may carry a made-up
+ * id); 'refused' when its `result` is not the text "success".
  */
 export function readLoginReply(data: unknown): Outcome<LoginReply> {
   const reply = readUserRecord(data);
   if (!reply) return failure('badReply', 'login reply cannot be read');
-  if (reply.result === 'success') {
-    const id = reply.id ?? reply.useId;
-    if (id === undefined || id === '') return failure('badReply', 'login reply holds no user id');
-  }
+  const verdict = resultVerdict(success(data), { taken: 'success', form: 'text' });
+  if (!verdict.ok) return verdict;
+  const id = reply.id ?? reply.useId;
+  if (id === undefined || id === '') return failure('badReply', 'login reply holds no user id');
   return success(reply);
 }
 
@@ -124,44 +125,48 @@ export function login(useName: string, usePwd: string): Promise<HttpResult<Login
   );
 }
 
-/** `result`: "0" refused data, "1" name taken, "2" phone number taken, "3" registered. */
-export function registeruser(useName: string, usePwd: string, contact: string, name: string): Promise<HttpResult<ResultReply>> {
-  return readWith(
+/** Why a registration was refused: `result` "0" refused data, "1" the name is taken, "2" the phone number is. */
+export type RegisterRefusal = 'badData' | 'nameTaken' | 'phoneTaken';
+
+/**
+ * Registers an account: `result` the text "3" registered it; "0", "1" and
+ * "2" are refusals with their reason, any other value a refusal without one.
+ */
+export function registeruser(useName: string, usePwd: string, contact: string, name: string): Promise<HttpResult<void, RegisterRefusal>> {
+  return readVerdict(
     callServer(HANDLER, 'registeruser', [
       ['useName', useName],
       ['usePwd', usePwd],
       ['contact', contact],
       ['name', name],
     ]),
-    readResultReply,
+    { form: 'text', taken: '3', reasons: { '0': 'badData', '1': 'nameTaken', '2': 'phoneTaken' } },
   );
 }
 
-/** Sets the security question; `usePwd` is the account's password digest, for the server to verify. */
-export function setsecurity(useName: string, security: string, securityAnswer: string, usePwd: string): Promise<HttpResult<ResultReply>> {
-  return readWith(
+/** Sets the security question; `usePwd` is the account's password digest, for the server to verify. `result` 1 or "1" set it. */
+export function setsecurity(useName: string, security: string, securityAnswer: string, usePwd: string): Promise<HttpResult<void>> {
+  return readVerdict(
     callServer(HANDLER, 'setsecurity', [
       ['useName', useName],
       ['security', security],
       ['securityAnswer', securityAnswer],
       ['usePwd', usePwd],
     ]),
-    readResultReply,
   );
 }
 
 /** The proof that a password reset carries: the security answer, or the current password's digest. */
 export type ResetProof = { securityAnswer: string } | { usePwd: string };
 
-/** Sets a new password (`psd`, its digest). */
-export function resetuser(useName: string, psd: string, proof: ResetProof): Promise<HttpResult<ResultReply>> {
-  return readWith(
+/** Sets a new password (`psd`, its digest); `result` 1 or "1" set it. */
+export function resetuser(useName: string, psd: string, proof: ResetProof): Promise<HttpResult<void>> {
+  return readVerdict(
     callServer(HANDLER, 'resetuser', [
       ['useName', useName],
       ['psd', psd],
       'securityAnswer' in proof ? ['securityAnswer', proof.securityAnswer] : ['usePwd', proof.usePwd],
     ]),
-    readResultReply,
   );
 }
 
@@ -175,9 +180,9 @@ export interface UpdateUserFields {
   familyAddr: string;
 }
 
-/** Saves the personal data; `result` "1" means saved. */
-export function updateuser(f: UpdateUserFields): Promise<HttpResult<ResultReply>> {
-  return readWith(
+/** Saves the personal data; only the text "1" in `result` means saved. */
+export function updateuser(f: UpdateUserFields): Promise<HttpResult<void>> {
+  return readVerdict(
     callServer(HANDLER, 'updateuser', [
       ['picName', f.picName],
       ['contact', f.contact],
@@ -186,7 +191,7 @@ export function updateuser(f: UpdateUserFields): Promise<HttpResult<ResultReply>
       ['sex', f.sex],
       ['familyAddr', f.familyAddr],
     ]),
-    readResultReply,
+    { form: 'text' },
   );
 }
 

@@ -1,4 +1,6 @@
 import type { SubjectRow } from '../../common/records';
+import { noticeOf } from '../../common/notices';
+import { failure } from '../../common/outcome';
 import {
   cardRateText,
   checkForm,
@@ -9,15 +11,14 @@ import {
   drawRows,
   formFor,
   nameTaken,
-  NOTHING_DRAWN_TEXT,
   parseCount,
   parsePoints,
-  PASS_ABOVE_TOTAL_TEXT,
   pickerColumns,
   positiveOrEmpty,
   resultRatioText,
   roomRateText,
   setData,
+  shortfallText,
   setTick,
   setTotalScore,
   shuffle,
@@ -138,10 +139,11 @@ describe('the checks of "一键组卷", in order', () => {
     [{ ...ok, title: '', examCostTime: '' }, '考试名称不能为空'],
     [{ ...ok, examCostTime: '', passScore: '' }, '请输入考试时长！'],
     [{ ...ok, passScore: '' }, '请输入及格分数！'],
-    [{ ...ok, passScore: '51' }, PASS_ABOVE_TOTAL_TEXT],
+    [{ ...ok, passScore: '51' }, '及格分数不能高于卷面总分'],
     [{ ...ok, passScore: '50' }, null],
   ])('%j answers %p', (form, message) => {
-    expect(checkForm(form)).toBe(message);
+    const refused = checkForm(form);
+    expect(refused === null ? null : noticeOf('compose', failure('refused', '', refused))).toBe(message);
   });
 });
 
@@ -208,8 +210,8 @@ describe('the draw', () => {
     const { allScore } = setTotalScore(form, '');
     expect(allScore).toBe(3);
     const out = composePaper(JSON.stringify(bank), { title: 'R', examCostTime: '30', pickedDate: 's', allScore, passScore: '1', form }, seeded(9));
-    expect(out.ok && out.paper.data).toHaveLength(4);
-    expect(out.ok && out.shortfall).toBeNull();
+    expect(out.ok && out.data.paper.data).toHaveLength(4);
+    expect(out.ok && out.data.shortfall).toBeNull();
   });
 });
 
@@ -227,10 +229,10 @@ describe('the paper', () => {
     const bank = [...many(30, '单选题'), ...many(6, '多选题'), ...many(25, '判断题')];
     const d = defaultsOver(bank);
     const out = composePaper(JSON.stringify(bank), input(d.form, d.allScore, d.passScore), seeded(3));
-    if (!out.ok) throw new Error(out.message);
-    expect(out.shortfall).toBeNull();
-    expect(out.paper).toMatchObject({ examName: '期中', examTime: '45', examTotalScore: 50, examPassScore: 30, examDate: '2027年,1月5日 ,14点,30分' });
-    expect(out.paper.data).toHaveLength(50);
+    if (!out.ok) throw new Error(out.error);
+    expect(out.data.shortfall).toBeNull();
+    expect(out.data.paper).toMatchObject({ examName: '期中', examTime: '45', examTotalScore: 50, examPassScore: 30, examDate: '2027年,1月5日 ,14点,30分' });
+    expect(out.data.paper.data).toHaveLength(50);
   });
 
   test('a draw short of what was asked stores the total and pass mark of what it holds and says so', () => {
@@ -241,12 +243,13 @@ describe('the paper', () => {
     const { allScore } = setTotalScore(form, d.passScore);
     expect(allScore).toBe(10 + 10 + 5);
     const out = composePaper(JSON.stringify(bank), input(form, allScore, '20'), seeded(4));
-    if (!out.ok) throw new Error(out.message);
-    expect(out.paper.data).toHaveLength(18);
-    expect(out.paper.examTotalScore).toBe(18);
-    expect(out.paper.examPassScore).toBe(Math.floor((20 * 18) / 25));
-    expect(out.paper.examPassScore).toBeLessThanOrEqual(18);
-    expect(out.shortfall).toContain('18');
+    if (!out.ok) throw new Error(out.error);
+    expect(out.data.paper.data).toHaveLength(18);
+    expect(out.data.paper.examTotalScore).toBe(18);
+    expect(out.data.paper.examPassScore).toBe(Math.floor((20 * 18) / 25));
+    expect(out.data.paper.examPassScore).toBeLessThanOrEqual(18);
+    expect(out.data.shortfall).toMatchObject({ found: 18 });
+    expect(shortfallText(out.data.shortfall!.asked, out.data.shortfall!.found)).toContain('共抽到18题');
   });
 
   test.each([
@@ -256,15 +259,17 @@ describe('the paper', () => {
   ])('%s draws nothing', (_, text) => {
     const f = formFor({ ...zeroFigures(), single: 1 });
     f.single.num = 1;
-    expect(composePaper(text, input(f, 1, '1'), seeded(1))).toEqual({ ok: false, message: NOTHING_DRAWN_TEXT });
+    const out = composePaper(text, input(f, 1, '1'), seeded(1));
+    expect(out).toMatchObject({ ok: false, kind: 'refused', reason: 'nothingDrawn' });
+    expect(noticeOf('compose', out)).toBe('请先选择题目');
   });
 
   test('a stored paper has exactly the keys of a mock paper, and names are unique per list', () => {
     const bank = many(3, '单选题');
     const d = defaultsOver(bank);
     const out = composePaper(JSON.stringify(bank), input(d.form, d.allScore, '1'), seeded(1));
-    if (!out.ok) throw new Error(out.message);
-    const stored = readPaperList(JSON.stringify([out.paper]));
+    if (!out.ok) throw new Error(out.error);
+    const stored = readPaperList(JSON.stringify([out.data.paper]));
     expect(Object.keys(stored[0])).toEqual([
       'examName', 'examTime', 'examTotalScore', 'examPassScore', 'singleScore', 'multiScore', 'judgeScore',
       'emptyScore', 'questionScore', 'readScore', 'data', 'examNum', 'passNum', 'newScore', 'newTime', 'examDate',

@@ -7,6 +7,7 @@ import { ExamClock } from '../examClock';
 import { attemptFor, readAttempts, sendAnswerSheet, sheetFor, storeAttempt } from '../handIn';
 import { attemptKeyFor, paperListKeyFor } from '../paperKeys';
 import { freshStart } from '../../test-utils/freshStart';
+import { noticeOf } from '../../common/notices';
 
 let backend: ReturnType<typeof freshStart>;
 beforeEach(() => {
@@ -25,7 +26,7 @@ describe('storing a mock attempt', () => {
     const key = attemptKeyFor('期中')!;
     if (stored !== undefined) backend.data.set(key, stored);
     const outcome = await storeAttempt(key, attempt(3));
-    expect(outcome).toEqual({ ok: true, attempts: [attempt(3)] });
+    expect(outcome).toEqual({ ok: true, data: [attempt(3)] });
     expect(JSON.parse(backend.data.get(key)!)).toEqual([attempt(3)]);
   });
 
@@ -33,7 +34,7 @@ describe('storing a mock attempt', () => {
     const key = attemptKeyFor('期中')!;
     backend.data.set(key, JSON.stringify([attempt(1)]));
     const outcome = await storeAttempt(key, attempt(2));
-    expect(outcome.ok && outcome.attempts.map((a) => a.newScore)).toEqual([1, 2]);
+    expect(outcome.ok && outcome.data.map((a) => a.newScore)).toEqual([1, 2]);
     expect(JSON.parse(backend.data.get(key)!).map((a: VisualExamAttempt) => a.newScore)).toEqual([1, 2]);
   });
 
@@ -43,7 +44,8 @@ describe('storing a mock attempt', () => {
   ])('a failed %s is a failure outcome', async (reason, broken) => {
     Store.useBackend({ ...memoryBackend(), ...broken }, 0);
     const outcome = await storeAttempt(attemptKeyFor('期中')!, attempt(1));
-    expect(outcome).toMatchObject({ ok: false, reason });
+    expect(outcome).toMatchObject({ ok: false, kind: 'store', reason });
+    expect(noticeOf('attemptStore', outcome)).toBe('考试记录保存失败，请重试');
   });
 
   test('appends to the list read at the ask; a second confirm after a failed write appends once', async () => {
@@ -53,18 +55,18 @@ describe('storing a mock attempt', () => {
     if (!read.ok) throw new Error('read failed');
     const working = backend.setItem;
     backend.setItem = async () => Promise.reject(new Error('disk full'));
-    expect(await storeAttempt(key, attempt(2), read.attempts)).toMatchObject({ ok: false, reason: 'write' });
+    expect(await storeAttempt(key, attempt(2), read.data)).toMatchObject({ ok: false, reason: 'write' });
     backend.setItem = working;
-    const again = await storeAttempt(key, attempt(2), read.attempts);
-    expect(again.ok && again.attempts.map((a) => a.newScore)).toEqual([1, 2]);
+    const again = await storeAttempt(key, attempt(2), read.data);
+    expect(again.ok && again.data.map((a) => a.newScore)).toEqual([1, 2]);
     expect(JSON.parse(backend.data.get(key)!).map((a: VisualExamAttempt) => a.newScore)).toEqual([1, 2]);
   });
 
   test('one user\'s attempts, or one bank\'s, never show for another of the same paper name', async () => {
     await storeAttempt(attemptKeyFor('期中')!, attempt(5));
     const others = [attemptKeyFor('期中', { bankId: 211, userId: 1002 })!, attemptKeyFor('期中', { bankId: 111, userId: 1001 })!];
-    for (const key of others) expect(await readAttempts(key)).toEqual({ ok: true, attempts: [] });
-    expect(await readAttempts(attemptKeyFor('期中')!)).toEqual({ ok: true, attempts: [attempt(5)] });
+    for (const key of others) expect(await readAttempts(key)).toEqual({ ok: true, data: [] });
+    expect(await readAttempts(attemptKeyFor('期中')!)).toEqual({ ok: true, data: [attempt(5)] });
   });
 
   test('no key without a signed-in user or a bank', () => {
@@ -106,7 +108,7 @@ describe('sending a class exam', () => {
     }) as never);
     const outcome = await sendAnswerSheet(sheet);
     expect(outcome.ok).toBe(taken);
-    if (!outcome.ok) expect(outcome.message).toBe(_.startsWith('refused') ? '交卷未被服务器接受，请重试' : '交卷失败，请检查网络后重试');
+    if (!outcome.ok) expect(noticeOf('sheetHandIn', outcome)).toBe(_.startsWith('refused') ? '交卷未被服务器接受，请重试' : '交卷失败，请检查网络后重试');
     expect(urls[0]).toMatch(/\/ServiceHandler\/LatestPaperAndroid\.ashx\/$/);
     expect(parseBody(bodies[0])).toEqual([
       ['method', 'saveexamresult'],

@@ -2,6 +2,7 @@ import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import type { SubjectRow } from '../../common/records';
 import { AttemptListKey, MockPaperListKey } from '../../common/store/keys';
 import { makeAttempt, makeMockPaper, type MockPaper } from '../paperRecords';
+import { noticeOf } from '../../common/notices';
 import { appendPaper, attemptsOf, clearAttempts, deleteAttempt, deletePaper, loadRoom } from '../paperStore';
 import { freshStart } from '../../test-utils/freshStart';
 import { questionOf } from '../../test-utils/records';
@@ -45,7 +46,7 @@ test('the room lists newest first with current bank rows and each paper its own 
   expect(room[1].paper.data!.map((x) => x.Title)).toEqual(['current', 'stored']);
 
   // deleting B writes A, C oldest first; B's attempts stay
-  expect(await deletePaper(room.map((r) => r.paper), 1)).toBe(true);
+  expect(await deletePaper(room.map((r) => r.paper), 1)).toEqual({ ok: true, data: undefined });
   expect(JSON.parse(backend.data.get(papersKey)!).map((p: MockPaper) => p.examName)).toEqual(['A', 'C']);
   expect(backend.data.has(attemptsKey('B'))).toBe(true);
   expect((await loadRoom())!.map((r) => r.paper.examName)).toEqual(['C', 'A']);
@@ -58,7 +59,9 @@ test('without a bank list the room is empty even with papers stored', async () =
 
 test('papers are per bank and user; a name is refused only within its own list', async () => {
   expect(await appendPaper(paper('A'))).toEqual({ ok: true, data: undefined });
-  expect(await appendPaper(paper('A'))).toMatchObject({ ok: false, error: '考试名称不能重复' });
+  const again = await appendPaper(paper('A'));
+  expect(again).toMatchObject({ ok: false, kind: 'refused' });
+  expect(noticeOf('paperSave', again)).toBe('考试名称不能重复');
   setSubjectType(212, 'other');
   expect((await appendPaper(paper('A'))).ok).toBe(true);
   GlobalConfig.USER.useId = 1002;
@@ -70,11 +73,11 @@ test('papers are per bank and user; a name is refused only within its own list',
 test('clearing writes the empty text; deleting the last attempt leaves "[]"', async () => {
   backend.data.set(attemptsKey('A'), JSON.stringify([attempt(1)]));
   const list = (await attemptsOf('A'))!;
-  expect(await deleteAttempt('A', list, list[0])).toEqual([]);
+  expect(await deleteAttempt('A', list, list[0])).toEqual({ ok: true, data: [] });
   expect(backend.data.get(attemptsKey('A'))).toBe('[]');
   expect(await attemptsOf('A')).toEqual([]);
   backend.data.set(attemptsKey('A'), JSON.stringify([attempt(1)]));
-  expect(await clearAttempts('A')).toBe(true);
+  expect(await clearAttempts('A')).toEqual({ ok: true, data: undefined });
   expect(backend.data.get(attemptsKey('A'))).toBe('');
   expect(await attemptsOf('A')).toEqual([]);
 });
@@ -86,8 +89,8 @@ test('a deletion whose write fails is told and leaves the stored list as it was'
   backend.setItem = async () => {
     throw new Error('disk full');
   };
-  expect(await deleteAttempt('A', list, list[0])).toBeNull();
+  expect(await deleteAttempt('A', list, list[0])).toMatchObject({ ok: false, kind: 'store' });
   expect(backend.data.get(attemptsKey('A'))).toBe(stored);
-  expect(await deletePaper([paper('A')], 0)).toBe(false);
-  expect(await clearAttempts('A')).toBe(false);
+  expect(await deletePaper([paper('A')], 0)).toMatchObject({ ok: false, kind: 'store' });
+  expect(await clearAttempts('A')).toMatchObject({ ok: false, kind: 'store' });
 });

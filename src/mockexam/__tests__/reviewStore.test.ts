@@ -3,7 +3,8 @@ import type { SubjectRow } from '../../common/records';
 import Store from '../../common/store';
 import { question } from '../../test-utils/records';
 import { makeAttempt, type VisualExamAttempt } from '../paperRecords';
-import { COLLECT_KEY, deleteOwnNote, markOf, storeCollect, storePoints, ATTEMPT_MISSING_TEXT, POINTS_NOT_SAVED_TEXT } from '../reviewStore';
+import { COLLECT_KEY, deleteOwnNote, markOf, storeCollect, storePoints } from '../reviewStore';
+import { ATTEMPT_MISSING_TEXT, noticeOf, POINTS_NOT_SAVED_TEXT } from '../../common/notices';
 import { freshStart } from '../../test-utils/freshStart';
 
 let backend: ReturnType<typeof freshStart>;
@@ -70,19 +71,21 @@ describe('storing self-assessed points', () => {
     backend.data.set(KEY, JSON.stringify([older, mine]));
     const mark = markOf([older, mine]);
     backend.data.set(KEY, JSON.stringify([older, mine, attempt('2026-12-28 11:0', 300)]));
-    expect(await storePoints(KEY, mark, 6)).toEqual({ ok: true });
+    expect(await storePoints(KEY, mark, 6)).toEqual({ ok: true, data: undefined });
     expect((JSON.parse(backend.data.get(KEY)!) as VisualExamAttempt[]).map((a) => a.subjectiveScore)).toEqual([undefined, 6, undefined]);
   });
 
   test.each([
-    ['no attempt stored', () => null, ATTEMPT_MISSING_TEXT],
+    ['no attempt stored', () => null, 'missing', ATTEMPT_MISSING_TEXT],
     ['a failed write', () => {
       backend.setItem = async () => Promise.reject(new Error('disk full'));
       return markOf([attempt('t', 1)]);
-    }, POINTS_NOT_SAVED_TEXT],
-  ])('%s is told', async (_, prepare, message) => {
+    }, 'store', POINTS_NOT_SAVED_TEXT],
+  ])('%s is told', async (_, prepare, kind, message) => {
     backend.data.set(KEY, JSON.stringify([attempt('t', 1)]));
     const mark = prepare();
-    expect(await storePoints(KEY, mark, 3)).toEqual({ ok: false, message });
+    const outcome = await storePoints(KEY, mark, 3);
+    expect(outcome).toMatchObject({ ok: false, kind });
+    expect(noticeOf('pointsStore', outcome)).toBe(message);
   });
 });

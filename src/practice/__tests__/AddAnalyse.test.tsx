@@ -5,9 +5,10 @@ import { getList, replaceRecord } from '../../common/bankStore';
 import type { SubjectRow } from '../../common/records';
 import { question as q } from '../../test-utils/records';
 import { screenProps } from '../../test-utils/screens';
-import AddAnalyse, { EMPTY_NOTE_TEXT, NOTE_NOT_SAVED_TEXT } from '../AddAnalyse';
+import AddAnalyse, { EMPTY_NOTE_TEXT } from '../AddAnalyse';
 import type { AddAnalyseParams } from '../../navigation/routeParams';
 import { freshStart } from '../../test-utils/freshStart';
+import { NOTE_NOT_SAVED_TEXT } from '../../common/notices';
 
 let backend: ReturnType<typeof freshStart>;
 let toast: jest.SpyInstance;

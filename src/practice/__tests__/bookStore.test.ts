@@ -45,7 +45,7 @@ describe('clearing a book', () => {
     storeBank([row(1, { isError: true, isCollect: true }), row(2, { isError: true }), row(3, { isCollect: true }), row(4)]);
     backend.data.set('7_35', JSON.stringify([row(1, { isError: true, practiseNum: 9 })]));
     const outcome = await clearBook('isError');
-    expect(outcome.kind).toBe('cleared');
+    expect(outcome.ok).toBe(true);
     await Store.flush();
     const bank = stored('7')!;
     expect(bank.map((r) => [r.Id, r.isError, r.isCollect])).toEqual([
@@ -66,14 +66,14 @@ describe('clearing a book', () => {
   it('writes an empty collection all the same and reports it cleared', async () => {
     storeBank([row(1), row(2, { isError: true })]);
     const outcome = await clearBook('isCollect');
-    expect(outcome.kind).toBe('cleared');
+    expect(outcome.ok).toBe(true);
     await Store.flush();
     expect(stored('7')!.map((r) => r.isError)).toEqual([false, true]);
     expect(backend.writes.sort()).toEqual(['7', '7RANDOM', '7_35']);
   });
 
   it('writes nothing when no bank list is stored', async () => {
-    expect((await clearBook('isCollect')).kind).toBe('nothing');
+    expect(await clearBook('isCollect')).toMatchObject({ ok: false, kind: 'missing' });
     await Store.flush();
     expect(backend.writes).toEqual([]);
   });
@@ -86,7 +86,7 @@ describe('clearing a book', () => {
       return setItem(k, v);
     };
     const outcome = await clearBook('isCollect');
-    expect(outcome.kind).toBe('failed');
+    expect(outcome).toMatchObject({ ok: false, kind: 'store' });
     // what is held again equals what is stored, so the next read shows the book unchanged
     expect(stored('7')!.map((r) => r.isCollect)).toEqual([true, true]);
     const book = await readBook('isCollect');

@@ -194,7 +194,7 @@ describe('what other screens wrote survives sequential practice', () => {
 
     // Another user's note lands in the bank list (and that user's copy).
     signIn('2002');
-    expect(await saveOwnNote(1, '别人的笔记')).toBe('saved');
+    expect(await saveOwnNote(1, '别人的笔记')).toEqual({ ok: true, data: undefined });
     signIn(USER);
 
     const s = (await WholeBankSession.open('SORT'))!;

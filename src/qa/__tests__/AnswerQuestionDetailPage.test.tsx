@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { testRoute } from '../../test-utils/screens';
-import AnswerQuestionDetailPage, { REFUSED_TEXT, SENT_TEXT } from '../AnswerQuestionDetailPage';
+import AnswerQuestionDetailPage from '../AnswerQuestionDetailPage';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import { setFetcher } from '../../common/http/HttpUtils';
 import { fakeServer, type Fields } from '../../test-utils/server';
-import { REQUEST_FAILED_TEXT } from '../../common/requestFailed';
+import { REQUEST_FAILED_TEXT, SUBMIT_DONE_TEXT as SENT_TEXT, SUBMIT_REFUSED_TEXT as REFUSED_TEXT } from '../../common/notices';
 import Toast from '../../common/Toast';
 import type { QaPost } from '../../common/records';
 
@@ -76,11 +76,12 @@ test('second-level replies land under the reply of their id, also when a reload 
 });
 
 test.each([
-  ['taken', { result: '1' }, 1, 'collected'],
-  ['taken without a result', {}, 1, 'collected'],
-  ['refused', { result: '0' }, 0, 'uncollected'],
-  ['not answered', new Error('offline'), 0, 'uncollected'],
-])('the follow mark changes only when the server took it: %s', async (_what, answer, isCare, label) => {
+  ['taken', { result: '1' }, 1, 'collected', null],
+  ['taken without a result', {}, 1, 'collected', null],
+  ['refused', { result: '0' }, 0, 'uncollected', REFUSED_TEXT],
+  ['refused by a result of another type', { result: { n: '1' } }, 0, 'uncollected', REFUSED_TEXT],
+  ['not answered', new Error('offline'), 0, 'uncollected', null],
+])('the follow mark changes only when the server took it: %s', async (_what, answer, isCare, label, told) => {
   fakeServer((f) => (f.method === 'questionCare' ? answer : { rows: [] }));
   const post = { ...row(1, 'post'), isCare: 0 };
   show(post);
@@ -89,6 +90,8 @@ test.each([
   await settle();
   expect(post.isCare).toBe(isCare);
   expect(screen.getByLabelText(label === 'collected' ? '取消收藏' : '收藏')).toBeTruthy();
+  if (told) expect(toast).toHaveBeenLastCalledWith(told);
+  else expect(toast).not.toHaveBeenCalled();
 });
 
 test.each([

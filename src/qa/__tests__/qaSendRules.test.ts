@@ -2,7 +2,9 @@
 // server sent; and the composer's text and picture rules.
 import { setFetcher } from '../../common/http/HttpUtils';
 import { addquestion, deletequestion } from '../../common/http/QuestionsAndroid';
-import { deleteVerdict, heldBack, heldText, picsField, sendVerdict, type PickedPicture } from '../qaPostRules';
+import { NO_RIGHT_TEXT, noticeOf } from '../../common/notices';
+import type { Outcome } from '../../common/outcome';
+import { heldBack, heldText, picsField, type PickedPicture } from '../qaPostRules';
 
 afterEach(() => setFetcher(null));
 
@@ -13,12 +15,18 @@ function answer(body: string | Error) {
   });
 }
 
+/** What the composer makes of a send: taken, refused ("提交失败！") or failed. */
+const sendVerdict = (r: Outcome<void>) => (r.ok ? 'taken' : r.kind === 'refused' ? 'refused' : 'failed');
+/** What a list makes of a delete: taken, refused ("对不起，您没有权限") or failed. */
+const deleteVerdict = (r: Outcome<void>) => (r.ok ? 'taken' : noticeOf('qaDelete', r) === NO_RIGHT_TEXT ? 'refused' : 'failed');
+
 describe('reading a send', () => {
   it.each([
     ['result "1"', '{"result":"1"}', 'taken', 'taken'],
     ['result 1', '{"result":1}', 'taken', 'taken'],
     ['no result', '{}', 'taken', 'refused'],
     ['a bare JSON text', '"ok"', 'taken', 'refused'],
+    ['JSON null', 'null', 'taken', 'refused'],
     ['result "0"', '{"result":"0"}', 'refused', 'refused'],
     ['result 0', '{"result":0}', 'refused', 'refused'],
     ['result null', '{"result":null}', 'refused', 'refused'],

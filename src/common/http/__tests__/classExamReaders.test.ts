@@ -3,7 +3,7 @@
 import { setFetcher, type HttpResult } from '../HttpUtils';
 import { parseBody } from '../formBody';
 import GlobalConfig from '../../GlobalConfig';
-import { delpaper, getExamResult, getpapered, getpapering, getpapersubject, getteachpaper, paperDeleted, savepaper } from '../LatestPaperAndroid';
+import { delpaper, getExamResult, getpapered, getpapering, getpapersubject, getteachpaper, savepaper } from '../LatestPaperAndroid';
 import { correctRate, paperanalyse, studentrank, subjectanalyse, subscore, teacherpaper } from '../LatestPaperAnalyseAndroid';
 import { getclass, getperson } from '../UserAndroid';
 
@@ -90,8 +90,12 @@ test('getpapersubject, getExamResult, savepaper and delpaper', async () => {
     ['a result not published', json({ Score: null, Times: '', IsOver: {} }), { ok: true, data: { Score: null, Times: '' } }],
   ]);
 
-  await expectReads(() => savepaper({ examName: 'x' }), [...BAD, ['a result', json({ result: '2' }), { ok: true, data: { result: '2' } }]]);
-  await expectReads(() => delpaper(57), [...BAD, ['success', json({ success: '1' }), { ok: true, data: { success: '1' } }], ['nothing', '{}', { ok: true, data: {} }]]);
+  await expectReads(() => savepaper({ examName: 'x' }), [
+    ...BAD,
+    ['published', json({ result: '1' }), { ok: true, data: undefined }],
+    ['a name taken', json({ result: '2' }), { ok: false, kind: 'refused' }],
+  ]);
+  await expectReads(() => delpaper(57), [...BAD, ['success', json({ success: '1' }), { ok: true, data: undefined }], ['nothing', '{}', { ok: false, kind: 'refused' }]]);
   sent = [];
   replyWith('{}');
   await delpaper(57);
@@ -100,7 +104,12 @@ test('getpapersubject, getExamResult, savepaper and delpaper', async () => {
     ['examId', '57,'],
     ['userid', '2001'],
   ]);
-  expect([1, '1', 0, '0', ' 1', undefined, true].map((success) => paperDeleted({ success } as never))).toEqual([true, true, false, false, false, false, false]);
+  const deleted: boolean[] = [];
+  for (const success of [1, '1', 0, '0', ' 1', undefined, true]) {
+    replyWith(json({ success }));
+    deleted.push((await delpaper(57)).ok);
+  }
+  expect(deleted).toEqual([true, true, false, false, false, false, false]);
 });
 
 test('the analysis operations', async () => {

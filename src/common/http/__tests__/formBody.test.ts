@@ -139,8 +139,8 @@ describe('the picture upload', () => {
 
   it.each([
     ['an HTTP error status', new Response('<html><body>Server Error in Application</body></html>', { status: 500 }), { kind: 'http', error: 'HTTP 500' }],
-    ['a reply too short to hold a name', new Response('{"picName":""}', { status: 200 }), { kind: 'badReply', error: '服务器未返回文件名' }],
-    ['an error reply longer than a name\'s wrapping', new Response('{"error":"file too large"}', { status: 200 }), { kind: 'badReply', error: '服务器未返回文件名' }],
+    ['a reply too short to hold a name', new Response('{"picName":""}', { status: 200 }), { kind: 'badReply', error: 'reply holds no file name' }],
+    ['an error reply longer than a name\'s wrapping', new Response('{"error":"file too large"}', { status: 200 }), { kind: 'badReply', error: 'reply holds no file name' }],
   ])('treats %s as a failure', async (_what, reply, failure) => {
     setFetcher(async () => reply);
     expect(await HttpUtils.upload(new Blob(['x']))).toEqual({ ok: false, ...failure });

@@ -50,7 +50,9 @@ describe('UserAndroid', () => {
       ['an id that is an object', json({ ...good, id: {} }), { ok: false, kind: 'badReply' }],
       ['an id that is a list', json({ ...good, id: [9] }), { ok: false, kind: 'badReply' }],
       ['no id at all', json({ ...good, id: undefined }), { ok: false, kind: 'badReply' }],
-      ['a refusal without id', json({ result: 'fail' }), { ok: true, data: { result: 'fail' } }],
+      ['a refusal without id', json({ result: 'fail' }), { ok: false, kind: 'refused' }],
+      ['a refusal with an id', json({ ...good, result: 'fail' }), { ok: false, kind: 'refused' }],
+      ['no result', json({ ...good, result: undefined }), { ok: false, kind: 'refused' }],
       ['fields of the wrong type', json({ ...good, sex: [1], picName: true, gradeId: {}, isStudent: {} }), { ok: true }],
       ['a very long name', json({ ...good, name: LONG }), { ok: true, data: { name: LONG } }],
     ]);
@@ -93,10 +95,10 @@ describe('UserAndroid', () => {
     await expectReads(() => registeruser('a', 'b', 'c', 'd'), [
       ...COMMON,
       ['a bare text', '"3"', { ok: false, kind: 'badReply' }],
-      ['a text result', json({ result: '3' }), { ok: true, data: { result: '3' } }],
-      ['a number result', json({ result: 1 }), { ok: true, data: { result: 1 } }],
-      ['a result that is an object', json({ result: { a: 1 } }), { ok: true, data: {} }],
-      ['{}', '{}', { ok: true, data: {} }],
+      ['a text result', json({ result: '3' }), { ok: true, data: undefined }],
+      ['a number result', json({ result: 3 }), { ok: false, kind: 'refused' }],
+      ['a result that is an object', json({ result: { a: 1 } }), { ok: false, kind: 'refused' }],
+      ['{}', '{}', { ok: false, kind: 'refused' }],
     ]);
   });
 });
@@ -158,15 +160,18 @@ describe('QuestionsAndroid', () => {
   });
 
   it('reads the result of the sync, the feedback and the post actions', async () => {
-    await expectReads(() => syndata({ courseId: 1, useId: 1, careList: [], errorList: [] }), [...COMMON, ['a result', json({ result: 1 }), { ok: true, data: { result: 1 } }]]);
-    await expectReads(() => getfeedbak(1, 'x'), [...COMMON, ['a result', json({ result: '1' }), { ok: true, data: { result: '1' } }]]);
-    // Following and deleting take any reply as an answer.
-    for (const send of [() => questionCare(1, 1, 0), () => deletequestion(1, 1)]) {
+    await expectReads(() => syndata({ courseId: 1, useId: 1, careList: [], errorList: [] }), [...COMMON, ['a result', json({ result: 1 }), { ok: true, data: undefined }]]);
+    await expectReads(() => getfeedbak(1, 'x'), [...COMMON, ['a result', json({ result: '1' }), { ok: true, data: undefined }]]);
+    // Following and deleting take any JSON object or text as an answer; a bare text holds no `result`.
+    for (const [send, bareText] of [
+      [() => questionCare(1, 1, 0), { ok: true }],
+      [() => deletequestion(1, 1), { ok: false, kind: 'refused' }],
+    ] as const) {
       await expectReads(send, [
         ['an HTML error page', HTML, { ok: false, kind: 'notJson' }],
         ['null', 'null', { ok: false, kind: 'badReply' }],
-        ['a bare text', '"1"', { ok: true, data: {} }],
-        ['a result', json({ result: '1' }), { ok: true, data: { result: '1' } }],
+        ['a bare text', '"1"', bareText],
+        ['a result', json({ result: '1' }), { ok: true, data: undefined }],
       ]);
     }
   });
@@ -179,7 +184,11 @@ describe('MessageAndroid', () => {
       ['counts', json({ comsg: 2, singlemsg: '3' }), { ok: true, data: { comsg: 2, singlemsg: '3' } }],
       ['counts of the wrong type', json({ comsg: {}, singlemsg: [1] }), { ok: true, data: {} }],
     ]);
-    await expectReads(() => delAllmessage(1), [...COMMON, ['a result', json({ result: '1' }), { ok: true, data: { result: '1' } }]]);
+    await expectReads(() => delAllmessage(1), [
+      ...COMMON,
+      ['a result', json({ result: '1' }), { ok: true, data: undefined }],
+      ['the number 1', json({ result: 1 }), { ok: false, kind: 'refused' }],
+    ]);
   });
 });
 
