@@ -5,22 +5,20 @@ import React from 'react';
 import { Dimensions, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-import { readStoredUserText } from '../common/store/keys';
 import { REQUEST_FAILED_TEXT, stillShown } from '../common/requestFailed';
 import { Images } from '../res/image';
 import HttpUtils from '../common/http/HttpUtils';
 import { showDialog } from '../common/dialog';
 import type { Outcome } from '../common/outcome';
-import { updateuser } from '../common/http/UserAndroid';
 import { avatarSource } from '../common/avatar';
 import { pickPicture } from '../common/imagePicker';
-import { onUserChanged, writeStoredUser } from '../common/session';
+import { onUserChanged } from '../common/session';
 import { standardHeader } from '../common/widgets/Header';
 import { goBack, open, type ScreenProps } from '../app/nav';
 import { DrawerBackArrow, HeaderArrow, formStyles } from './formParts';
 import { restoreStoredSignIn } from './storedSignIn';
-import { profileRows, rewriteStoredUser, type ProfileRow } from './profileRules';
-import { resultIsTextOne } from './replies';
+import { profileRows, type ProfileRow } from './profileRules';
+import { saveProfile } from './profileSave';
 import SexRadio from './SexRadio';
 
 function Avatar(props: { picName: string | undefined; onPress?: () => void; editable?: boolean }): React.ReactElement {
@@ -134,6 +132,9 @@ interface EditState {
 
 const TEXT_FIELDS = new Set(['qqNum', 'contact', 'familyAddr']);
 
+const SAVED_TEXT = '保存成功！';
+const SAVE_FAILED_TEXT = '保存失败！';
+
 export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'>, EditState> {
   private sexRadio = React.createRef<SexRadio>();
   private mounted = false;
@@ -191,27 +192,17 @@ export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'
 
   save = async (): Promise<void> => {
     const male = this.sexRadio.current?.getChecked() ?? true;
-    const sex = male ? '男' : '女';
     // The picture picked last is saved with the data once its upload is back.
     while (this.pendingUpload) await this.pendingUpload;
-    const picName = this.avatarName;
     const { qqNum, contact, familyAddr } = this.state;
-    const r = await updateuser({ picName, contact, id: GlobalConfig.USER.useId, qqnum: qqNum, sex: male ? 1 : 0, familyAddr });
+    const r = await saveProfile({ picName: this.avatarName, qqNum, contact, familyAddr, male });
     const shown = stillShown(this.mounted, this.props.navigation);
     if (!r.ok) {
-      if (shown) Toast.show(REQUEST_FAILED_TEXT);
+      if (shown) Toast.show(r.kind === 'refused' ? SAVE_FAILED_TEXT : REQUEST_FAILED_TEXT);
       return;
     }
-    if (!resultIsTextOne(r.data.result)) {
-      if (shown) Toast.show('保存失败！');
-      return;
-    }
-    if (shown) Toast.show('保存成功！');
-    // Saved on the server: the phone keeps it too, whether or not the user is still here.
-    Object.assign(GlobalConfig.USER, { picName, qqNum, contact, familyAddr, sex });
-    const stored = await readStoredUserText().catch(() => null);
-    const rewritten = rewriteStoredUser(stored, { picName, qqNum, sex, contact, familyAddr });
-    if (rewritten !== null) await writeStoredUser(rewritten).catch(() => undefined);
+    if (shown) Toast.show(SAVED_TEXT);
+    await r.data.stored;
     if (!shown) return;
     const refresh = this.props.route.params?.refresh;
     goBack(this.props.navigation);

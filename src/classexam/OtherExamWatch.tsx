@@ -7,18 +7,20 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { open, type ScreenProps } from '../app/nav';
-import { bankKeys, getList, replaceRecord } from '../common/bankStore';
+import { bankKeys } from '../common/bank/currentBank';
+import { getList, replaceRecord } from '../common/bank/lists';
 import GlobalConfig from '../common/GlobalConfig';
+import { KnowledgeEntry } from '../common/store/keys';
 import { correctRate, subjectanalyse, subscore } from '../common/http/LatestPaperAnalyseAndroid';
 import type { Id, OptionCountRow, SubjectRow } from '../common/records';
 import { questionRows, typeLine, type PaperPoints } from '../mockexam/examRules';
 import OptionIcon from '../practice/OptionIcon';
-import { readKnowledge } from '../practice/practiceStore';
 import QuestionView, { AnalysisPanel } from '../practice/QuestionView';
 import {
   NO_KNOWLEDGE,
   addNoteWhenNotedOrBare,
   cardSwitchText,
+  knowledgeLists,
   knowledgeName,
   ownNote,
   pageColors,
@@ -87,7 +89,7 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
   /** Reads the bank list and the knowledge points, and asks for every question's counts and rate. */
   async load(): Promise<void> {
     const keys = bankKeys();
-    const [bank, knowledge] = await Promise.all([keys ? getList(keys.bank) : Promise.resolve(null), readKnowledge()]);
+    const [bank, knowledge] = await Promise.all([keys ? getList(keys.bank) : Promise.resolve(null), KnowledgeEntry.read().then(knowledgeLists)]);
     if (!this.mounted) return;
     this.bank = bank;
     this.setState((s) => ({ knowledge, version: s.version + 1 }));

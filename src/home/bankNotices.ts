@@ -1,5 +1,5 @@
 // What the drawer's "题库更新" and "数据同步" tell once the bank store says what happened.
-import type { SyncDone } from '../common/bankStore';
+import type { SyncDone } from '../common/bank/sync';
 import type { Outcome } from '../common/outcome';
 
 export const UPDATING_TEXT = '正在更新题库，请耐心等待';

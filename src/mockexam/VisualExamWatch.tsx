@@ -8,11 +8,11 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { open, type ScreenProps } from '../app/nav';
 import GlobalConfig from '../common/GlobalConfig';
-import { indexFor } from '../common/bankRules';
+import { findById } from '../common/bankRules';
+import { KnowledgeEntry } from '../common/store/keys';
 import type { SubjectRow } from '../common/records';
 import QuestionView, { AnalysisPanel } from '../practice/QuestionView';
-import { readKnowledge } from '../practice/practiceStore';
-import { NO_KNOWLEDGE, addNoteWhenBare, cardSwitchText, knowledgeName, ownNote, pageColors, type CardMark, type KnowledgeLists } from '../practice/questionRules';
+import { NO_KNOWLEDGE, addNoteWhenBare, cardSwitchText, knowledgeLists, knowledgeName, ownNote, pageColors, type CardMark, type KnowledgeLists } from '../practice/questionRules';
 import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../practice/questionShell';
 import { Images } from '../res/image';
 import { questionRows, type PaperPoints } from './examRules';
@@ -78,15 +78,14 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
     const item = questionRows(this.props.route.params?.item);
     const counts = judgeReview(item);
     const result = reviewOrder(item);
-    const [bank, collectArr, knowledge] = await Promise.all([readBankList(), readCollectionList(), readKnowledge()]);
+    const [bank, collectArr, knowledge] = await Promise.all([readBankList(), readCollectionList(), KnowledgeEntry.read().then(knowledgeLists)]);
     if (!this.mounted || seq !== this.loadSeq) return;
     if (!bank) {
       this.setState({ ready: false, collectArr, knowledge });
       return;
     }
     this.bankList = bank;
-    const index = indexFor(bank);
-    copyBankFields(result, (id) => index.get(id));
+    copyBankFields(result, (id) => findById(bank, id)?.record);
     this.setState((s) => ({
       result,
       ready: true,
@@ -104,7 +103,7 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
   }
 
   bankRow(record: SubjectRow): SubjectRow | undefined {
-    return indexFor(this.bankList).get(record.Id);
+    return findById(this.bankList, record.Id)?.record;
   }
 
   collect(record: SubjectRow): void {

@@ -9,10 +9,10 @@
 //   only a reply that takes it lets the screen leave.
 import { saveexamresult, sheetTaken } from '../common/http/LatestPaperAndroid';
 import type { Id, SubjectRow } from '../common/records';
-import Store from '../common/store';
+import { attemptListEntry } from '../common/store/keys';
 import type { ExamClock } from './examClock';
 import { buildAnswerSheet, scoreAttempt } from './examRules';
-import { readAttemptList, type AnswerSheet, type VisualExamAttempt } from './paperRecords';
+import type { AnswerSheet, VisualExamAttempt } from './paperRecords';
 
 export const HAND_FAILED_TEXT = '交卷失败，请检查网络后重试';
 export const HAND_REFUSED_TEXT = '交卷未被服务器接受，请重试';
@@ -50,11 +50,8 @@ export type AttemptListRead = { ok: true; attempts: VisualExamAttempt[] } | { ok
 
 /** The stored attempts under the key; a store error is a failure, an absent key or "" none. */
 export async function readAttempts(key: string): Promise<AttemptListRead> {
-  try {
-    return { ok: true, attempts: readAttemptList(await Store.getItem(key)) };
-  } catch {
-    return { ok: false };
-  }
+  const read = await attemptListEntry(key).read();
+  return read.ok ? { ok: true, attempts: read.data } : { ok: false };
 }
 
 export type StoreAttemptOutcome =
@@ -78,9 +75,7 @@ export async function storeAttempt(key: string, attempt: VisualExamAttempt, befo
   }
   const attempts = [...prior, attempt];
   try {
-    const written = Store.setItem(key, () => JSON.stringify(attempts));
-    void Store.flush();
-    await written;
+    await attemptListEntry(key).writeNow(attempts);
   } catch {
     return { ok: false, reason: 'write', message: ATTEMPT_NOT_SAVED_TEXT };
   }

@@ -1,15 +1,15 @@
 // The mock papers and their attempts on the phone, as services that report
 // outcomes: the composition's reads and its append, the room's load and
 // delete, the entry card's clear and the records' delete. Screens show texts.
-import { bankKeys, getList } from '../common/bankStore';
-import { indexFor } from '../common/bankRules';
+import { bankKeys } from '../common/bank/currentBank';
+import { getList } from '../common/bank/lists';
+import { findById } from '../common/bankRules';
 import { failure, success, type Outcome } from '../common/outcome';
-import type { KnowledgePoint, SubjectRow } from '../common/records';
-import Store from '../common/store';
-import { readKnowledgeValue } from '../common/store/keys';
+import type { SubjectRow } from '../common/records';
+import { attemptListEntry, bankListEntry, mockPaperListEntry } from '../common/store/keys';
 import { readAttempts } from './handIn';
 import { attemptKeyFor, paperListKeyFor } from './paperKeys';
-import { readPaperList, type MockPaper, type VisualExamAttempt } from './paperRecords';
+import type { MockPaper, VisualExamAttempt } from './paperRecords';
 import { nameTaken, NAME_TAKEN_TEXT } from './composeRules';
 
 export const DELETE_DONE_TEXT = '删除成功';
@@ -18,30 +18,14 @@ export const CLEAR_DONE_TEXT = '清空成功';
 export const CLEAR_FAILED_TEXT = '清空失败，请重试';
 export const SAVE_FAILED_TEXT = '保存失败，请重试';
 
-/** Writes one key now and waits for it. */
-async function writeNow(key: string, value: string | (() => string)): Promise<boolean> {
+/** Waits for a write sent out at once; false when it failed. */
+async function written(write: Promise<void>): Promise<boolean> {
   try {
-    const written = Store.setItem(key, value);
-    void Store.flush();
-    await written;
+    await write;
     return true;
   } catch {
     return false;
   }
-}
-
-/** The bank's knowledge points as stored; null when absent or not a list. */
-export async function readKnowledgePoints(): Promise<KnowledgePoint[] | null> {
-  const v = await readKnowledgeValue();
-  if (!Array.isArray(v)) return null;
-  const out: KnowledgePoint[] = [];
-  for (const p of v as unknown[]) {
-    if (!p || typeof p !== 'object') continue;
-    const { Id, Name } = p as { Id?: unknown; Name?: unknown };
-    if (typeof Id !== 'number' && typeof Id !== 'string') continue;
-    out.push({ Id, Name: typeof Name === 'string' ? Name : String(Name ?? '') });
-  }
-  return out;
 }
 
 export interface BankForCount {
@@ -55,21 +39,15 @@ export interface BankForCount {
 export async function readBankForCount(): Promise<BankForCount | null> {
   const keys = bankKeys();
   if (!keys) return null;
-  try {
-    const [list, text] = await Promise.all([getList(keys.bank), Store.getItem(keys.bank)]);
-    if (!list || list.length === 0 || !text) return null;
-    return { list, text };
-  } catch {
-    return null;
-  }
+  const [list, text] = await Promise.all([getList(keys.bank), bankListEntry(keys.bank).readText()]);
+  if (!list || list.length === 0 || !text.ok || !text.data) return null;
+  return { list, text: text.data };
 }
 
+/** The stored papers; null when the read failed. */
 async function readPapers(key: string): Promise<MockPaper[] | null> {
-  try {
-    return readPaperList(await Store.getItem(key));
-  } catch {
-    return null;
-  }
+  const read = await mockPaperListEntry(key).read();
+  return read.ok ? read.data : null;
 }
 
 /**
@@ -83,7 +61,7 @@ export async function appendPaper(paper: MockPaper): Promise<Outcome<void>> {
   if (!papers) return failure('store', SAVE_FAILED_TEXT);
   if (nameTaken(papers, paper.examName ?? '')) return failure('refused', NAME_TAKEN_TEXT);
   const next = [...papers, paper];
-  return (await writeNow(key, () => JSON.stringify(next))) ? success(undefined) : failure('store', SAVE_FAILED_TEXT);
+  return (await written(mockPaperListEntry(key).writeNow(next))) ? success(undefined) : failure('store', SAVE_FAILED_TEXT);
 }
 
 /** One paper of the room with its figures. */
@@ -105,10 +83,9 @@ export async function loadRoom(): Promise<RoomPaper[] | null> {
   if (!bank || bank.length === 0) return [];
   const stored = await readPapers(listKey);
   if (!stored) return null;
-  const index = indexFor(bank);
   const papers = stored.reverse().map((p) => {
     if (!Array.isArray(p.data)) return p;
-    return { ...p, data: p.data.map((q) => (q ? (index.get(q.Id) ?? q) : q)) };
+    return { ...p, data: p.data.map((q) => (q ? (findById(bank, q.Id)?.record ?? q) : q)) };
   });
   const attempts = await Promise.all(
     papers.map(async (p) => {
@@ -126,7 +103,7 @@ export async function deletePaper(room: readonly MockPaper[], at: number): Promi
   const key = paperListKeyFor();
   if (!key) return false;
   const rest = room.filter((_, i) => i !== at).reverse();
-  return writeNow(key, () => JSON.stringify(rest));
+  return written(mockPaperListEntry(key).writeNow(rest));
 }
 
 /** The attempts of a paper name; null when the read failed. */
@@ -140,7 +117,7 @@ export async function attemptsOf(name: string): Promise<VisualExamAttempt[] | nu
 /** Clears the attempts of a paper name (the empty text). */
 export async function clearAttempts(name: string): Promise<boolean> {
   const key = attemptKeyFor(name);
-  return key ? writeNow(key, '') : false;
+  return key ? written(attemptListEntry(key).writeNow(null)) : false;
 }
 
 /** Deletes one attempt of the list; the list written when that succeeded, else null. */
@@ -148,5 +125,5 @@ export async function deleteAttempt(name: string, attempts: readonly VisualExamA
   const key = attemptKeyFor(name);
   if (!key) return null;
   const rest = attempts.filter((a) => a !== target);
-  return (await writeNow(key, () => JSON.stringify(rest))) ? rest : null;
+  return (await written(attemptListEntry(key).writeNow(rest))) ? rest : null;
 }

@@ -1,24 +1,18 @@
 // What the paper review and the self-assessment store: the collection list,
 // the collect mark and the user's note of one question in the bank lists (one
 // record at a time, by `Id`), and the self-assessed points of one attempt.
-import { bankKeys, getList } from '../common/bankStore';
-import Store from '../common/store';
+import { bankKeys } from '../common/bank/currentBank';
+import { getList } from '../common/bank/lists';
+import { CollectionEntry, attemptListEntry } from '../common/store/keys';
 import type { SubjectRow } from '../common/records';
-import { changeRecord } from '../practice/practiceStore';
+import { changeRecord } from '../common/bank/recordChange';
 import { removeOwnNote } from '../practice/noteStore';
-import { readCollection } from './reviewRules';
 import { readAttempts } from './handIn';
 import type { VisualExamAttempt } from './paperRecords';
 
-export const COLLECT_KEY = 'COLLECT_KEY';
-
 /** The collection list as stored; absent, unreadable or a failed read gives none. */
-export async function readCollectionList(): Promise<SubjectRow[]> {
-  try {
-    return readCollection(await Store.getItem(COLLECT_KEY));
-  } catch {
-    return [];
-  }
+export function readCollectionList(): Promise<SubjectRow[]> {
+  return CollectionEntry.read();
 }
 
 /** The bank list of the current bank (shared with the other screens); null when none is stored. */
@@ -40,7 +34,7 @@ export async function storeCollect(record: SubjectRow, collected: boolean, colle
         row.isCollect = collected;
       }, false)
     : Promise.resolve(false);
-  const written = Store.setItem(COLLECT_KEY, JSON.stringify(collection)).catch(() => undefined);
+  const written = CollectionEntry.write(collection).catch(() => undefined);
   await Promise.all([mark, written]);
 }
 
@@ -95,9 +89,7 @@ export async function storePoints(key: string, mark: AttemptMark | null, sum: nu
   if (at < 0) return { ok: false, message: ATTEMPT_MISSING_TEXT };
   const attempts = read.attempts.map((a, i) => (i === at ? { ...a, subjectiveScore: sum } : a));
   try {
-    const written = Store.setItem(key, JSON.stringify(attempts));
-    void Store.flush();
-    await written;
+    await attemptListEntry(key).writeNow(attempts);
   } catch {
     return { ok: false, message: POINTS_NOT_SAVED_TEXT };
   }

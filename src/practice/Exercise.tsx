@@ -9,10 +9,10 @@ import React from 'react';
 import { Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack, open, type ScreenProps } from '../app/nav';
 import { showDialog } from '../common/dialog';
-import { BANK_DOWNLOADING_TEXT, firstDownloadProgress, onFirstDownloadChange } from '../common/bankStore';
+import { BANK_DOWNLOADING_TEXT, firstDownloadProgress, onFirstDownloadChange } from '../common/bank/firstDownload';
 import { idText } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
-import { FirstCollectKey, FirstErrorKey } from '../common/store/keys';
+import { FirstCollectEntry, FirstErrorEntry, KnowledgeEntry } from '../common/store/keys';
 import { Images } from '../res/image';
 import QuestionPage from './QuestionPage';
 import ExitDialog from './ExitDialog';
@@ -20,8 +20,8 @@ import { practiceHeader } from './PracticeHeader';
 import { judgeCommitted, judgeStarted } from './judgeTiming';
 import { undoneOf } from './practiceHomeRules';
 import { exitMessageOf, summaryNumbers } from './practiceRules';
-import { WholeBankSession, hintDue, markHintShown, readKnowledge, type PracticeMode } from './practiceStore';
-import { NO_KNOWLEDGE, addNoteWhenBare, type CardMark, type KnowledgeLists } from './questionRules';
+import { WholeBankSession, type PracticeMode } from './wholeBankSession';
+import { NO_KNOWLEDGE, addNoteWhenBare, knowledgeLists, type CardMark, type KnowledgeLists } from './questionRules';
 
 export interface ExerciseParams {
   mode?: PracticeMode;
@@ -96,8 +96,8 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   async initExerciseData(first: boolean): Promise<void> {
     if (first) {
       const [errorDue, collectDue, session] = await Promise.all([
-        hintDue(FirstErrorKey),
-        hintDue(FirstCollectKey),
+        FirstErrorEntry.read(),
+        FirstCollectEntry.read(),
         WholeBankSession.open(this.mode),
       ]);
       this.firstErrorDue = errorDue;
@@ -107,7 +107,7 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
     } else if (this.session) {
       await this.session.reload();
     }
-    const knowledge = await readKnowledge();
+    const knowledge = await KnowledgeEntry.read().then(knowledgeLists);
     if (!this.mounted) return;
     this.setExerciseData(this.session, first, knowledge);
   }
@@ -165,13 +165,13 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   onWrongOption = (): void => {
     if (!this.firstErrorDue) return;
     this.firstErrorDue = false;
-    markHintShown(FirstErrorKey);
+    FirstErrorEntry.write(false).catch(() => undefined);
     showDialog('温馨提示', FIRST_ERROR_TEXT, [{ text: '我知道了' }]);
   };
 
   collect = (record: SubjectRow): void => {
     if (this.firstCollectDue) {
-      markHintShown(FirstCollectKey);
+      FirstCollectEntry.write(false).catch(() => undefined);
       showDialog('温馨提示', FIRST_COLLECT_TEXT, [{ text: '我知道了', onPress: () => (this.firstCollectDue = false) }]);
     }
     this.session?.collect(record);

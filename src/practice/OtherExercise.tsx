@@ -7,7 +7,8 @@
 import React from 'react';
 import { Image, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack, type ScreenProps } from '../app/nav';
-import { idText } from '../common/bankRules';
+import { findById, idText } from '../common/bankRules';
+import { KnowledgeEntry } from '../common/store/keys';
 import type { SubjectRow } from '../common/records';
 import Toast from '../common/Toast';
 import { Images } from '../res/image';
@@ -16,8 +17,8 @@ import ExitDialog from './ExitDialog';
 import { practiceHeader } from './PracticeHeader';
 import { judgeCommitted, judgeStarted } from './judgeTiming';
 import { exitMessageOf, removalPlan } from './practiceRules';
-import { listPractice, readKnowledge, readRemoveNum, recordById } from './practiceStore';
-import { NO_KNOWLEDGE, addNoteWhenNotedOrBare, resetVisitFields, type CardMark, type KnowledgeLists } from './questionRules';
+import { listPractice, readRemoveNum } from './listPractice';
+import { NO_KNOWLEDGE, addNoteWhenNotedOrBare, knowledgeLists, resetVisitFields, type CardMark, type KnowledgeLists } from './questionRules';
 
 export interface OtherExerciseParams {
   item?: SubjectRow[];
@@ -88,7 +89,7 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
 
   /** The bank list and the knowledge points, each as it arrives. */
   async readStored(): Promise<void> {
-    void readKnowledge().then((knowledge) => this.mounted && this.setState({ knowledge }));
+    void KnowledgeEntry.read().then(knowledgeLists).then((knowledge) => this.mounted && this.setState({ knowledge }));
     this.bankList = await listPractice.bankList();
     if (!this.mounted) return;
     this.takeCollectMark(this.state.position);
@@ -98,7 +99,7 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
   /** The shown question takes its collect mark from the bank list. */
   takeCollectMark(position: number): void {
     const record = this.list[position];
-    const stored = record && recordById(this.bankList, record.Id);
+    const stored = record && findById(this.bankList, record.Id)?.record;
     if (record && stored) record.isCollect = stored.isCollect;
   }
 
@@ -134,7 +135,7 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
       if (!this.mounted) return;
       this.bankList = bank;
       for (const r of this.list) {
-        const stored = recordById(bank, r.Id);
+        const stored = findById(bank, r.Id)?.record;
         if (stored) r.myAnalyse = stored.myAnalyse;
       }
       this.setState((s) => ({ version: s.version + 1 }));

@@ -5,14 +5,15 @@
 // shows its new counters and marks when it is opened again.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { bankKeys, getList, replaceRecord, replaceRecordEverywhere } from '../common/bankStore';
+import { bankKeys } from '../common/bank/currentBank';
+import { getList, replaceRecord, replaceRecordEverywhere } from '../common/bank/lists';
+import { findById } from '../common/bankRules';
+import { KnowledgeEntry } from '../common/store/keys';
 import type { SubjectRow } from '../common/records';
 import { goBack, type ScreenProps } from '../app/nav';
 import QuestionPage from './QuestionPage';
 import { practiceHeader } from './PracticeHeader';
-import { readKnowledge } from './practiceStore';
-import { findById } from './noteStore';
-import { NO_KNOWLEDGE, addNoteWhenNotedOrBare, resetVisitFields, type KnowledgeLists } from './questionRules';
+import { NO_KNOWLEDGE, addNoteWhenNotedOrBare, knowledgeLists, resetVisitFields, type KnowledgeLists } from './questionRules';
 import { applySearchJudgement } from './searchRules';
 
 export interface SearchExerciseParams {
@@ -72,7 +73,7 @@ export default class SearchExercise extends React.Component<ScreenProps<'SearchE
 
   /** Reads the knowledge points and the bank list that the write-backs go to. */
   async initData(): Promise<void> {
-    void readKnowledge().then((knowledge) => {
+    void KnowledgeEntry.read().then(knowledgeLists).then((knowledge) => {
       if (this.mounted) this.setState({ knowledge });
     });
     await this.readBankList();
@@ -110,7 +111,7 @@ export default class SearchExercise extends React.Component<ScreenProps<'SearchE
     void this.readBankList().then((list) => {
       const q = this.question;
       if (!q || !list || !this.mounted) return;
-      const stored = findById(list, q.Id);
+      const stored = findById(list, q.Id)?.record;
       if (stored && stored !== q) q.myAnalyse = stored.myAnalyse;
       this.setState((s) => ({ version: s.version + 1 }));
     });

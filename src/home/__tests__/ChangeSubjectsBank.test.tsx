@@ -13,7 +13,7 @@ import { setFetcher } from '../../common/http/HttpUtils';
 import { fakeServer, memoryStore } from '../../test-utils/server';
 import Toast from '../../common/Toast';
 import { open, type Nav } from '../../app/nav';
-import { resetBankStore } from '../../common/bankStore';
+import { resetBankStore } from '../../common/bank/lists';
 
 describe('chooser rules', () => {
   it.each([

@@ -8,7 +8,7 @@ import MainPage, { downloadingLine, COPIED_TEXT, COPY_FAILED_TEXT, DELETE_FAILED
 import GlobalConfig, { imageUrl, setSubjectType } from '../../common/GlobalConfig';
 import { setFetcher } from '../../common/http/HttpUtils';
 import { fakeServer, memoryStore } from '../../test-utils/server';
-import { resetBankStore } from '../../common/bankStore';
+import { resetBankStore } from '../../common/bank/lists';
 import { emitUserChanged } from '../../common/session';
 import Toast from '../../common/Toast';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Store from '../../common/store';
 import { memoryBackend } from '../../common/store/memoryBackend';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
-import { resetBankStore } from '../../common/bankStore';
+import { resetBankStore } from '../../common/bank/lists';
 import Toast from '../../common/Toast';
 import type { SubjectRow } from '../../common/records';
 import { question, option } from '../../test-utils/records';

@@ -24,7 +24,7 @@ import {
   zeroFigures,
   type TypeForm,
 } from '../composeRules';
-import { readPaperList, type ExamPaper } from '../paperRecords';
+import type { ExamPaper } from '../paperRecords';
 
 let nextId = 1;
 function row(SubjectType: string, extra: Partial<SubjectRow> = {}): SubjectRow {
@@ -266,7 +266,7 @@ describe('the paper', () => {
     const d = defaultsOver(bank);
     const out = composePaper(JSON.stringify(bank), input(d.form, d.allScore, '1'), seeded(1));
     if (!out.ok) throw new Error(out.message);
-    const stored = readPaperList(JSON.stringify([out.paper]));
+    const stored = JSON.parse(JSON.stringify([out.paper])) as ExamPaper[];
     expect(Object.keys(stored[0])).toEqual([
       'examName', 'examTime', 'examTotalScore', 'examPassScore', 'singleScore', 'multiScore', 'judgeScore',
       'emptyScore', 'questionScore', 'readScore', 'data', 'examNum', 'passNum', 'newScore', 'newTime', 'examDate',

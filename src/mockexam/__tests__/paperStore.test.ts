@@ -1,5 +1,5 @@
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
-import { resetBankStore } from '../../common/bankStore';
+import { resetBankStore } from '../../common/bank/lists';
 import type { SubjectRow } from '../../common/records';
 import Store from '../../common/store';
 import { AttemptListKey, MockPaperListKey } from '../../common/store/keys';

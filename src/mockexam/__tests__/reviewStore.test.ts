@@ -1,12 +1,12 @@
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
-import { BankListKey, RandomBankListKey, UserBankListKey } from '../../common/store/keys';
-import { resetBankStore } from '../../common/bankStore';
+import { BankListKey, CollectKey, RandomBankListKey, UserBankListKey } from '../../common/store/keys';
+import { resetBankStore } from '../../common/bank/lists';
 import type { SubjectRow } from '../../common/records';
 import Store from '../../common/store';
 import { memoryBackend } from '../../common/store/memoryBackend';
 import { question } from '../../test-utils/records';
 import { makeAttempt, type VisualExamAttempt } from '../paperRecords';
-import { COLLECT_KEY, deleteOwnNote, markOf, storeCollect, storePoints, ATTEMPT_MISSING_TEXT, POINTS_NOT_SAVED_TEXT } from '../reviewStore';
+import { deleteOwnNote, markOf, storeCollect, storePoints, ATTEMPT_MISSING_TEXT, POINTS_NOT_SAVED_TEXT } from '../reviewStore';
 
 let backend: ReturnType<typeof memoryBackend>;
 const BANK = 7;
@@ -36,7 +36,7 @@ describe('the collect toggle', () => {
     const rows = stored(BankListKey(BANK))!;
     expect(rows[1]).toMatchObject({ isCollect: true, practiseNum: 5, myAnalyse: [note(USER, 'new note')] });
     expect(rows[0].isCollect).toBeUndefined();
-    expect(JSON.parse(backend.data.get(COLLECT_KEY)!)).toEqual([{ ...reviewCopy, isCollect: true }]);
+    expect(JSON.parse(backend.data.get(CollectKey)!)).toEqual([{ ...reviewCopy, isCollect: true }]);
   });
 
   test('a question missing from the bank list changes no row and never replaces the list', async () => {

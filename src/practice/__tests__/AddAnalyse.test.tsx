@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
-import { getList, replaceRecord, resetBankStore } from '../../common/bankStore';
+import { getList, replaceRecord, resetBankStore } from '../../common/bank/lists';
 import type { SubjectRow } from '../../common/records';
 import { question as q } from '../../test-utils/records';
 import { memoryStore } from '../../test-utils/server';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Store from '../../common/store';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
 import Toast from '../../common/Toast';
-import { getList, resetBankStore } from '../../common/bankStore';
+import { getList, resetBankStore } from '../../common/bank/lists';
 import type { SubjectRow } from '../../common/records';
 import { freshQuestion, option, plainOptions } from '../../test-utils/records';
 import { memoryStore } from '../../test-utils/server';

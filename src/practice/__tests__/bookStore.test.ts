@@ -1,6 +1,6 @@
 import Store from '../../common/store';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
-import { getList, resetBankStore } from '../../common/bankStore';
+import { getList, resetBankStore } from '../../common/bank/lists';
 import type { SubjectRow } from '../../common/records';
 import { freshQuestion as row } from '../../test-utils/records';
 import { memoryStore } from '../../test-utils/server';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import GlobalConfig, { setSubjectType } from '../../common/GlobalConfig';
-import { resetBankStore } from '../../common/bankStore';
+import { resetBankStore } from '../../common/bank/lists';
 import Toast from '../../common/Toast';
 import type { SubjectRow } from '../../common/records';
 import { freshQuestion, option, plainOptions } from '../../test-utils/records';
