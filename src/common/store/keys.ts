@@ -70,11 +70,15 @@ export function AttemptListKey(bankId: Id, userId: Id, paperName: string): strin
 
 const storeFailed = (name: string) => (): Outcome<never> => failure('store', name + ' could not be read');
 
-/** The entries of a stored list that are objects (`lists` too, where a list entry counts); a text that is no list gives none. */
-function entriesOf<T>(text: string, lists: boolean): T[] {
+/** The entries of a stored list that are objects (a list among them); a text that is no list gives none. */
+function objectsOf<T>(text: string): T[] {
   const v = jsonOf(text);
-  if (!Array.isArray(v)) return [];
-  return (v as unknown[]).filter((r): r is T => (lists ? typeof r === 'object' && r !== null : isObject(r)));
+  return Array.isArray(v) ? (v as unknown[]).filter((r): r is T => typeof r === 'object' && r !== null) : [];
+}
+
+/** The entries of a stored list that are records (no list); a text that is no list gives none. */
+function recordsOf<T>(text: string): T[] {
+  return objectsOf<T>(text).filter((r) => !Array.isArray(r));
 }
 
 // ---------------------------------------------------------------------------
@@ -202,7 +206,7 @@ export const FirstCollectEntry = hintEntry(FirstCollectKey);
 /** "COLLECT_KEY", the questions collected from the paper review: nothing stored, an unreadable text and a failed read give none. */
 export const CollectionEntry: StoredEntry<SubjectRow[], readonly SubjectRow[]> = storedEntry(CollectKey, {
   absent: () => [],
-  decode: (text) => entriesOf<SubjectRow>(text, true),
+  decode: (text) => objectsOf<SubjectRow>(text),
   failedRead: () => [],
   encode: (list) => JSON.stringify(list),
 });
@@ -252,7 +256,7 @@ export function bankListEntry(key: string): BankListEntry {
 export function modeRecordEntry(key: string): StoredEntry<SubjectRow[] | null, readonly SubjectRow[] | null> {
   return storedEntry(key, {
     absent: () => null,
-    decode: (text) => entriesOf<SubjectRow>(text, true),
+    decode: (text) => objectsOf<SubjectRow>(text),
     failedRead: () => null,
     encode: (entries) => (entries ? JSON.stringify(entries) : ''),
     lazy: true,
@@ -297,7 +301,7 @@ export function randomOrderEntry(key: string): StoredEntry<unknown[] | null, rea
 function paperListEntry(key: string): StoredEntry<Outcome<ExamPaper[]>, readonly ExamPaper[] | null> {
   return storedEntry<Outcome<ExamPaper[]>, readonly ExamPaper[] | null>(key, {
     absent: () => success([]),
-    decode: (text) => success(entriesOf<ExamPaper>(text, false)),
+    decode: (text) => success(recordsOf<ExamPaper>(text)),
     failedRead: storeFailed('the paper list'),
     encode: (papers) => (papers ? JSON.stringify(papers) : ''),
     lazy: true,
