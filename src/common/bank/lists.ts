@@ -11,27 +11,21 @@ import { bankListEntry, type BankListEntry, type StoredList } from '../store/key
 import type { SubjectRow } from '../records';
 import { findById } from '../bankRules';
 
-const entries = new Map<string, StoredList>();
+/** A key's value as held here, with the store entry it is written through. */
+interface Held extends StoredList {
+  store: BankListEntry;
+}
+
+const held = new Map<string, Held>();
 /** Raised whenever a key's value is set or dropped here, so a read in flight knows it is stale. */
 const versions = new Map<string, number>();
-const loads = new Map<string, Promise<ListRead>>();
+const loads = new Map<string, Promise<HeldRead>>();
 /** Changes asked for while the key was still being read; applied once it is in memory. */
 const queued = new Map<string, SubjectRow[]>();
 
 /** A key as held: what is stored under it, or a failed read. */
 export type ListRead = { ok: true; entry: StoredList } | { ok: false };
-
-const stored = new Map<string, BankListEntry>();
-
-/** The store entry of a bank-list key, made once. */
-function entryOf(key: string): BankListEntry {
-  let entry = stored.get(key);
-  if (!entry) {
-    entry = bankListEntry(key);
-    stored.set(key, entry);
-  }
-  return entry;
-}
+type HeldRead = { ok: true; entry: Held } | { ok: false };
 
 function bump(key: string): void {
   versions.set(key, (versions.get(key) ?? 0) + 1);
@@ -39,25 +33,30 @@ function bump(key: string): void {
 
 /** What is stored under a bank-list key, read once and then held. */
 export function readStoredList(key: string): Promise<ListRead> {
-  const held = entries.get(key);
-  if (held) return Promise.resolve({ ok: true, entry: held });
+  return readHeld(key);
+}
+
+function readHeld(key: string): Promise<HeldRead> {
+  const now = held.get(key);
+  if (now) return Promise.resolve({ ok: true, entry: now });
   const running = loads.get(key);
   if (running) return running;
-  const job = (async (): Promise<ListRead> => {
+  const job = (async (): Promise<HeldRead> => {
+    const store = bankListEntry(key);
     for (;;) {
       const version = versions.get(key) ?? 0;
-      const read = await entryOf(key).read();
+      const read = await store.read();
       if (!read.ok) {
         queued.delete(key);
         return { ok: false };
       }
-      const now = entries.get(key);
-      if (now) return { ok: true, entry: now };
+      const meanwhile = held.get(key);
+      if (meanwhile) return { ok: true, entry: meanwhile };
       // The value was replaced while it was being read: read it again.
       if ((versions.get(key) ?? 0) !== version) continue;
-      const entry = read.data;
-      entries.set(key, entry);
-      applyQueued(key, entry);
+      const entry: Held = { ...read.data, store };
+      held.set(key, entry);
+      applyQueued(entry);
       return { ok: true, entry };
     }
   })();
@@ -68,25 +67,22 @@ export function readStoredList(key: string): Promise<ListRead> {
   return job;
 }
 
-function scheduleWrite(key: string, list: SubjectRow[]): Promise<void> {
-  return entryOf(key).write(list);
-}
-
 /** Puts the record in place; the write's promise, or null when the list lacks it. */
-function swapIn(key: string, entry: StoredList, record: SubjectRow): Promise<void> | null {
+function swapIn(entry: Held, record: SubjectRow): Promise<void> | null {
   const found = findById(entry.list, record.Id);
   if (!found || !entry.list) return null;
   entry.list[found.at] = record;
-  const written = scheduleWrite(key, entry.list);
+  const written = entry.store.write(entry.list);
   written.catch(() => undefined);
   return written;
 }
 
-function applyQueued(key: string, entry: StoredList): void {
+function applyQueued(entry: Held): void {
+  const key = entry.store.name;
   const records = queued.get(key);
   if (!records) return;
   queued.delete(key);
-  for (const r of records) swapIn(key, entry, r);
+  for (const r of records) swapIn(entry, r);
 }
 
 /**
@@ -107,8 +103,8 @@ export async function getList(key: string): Promise<SubjectRow[] | null> {
  * the call then returns true.
  */
 export function replaceRecord(key: string, record: SubjectRow): boolean {
-  const entry = entries.get(key);
-  if (entry) return swapIn(key, entry, record) !== null;
+  const entry = held.get(key);
+  if (entry) return swapIn(entry, record) !== null;
   const pending = queued.get(key);
   if (pending) pending.push(record);
   else queued.set(key, [record]);
@@ -122,9 +118,9 @@ export function replaceRecord(key: string, record: SubjectRow): boolean {
  * the record (false); rejects when the write fails.
  */
 export async function replaceRecordWritten(key: string, record: SubjectRow): Promise<boolean> {
-  const r = await readStoredList(key);
+  const r = await readHeld(key);
   if (!r.ok) throw new Error('the list could not be read');
-  const written = swapIn(key, r.entry, record);
+  const written = swapIn(r.entry, record);
   if (!written) return false;
   void Store.flush();
   await written;
@@ -143,28 +139,30 @@ export function replaceRecordEverywhere(record: SubjectRow, keys: readonly strin
 
 /** Replaces the whole list under `key`; the promise tells when it is written. */
 export function setList(key: string, list: SubjectRow[]): Promise<void> {
-  keepList(key, list);
-  return scheduleWrite(key, list);
+  return keepList(key, list).write(list);
 }
 
 /** `setList` with the list's text already made (one serialisation for several keys). */
 export function setListText(key: string, list: SubjectRow[], text: string): Promise<void> {
-  keepList(key, list);
-  return entryOf(key).write(text);
+  return keepList(key, list).write(text);
 }
 
-function keepList(key: string, list: SubjectRow[]): void {
+/** Holds `list` as the value of `key` from now on; the entry to write it through. */
+function keepList(key: string, list: SubjectRow[]): BankListEntry {
   bump(key);
   queued.delete(key);
-  entries.set(key, { list, present: true });
+  const store = held.get(key)?.store ?? bankListEntry(key);
+  held.set(key, { list, present: true, store });
+  return store;
 }
 
 /** Stores a list's text already made under a key and lets the next read parse it. */
 export function storeListText(key: string, text: string): Promise<void> {
   bump(key);
   queued.delete(key);
-  entries.delete(key);
-  return entryOf(key).write(text);
+  const store = held.get(key)?.store ?? bankListEntry(key);
+  held.delete(key);
+  return store.write(text);
 }
 
 const resets: (() => void)[] = [];
@@ -177,7 +175,7 @@ export function onBankStoreReset(reset: () => void): void {
 /** For tests and tools: forget every list held in memory, and what the download and the update hold. */
 export function resetBankStore(): void {
   for (const k of [...loads.keys(), ...versions.keys()]) bump(k);
-  entries.clear();
+  held.clear();
   loads.clear();
   queued.clear();
   for (const reset of resets) reset();
