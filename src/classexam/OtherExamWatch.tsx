@@ -10,6 +10,7 @@ import { open, type ScreenProps } from '../app/nav';
 import { bankKeys } from '../common/bank/currentBank';
 import { getList, replaceRecord } from '../common/bank/lists';
 import GlobalConfig from '../common/GlobalConfig';
+import { findById } from '../common/bankRules';
 import { KnowledgeEntry } from '../common/store/keys';
 import { correctRate, subjectanalyse, subscore } from '../common/http/LatestPaperAnalyseAndroid';
 import type { Id, OptionCountRow, SubjectRow } from '../common/records';
@@ -30,7 +31,6 @@ import {
 } from '../practice/questionRules';
 import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../practice/questionShell';
 import { Images } from '../res/image';
-import { sameId } from './setupRules';
 import { optionCounts, takeBankNotes, watchPages, withoutNoteIn } from './watchRules';
 
 interface State extends ShellState {
@@ -121,7 +121,7 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
   };
 
   bankEntry(q: SubjectRow): SubjectRow | undefined {
-    return this.bank?.find((r) => r && sameId(r.Id, q.Id));
+    return findById(this.bank, q.Id)?.record;
   }
 
   redraw(): void {
