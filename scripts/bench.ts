@@ -52,7 +52,11 @@ const { memoryBackend } = require('../src/common/store/memoryBackend') as typeof
 const GlobalConfig = (require('../src/common/GlobalConfig') as typeof import('../src/common/GlobalConfig')).default;
 const { setSubjectType } = require('../src/common/GlobalConfig') as typeof import('../src/common/GlobalConfig');
 const { setFetcher } = require('../src/common/http/HttpUtils') as typeof import('../src/common/http/HttpUtils');
-const bank = require('../src/common/bankStore') as typeof import('../src/common/bankStore');
+const bank = {
+  ...(require('../src/common/bank/lists') as typeof import('../src/common/bank/lists')),
+  ...(require('../src/common/bank/currentBank') as typeof import('../src/common/bank/currentBank')),
+  ...(require('../src/common/bank/update') as typeof import('../src/common/bank/update')),
+};
 const examStore = require('../src/mockexam/examStore') as typeof import('../src/mockexam/examStore');
 const examRules = require('../src/mockexam/examRules') as typeof import('../src/mockexam/examRules');
 const handIn = require('../src/mockexam/handIn') as typeof import('../src/mockexam/handIn');

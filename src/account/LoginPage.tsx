@@ -15,7 +15,7 @@ import {
 import GlobalConfig, { setSubjectType } from '../common/GlobalConfig';
 import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
-import { readServerBase, readServerPort, readSubjectType } from '../common/store/keys';
+import { BaseUrlEntry, PortEntry, SubjectTypeEntry } from '../common/store/keys';
 import { check, login } from '../common/http/UserAndroid';
 import { stillShown } from '../common/requestFailed';
 import md5 from '../common/md5';
@@ -37,18 +37,15 @@ interface LoginState {
 
 /** Applies the stored bank and server settings, each as its read completes; resolves with whether a bank was restored. */
 export function restoreSettings(): [Promise<boolean>, Promise<unknown>, Promise<unknown>] {
-  const bank = readSubjectType().then(
-    (b) => {
-      if (!b) return false;
-      setSubjectType(b.id, b.name);
-      return true;
-    },
-    () => false,
-  );
-  const base = readServerBase().then((v) => {
+  const bank = SubjectTypeEntry.read().then((b) => {
+    if (!b.ok || !b.data) return false;
+    setSubjectType(b.data.id, b.data.name);
+    return true;
+  });
+  const base = BaseUrlEntry.read().then((v) => {
     if (v !== null) GlobalConfig.BASE_URL = v;
   });
-  const port = readServerPort().then((v) => {
+  const port = PortEntry.read().then((v) => {
     if (v !== null) GlobalConfig.PORT = v;
   });
   return [bank, base, port];

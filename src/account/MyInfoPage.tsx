@@ -5,22 +5,21 @@ import React from 'react';
 import { Dimensions, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-import { readStoredUserText } from '../common/store/keys';
 import { stillShown } from '../common/requestFailed';
 import { Images } from '../res/image';
 import HttpUtils from '../common/http/HttpUtils';
 import { showDialog } from '../common/dialog';
 import type { Outcome } from '../common/outcome';
-import { updateuser } from '../common/http/UserAndroid';
 import { avatarSource } from '../common/avatar';
 import { pickPicture } from '../common/imagePicker';
-import { onUserChanged, writeStoredUser } from '../common/session';
+import { onUserChanged } from '../common/session';
 import { standardHeader } from '../common/widgets/Header';
 import { noticeOf, uploadFailedText } from '../common/notices';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
 import { DrawerBackArrow, HeaderArrow, formStyles } from './formParts';
 import { restoreStoredSignIn } from './storedSignIn';
-import { profileRows, rewriteStoredUser, type ProfileRow } from './profileRules';
+import { profileRows, type ProfileRow } from './profileRules';
+import { saveProfile } from './profileSave';
 import SexRadio from './SexRadio';
 
 function Avatar(props: { picName: string | undefined; onPress?: () => void; editable?: boolean }): React.ReactElement {
@@ -134,6 +133,7 @@ interface EditState {
 
 const TEXT_FIELDS = new Set(['qqNum', 'contact', 'familyAddr']);
 
+
 export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'>, EditState> {
   private sexRadio = React.createRef<SexRadio>();
   private mounted = false;
@@ -191,21 +191,16 @@ export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'
 
   save = async (): Promise<void> => {
     const male = this.sexRadio.current?.getChecked() ?? true;
-    const sex = male ? '男' : '女';
     // The picture picked last is saved with the data once its upload is back.
     while (this.pendingUpload) await this.pendingUpload;
-    const picName = this.avatarName;
     const { qqNum, contact, familyAddr } = this.state;
-    const r = await updateuser({ picName, contact, id: GlobalConfig.USER.useId, qqnum: qqNum, sex: male ? 1 : 0, familyAddr });
+    const r = await saveProfile({ picName: this.avatarName, qqNum, contact, familyAddr, male });
     const shown = stillShown(this.mounted, this.props.navigation);
     const notice = noticeOf('profileSave', r);
     if (shown && notice) Toast.show(notice);
     if (!r.ok) return;
     // Saved on the server: the phone keeps it too, whether or not the user is still here.
-    Object.assign(GlobalConfig.USER, { picName, qqNum, contact, familyAddr, sex });
-    const stored = await readStoredUserText().catch(() => null);
-    const rewritten = rewriteStoredUser(stored, { picName, qqNum, sex, contact, familyAddr });
-    if (rewritten !== null) await writeStoredUser(rewritten).catch(() => undefined);
+    await r.data.stored;
     if (!shown) return;
     const refresh = this.props.route.params?.refresh;
     goBack(this.props.navigation);

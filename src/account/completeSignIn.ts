@@ -4,10 +4,10 @@
 // texts and open the screens.
 import { failure, success, type Outcome } from '../common/outcome';
 import { emitUserChanged, writeDigest, writeStoredUser } from '../common/session';
-import { readSubjectType } from '../common/store/keys';
+import { SubjectTypeEntry } from '../common/store/keys';
 import type { LoginReply } from '../common/records';
 import { readUserRecord } from '../common/http/UserAndroid';
-import { fillUser, storedUserText, type LoginVariant } from './signIn';
+import { fillUser, storedUserRecord, type LoginVariant } from './signIn';
 
 /** Where a completed sign-in leads: the signed-in app (a bank is chosen), the chooser, or nowhere (the bank could not be read). */
 export type SignInNext = 'bank' | 'chooser' | 'stay';
@@ -34,13 +34,10 @@ export function completeSignIn(reply: unknown, typed: TypedLogin): Outcome<Signe
   const user = fillUser(record, { kind: 'login', variant: typed.variant, typedName: typed.typedName, typedPassword: typed.typedPassword });
   emitUserChanged();
   void writeDigest(user.usePwd ?? typed.digest).catch(() => undefined);
-  const stored = writeStoredUser(storedUserText(record, typed.typedName)).then(
+  const stored = writeStoredUser(storedUserRecord(record, typed.typedName)).then(
     () => true,
     () => false,
   );
-  const next = readSubjectType().then(
-    (bank): SignInNext => (bank ? 'bank' : 'chooser'),
-    (): SignInNext => 'stay',
-  );
+  const next = SubjectTypeEntry.read().then((bank): SignInNext => (!bank.ok ? 'stay' : bank.data ? 'bank' : 'chooser'));
   return success({ stored, next });
 }

@@ -1,6 +1,7 @@
 // Personal data: the rows of the data card, the values a save sends, and the
 // rewrite of the stored sign-in.
 import type { UserInfo } from '../common/records';
+import type { StoredUser } from '../common/store/keys';
 
 export type RowKey = 'name' | 'sex' | 'studyId' | 'gradeName' | 'departName' | 'majorName' | 'classesName' | 'qqNum' | 'contact' | 'familyAddr' | 'branchName';
 
@@ -50,15 +51,7 @@ export interface SavedProfile {
   familyAddr: string;
 }
 
-/** The stored "user" text with the saved fields replaced and every other field as stored; null when it cannot be read. */
-export function rewriteStoredUser(stored: string | null, saved: SavedProfile): string | null {
-  if (!stored) return null;
-  let record: unknown;
-  try {
-    record = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
-  return JSON.stringify({ ...(record as object), ...saved });
+/** The stored sign-in with the saved fields replaced and every other field as stored; null when none is stored. */
+export function rewriteStoredUser(stored: StoredUser | null, saved: SavedProfile): StoredUser | null {
+  return stored ? { ...stored, ...saved } : null;
 }

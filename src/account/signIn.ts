@@ -4,7 +4,8 @@
 import GlobalConfig from '../common/GlobalConfig';
 import type { Id, LoginReply, UserInfo } from '../common/records';
 import md5 from '../common/md5';
-import { isEmptyId, readUserRecord } from '../common/http/UserAndroid';
+import type { StoredUser } from '../common/store/keys';
+import { isEmptyId } from '../common/http/UserAndroid';
 
 export type LoginVariant = 'App' | 'NewApp';
 
@@ -68,11 +69,11 @@ export function clearUser(): void {
 }
 
 /** The stored sign-in: the reply with the typed name, never the digest or the security answer. */
-export function storedUserText(reply: LoginReply, typedName: string): string {
-  const copy: Record<string, unknown> = { ...reply, useName: typedName };
+export function storedUserRecord(reply: LoginReply, typedName: string): StoredUser {
+  const copy: StoredUser = { ...reply, useName: typedName };
   delete copy.psd;
   delete copy.securityAnswer;
-  return JSON.stringify(copy);
+  return copy;
 }
 
 /** The avatar's role from a check reply's `isStudent`; true for a student. */
@@ -80,14 +81,4 @@ export function roleFromCheck(variant: LoginVariant, isStudent: unknown): boolea
   if (variant === 'App') return isStudent !== '0';
   if (isStudent === undefined || isStudent === null || isStudent === '') return true;
   return parseInt(String(isStudent), 10) === 1;
-}
-
-/** The stored sign-in's text as a record; null when it is no readable record. */
-export function parseStoredUser(text: string | null): LoginReply | null {
-  if (!text) return null;
-  try {
-    return readUserRecord(JSON.parse(text), { strict: true });
-  } catch {
-    return null;
-  }
 }

@@ -2,8 +2,9 @@
 // record, filled into USER with the protected digest. The start-up restore and
 // the personal-data screen both read it here.
 import { readDigest } from '../common/session';
-import { readStoredUserText } from '../common/store/keys';
-import { fillUser, parseStoredUser } from './signIn';
+import { UserEntry } from '../common/store/keys';
+import { readUserRecord } from '../common/http/UserAndroid';
+import { fillUser } from './signIn';
 
 /**
  * Fills USER from the stored sign-in; resolves true when it did. Nothing
@@ -11,13 +12,7 @@ import { fillUser, parseStoredUser } from './signIn';
  * resolve false and leave USER as it was: the app then counts as signed out.
  */
 export async function restoreStoredSignIn(): Promise<boolean> {
-  let text: string | null;
-  try {
-    text = await readStoredUserText();
-  } catch {
-    return false;
-  }
-  const record = parseStoredUser(text);
+  const record = readUserRecord(await UserEntry.read(), { strict: true });
   if (!record) return false;
   const digest = await readDigest();
   fillUser(record, { kind: 'stored', digest });

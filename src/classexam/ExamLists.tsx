@@ -3,7 +3,8 @@
 import React from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import Toast from '../common/Toast';
-import { bankKeys, getList } from '../common/bankStore';
+import { bankKeys } from '../common/bank/currentBank';
+import { getList } from '../common/bank/lists';
 import { getExamResult, getpapered, getpapering, getpapersubject } from '../common/http/LatestPaperAndroid';
 import type { PaperRow, SubjectRow } from '../common/records';
 import { Images } from '../res/image';

@@ -7,8 +7,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { open, type ScreenProps } from '../navigation/nav';
-import { bankKeys, getList, replaceRecord } from '../common/bankStore';
+import { bankKeys } from '../common/bank/currentBank';
+import { getList, replaceRecord } from '../common/bank/lists';
 import GlobalConfig from '../common/GlobalConfig';
+import { findById } from '../common/bankRules';
 import { correctRate, subjectanalyse, subscore } from '../common/http/LatestPaperAnalyseAndroid';
 import type { Id, OptionCountRow, SubjectRow } from '../common/records';
 import { questionRows, typeLine, type PaperPoints } from '../mockexam/examRules';
@@ -28,7 +30,6 @@ import {
 } from '../question/questionRules';
 import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../question/questionShell';
 import { Images } from '../res/image';
-import { sameId } from './setupRules';
 import { optionCounts, takeBankNotes, watchPages, withoutNoteIn } from './watchRules';
 
 interface State extends ShellState {
@@ -119,7 +120,7 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
   };
 
   bankEntry(q: SubjectRow): SubjectRow | undefined {
-    return this.bank?.find((r) => r && sameId(r.Id, q.Id));
+    return findById(this.bank, q.Id)?.record;
   }
 
   redraw(): void {

@@ -2,6 +2,7 @@
 // (ids compared as text everywhere), the teacher's state table, the rate
 // table and the answer tables.
 import type { AnswerStatRow, ExamStateReply, Id, PaperAnswerRow, QuestionRateRow, SubjectRow } from '../common/records';
+import { findById } from '../common/bankRules';
 import { sameId } from './setupRules';
 
 export { sameId } from './setupRules';
@@ -156,7 +157,7 @@ export function rateIsLow(rate: string): boolean {
 export function rateRows(rows: readonly QuestionRateRow[], paperIds: readonly Id[], pages: readonly Pick<SubjectRow, 'Id'>[]): RateRowView[] {
   return rows.map((r, n) => {
     const id = r.subId ?? paperIds[n];
-    const at = id === undefined ? -1 : pages.findIndex((p) => sameId(p.Id, id));
+    const at = id === undefined ? -1 : (findById(pages, id)?.at ?? -1);
     return { order: n + 1, rate: r.rate, red: rateIsLow(r.rate), page: at < 0 ? null : at };
   });
 }

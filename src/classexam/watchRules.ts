@@ -2,9 +2,9 @@
 // option counts beside each option, the notes a page shows and a note taken
 // out of one record of a list.
 import { buildExamList } from '../mockexam/examRules';
+import { findById } from '../common/bankRules';
 import type { Id, OptionCountRow, SubjectRow } from '../common/records';
 import { withoutOwnNote } from '../question/noteRules';
-import { sameId } from './setupRules';
 
 /** The pages: the exam screen's order, with the visit marks of every handed-in question cleared. */
 export function watchPages(item: readonly SubjectRow[]): SubjectRow[] {
@@ -32,7 +32,7 @@ export function takeBankNotes(question: SubjectRow, bankEntry: SubjectRow | unde
  * record changes.
  */
 export function withoutNoteIn(list: readonly SubjectRow[] | null, id: Id, userId: unknown): SubjectRow | null {
-  const record = list?.find((q) => q && sameId(q.Id, id));
+  const record = findById(list, id)?.record;
   if (!record) return null;
   record.myAnalyse = withoutOwnNote(record.myAnalyse, userId);
   return record;

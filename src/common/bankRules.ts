@@ -13,29 +13,21 @@ export function idText(id: unknown): string {
   return String(id);
 }
 
-/**
- * Finds records of a list by `Id` (compared as text) without a walk per look-up.
- * The index is checked on use, so a list changed in place is indexed again.
- */
-export class IdIndex {
+/** The index of one list: `Id` text to position, checked on use. */
+class IdIndex {
   private index: Map<string, number> | null = null;
 
-  constructor(private list: readonly (SubjectRow | null | undefined)[]) {}
+  constructor(private list: readonly IdRecord[]) {}
 
-  of(id: unknown): number {
-    const want = idText(id);
+  of(want: string): number {
     if (!this.index) this.index = this.build();
     let at = this.index.get(want);
     if (at === undefined || at >= this.list.length || idText(this.list[at]?.Id) !== want) {
+      // The list was changed in place since: index it again.
       this.index = this.build();
       at = this.index.get(want);
     }
     return at ?? -1;
-  }
-
-  get(id: unknown): SubjectRow | undefined {
-    const at = this.of(id);
-    return at < 0 ? undefined : (this.list[at] ?? undefined);
   }
 
   private build(): Map<string, number> {
@@ -50,16 +42,31 @@ export class IdIndex {
   }
 }
 
-const indexes = new WeakMap<readonly (SubjectRow | null | undefined)[], IdIndex>();
+type IdRecord = { Id?: unknown } | null | undefined;
 
-/** The one index of a list, shared by every module that looks records up in it. */
-export function indexFor(list: readonly (SubjectRow | null | undefined)[]): IdIndex {
+const indexes = new WeakMap<readonly IdRecord[], IdIndex>();
+
+/** A record found by `findById`: where it stands in the list, and the record. */
+export interface Found<T> {
+  at: number;
+  record: T;
+}
+
+/**
+ * The one look-up by id: the first record of `list` whose `Id` equals `id`,
+ * compared as text (5 equals "5"), with its position; undefined when the list
+ * holds none (or there is no list). Each list keeps one index, shared by every
+ * caller, so a look-up walks the list only after it was changed in place.
+ */
+export function findById<T extends IdRecord>(list: readonly T[] | null | undefined, id: unknown): Found<NonNullable<T>> | undefined {
+  if (!list) return undefined;
   let index = indexes.get(list);
   if (!index) {
     index = new IdIndex(list);
     indexes.set(list, index);
   }
-  return index;
+  const at = index.of(idText(id));
+  return at < 0 ? undefined : { at, record: list[at] as NonNullable<T> };
 }
 
 /** Gives a downloaded row the start values of the local fields, in place. */

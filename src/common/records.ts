@@ -190,6 +190,48 @@ export interface NamedItem {
   Name: string;
 }
 
+/**
+ * The paper record of a mock paper, of a class-exam set-up and of a mock
+ * attempt; fields that a use does not set stay absent.
+ */
+export interface ExamPaper {
+  examName?: string;
+  knowledgeIds?: string;
+  userId?: Id;
+  examCostTime?: string;
+  examTime?: string;
+  examTotalScore?: number;
+  isShow?: boolean;
+  subjectTypeId?: Id;
+  examPassScore?: number;
+  subIds?: string;
+  singleScore?: number;
+  useTime?: number;
+  multiScore?: number;
+  judgeScore?: number;
+  emptyScore?: number;
+  questionScore?: number;
+  readScore?: number;
+  examineeIds?: string;
+  classesId?: string;
+  data?: SubjectRow[];
+  examNum?: number;
+  passNum?: number;
+  newScore?: number;
+  newTime?: number;
+  examtime?: string;
+  examDate?: string;
+  subjectiveScore?: number;
+  monitorUsersIds?: string;
+  evaluateUsersIds?: string;
+  examMode?: string;
+  // fields outside the record
+  subject?: number;
+  classesIds?: string;
+  paperTypeId?: Id;
+  [extra: string]: unknown;
+}
+
 export interface AnswerItem {
   SubjectId: Id;
   Content: string;

@@ -2,7 +2,7 @@
 // the protected credential store. They are written and removed together.
 // Also the app-wide notice that the signed-in user has changed, and whether the
 // user has signed out in the drawer and not signed in again yet.
-import { removeStoredUserText, writeStoredUserText } from './store/keys';
+import { UserEntry, type StoredUser } from './store/keys';
 import { getSecret, removeSecret, setSecret } from './secureStore';
 
 /** Name of the protected entry that holds the signed-in user's password digest. */
@@ -16,9 +16,9 @@ export function writeDigest(digest: string): Promise<void> {
   return setSecret(DigestSecretName, digest);
 }
 
-/** Writes "user"; resolves once the write has been stored. */
-export function writeStoredUser(text: string): Promise<void> {
-  return writeStoredUserText(text);
+/** Writes "user" and sends it out at once; resolves once the write has been stored. */
+export function writeStoredUser(record: StoredUser): Promise<void> {
+  return UserEntry.writeNow(record);
 }
 
 /**
@@ -29,7 +29,7 @@ export function writeStoredUser(text: string): Promise<void> {
  * the next sign-in replaces it).
  */
 export async function removeStoredSignIn(): Promise<void> {
-  await removeStoredUserText();
+  await UserEntry.removeNow();
   await removeSecret(DigestSecretName).catch(() => undefined);
 }
 

@@ -6,8 +6,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { setSubjectType } from '../common/GlobalConfig';
 import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
-import { writeSubjectType } from '../common/store/keys';
-import { checkExercise } from '../common/bankStore';
+import { SubjectTypeEntry } from '../common/store/keys';
+import { checkExercise } from '../common/bank/firstDownload';
 import { getchildsubtype, getsubtype, type BankCategoryRow } from '../common/http/SubjectTypeAndroid';
 import type { HttpResult } from '../common/http/HttpUtils';
 import type { Id } from '../common/records';
@@ -91,7 +91,7 @@ export default class ChangeSubjectsBank extends React.Component<
   async chooseBank(row: BankCategoryRow): Promise<void> {
     setSubjectType(row.id, row.name);
     try {
-      await writeSubjectType({ id: row.id, name: row.name });
+      await SubjectTypeEntry.write({ id: row.id, name: row.name });
     } catch {
       return;
     }

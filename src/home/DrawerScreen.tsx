@@ -6,7 +6,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import GlobalConfig from '../common/GlobalConfig';
 import { avatarSource } from '../common/avatar';
-import { dataSynchro as syncBank, update as updateBank } from '../common/bankStore';
+import { dataSynchro as syncBank } from '../common/bank/sync';
+import { update as updateBank } from '../common/bank/update';
 import Toast from '../common/Toast';
 import { onUserChanged } from '../common/session';
 import { noticeOf, syncNotice } from '../common/notices';

@@ -19,7 +19,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import GlobalConfig from '../common/GlobalConfig';
 import AppColors from '../common/AppColors';
 import { standardHeader } from '../common/widgets/Header';
-import { checkExercise as checkBank, firstDownloadProgress, onFirstDownloadChange } from '../common/bankStore';
+import { checkExercise as checkBank, firstDownloadProgress, onFirstDownloadChange } from '../common/bank/firstDownload';
 import { getquestion } from '../common/http/QuestionsAndroid';
 import { msgcount } from '../common/http/MessageAndroid';
 import { idText } from '../common/bankRules';

@@ -12,6 +12,7 @@ import Dropdown from '../common/widgets/Dropdown';
 import WheelPicker from '../common/widgets/WheelPicker';
 import { BackArrow, HeaderTextButton, standardHeader } from '../common/widgets/Header';
 import type { KnowledgePoint } from '../common/records';
+import { KnowledgeEntry } from '../common/store/keys';
 import { GetExamType, type NamedItem } from '../common/http/ScoreStatisticsAndroid';
 import { chkpapername } from '../common/http/LatestPaperAndroid';
 import { CLASS_NAME_TAKEN_TEXT, noticeOf } from '../common/notices';
@@ -44,7 +45,7 @@ import {
   type TypeForm,
   type TypeKey,
 } from './composeRules';
-import { appendPaper, readBankForCount, readKnowledgePoints } from './paperStore';
+import { appendPaper, readBankForCount } from './paperStore';
 
 type Point = KnowledgePoint & { isSelect: boolean };
 
@@ -107,9 +108,9 @@ export default class OrganizePage extends React.Component<ScreenProps<'organizeP
       }),
     );
     void this.getEaxmType();
-    void readKnowledgePoints().then((points) => {
+    void KnowledgeEntry.read().then((points) => {
       if (!this.mounted) return;
-      const knowledgeArray = (points ?? []).map((p) => ({ ...p, isSelect: true }));
+      const knowledgeArray = points.map((p) => ({ ...p, isSelect: true }));
       this.setState({ knowledgeArray }, () => void this.setAllSubjects());
     });
   }

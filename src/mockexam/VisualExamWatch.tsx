@@ -7,7 +7,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/nav';
-import { indexFor } from '../common/bankRules';
+import { findById } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
 import AnalysisWithNote from '../question/AnalysisWithNote';
 import QuestionView from '../question/QuestionView';
@@ -85,8 +85,7 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
       return;
     }
     this.bankList = bank;
-    const index = indexFor(bank);
-    copyBankFields(result, (id) => index.get(id));
+    copyBankFields(result, (id) => findById(bank, id)?.record);
     this.setState((s) => ({
       result,
       ready: true,
@@ -104,7 +103,7 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
   }
 
   bankRow(record: SubjectRow): SubjectRow | undefined {
-    return indexFor(this.bankList).get(record.Id);
+    return findById(this.bankList, record.Id)?.record;
   }
 
   collect(record: SubjectRow): void {

@@ -2,7 +2,7 @@
 // type line, what a tap or a typed answer does to a question, the count of
 // unanswered questions, the scored attempt of a mock paper, the answer sheet
 // of a class exam, and the time texts.
-import { idText, indexFor } from '../common/bankRules';
+import { findById, idText } from '../common/bankRules';
 import type { Id, SubjectOption, SubjectRow } from '../common/records';
 import { BLANK, ESSAY, JUDGE, MULTIPLE, SINGLE, isChoiceType } from '../question/questionRules';
 import { makeAnswerItem, makeAnswerSheet, makeAttempt, objectiveCount, type AnswerItem, type AnswerSheet, type VisualExamAttempt } from './paperRecords';
@@ -69,9 +69,8 @@ export function inTypeOrder(item: readonly SubjectRow[]): SubjectRow[] {
 
 /** Gives each question the practice counts of its bank row (0 where the row has none); unmatched questions keep theirs. */
 export function copyBankCounts(list: readonly SubjectRow[], bankList: readonly SubjectRow[]): void {
-  const index = indexFor(bankList);
   for (const q of list) {
-    const row = index.get(q.Id);
+    const row = findById(bankList, q.Id)?.record;
     if (!row) continue;
     q.practiseNum = row.practiseNum ?? 0;
     q.errorNum = row.errorNum ?? 0;

@@ -3,7 +3,8 @@
 // as practice of its question by changing that one record in the bank list
 // through the bank store (the whole-list write is coalesced and runs after
 // the interaction, never on the tap's path).
-import { bankKeys, getList, replaceRecord } from '../common/bankStore';
+import { bankKeys } from '../common/bank/currentBank';
+import { getList, replaceRecord } from '../common/bank/lists';
 import type { SubjectOption, SubjectRow } from '../common/records';
 import type { ExamClock } from './examClock';
 import { buildExamList, copyBankCounts, tapExamOption, typeAnswer } from './examRules';

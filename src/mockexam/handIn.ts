@@ -10,10 +10,10 @@
 import { saveexamresult } from '../common/http/LatestPaperAndroid';
 import { failure, success, type Outcome } from '../common/outcome';
 import type { Id, SubjectRow } from '../common/records';
-import Store from '../common/store';
+import { attemptListEntry } from '../common/store/keys';
 import type { ExamClock } from './examClock';
 import { buildAnswerSheet, scoreAttempt } from './examRules';
-import { readAttemptList, type AnswerSheet, type VisualExamAttempt } from './paperRecords';
+import type { AnswerSheet, VisualExamAttempt } from './paperRecords';
 
 /** The attempt of a mock paper, asked for now on the clock's exam: its time runs from the clock's start to the ask. */
 export function attemptFor(list: SubjectRow[], clock: Pick<ExamClock, 'startedAt'>, askedAt: number): VisualExamAttempt {
@@ -44,12 +44,8 @@ export function sheetFor(
 }
 
 /** The stored attempts under the key; a store error is a failure ('store'), an absent key or "" none. */
-export async function readAttempts(key: string): Promise<Outcome<VisualExamAttempt[]>> {
-  try {
-    return success(readAttemptList(await Store.getItem(key)));
-  } catch (e) {
-    return failure('store', 'the attempts could not be read: ' + String(e));
-  }
+export function readAttempts(key: string): Promise<Outcome<VisualExamAttempt[]>> {
+  return attemptListEntry(key).read();
 }
 
 /** Which step of storing an attempt failed. */
@@ -72,9 +68,7 @@ export async function storeAttempt(key: string, attempt: VisualExamAttempt, befo
   }
   const attempts = [...prior, attempt];
   try {
-    const written = Store.setItem(key, () => JSON.stringify(attempts));
-    void Store.flush();
-    await written;
+    await attemptListEntry(key).writeNow(attempts);
   } catch (e) {
     return failure('store', 'the attempts could not be written: ' + String(e), 'write');
   }

@@ -1,51 +1,14 @@
 // The paper record in its three uses (mock paper, mock attempt, class-exam
-// set-up), the answer sheet of a class exam, their readers and the pass rule.
+// set-up), the answer sheet of a class exam and the pass rule (the stored
+// lists are read by their entries in common/store/keys).
 //
 // A field a use does not set is absent from the JSON text (no key, no null).
 // Present fields are written in the record's fixed order whatever the order in
 // which they were set; fields outside the record follow in the order given.
-import type { AnswerItem, AnswerSheet, Id, SubjectRow } from '../common/records';
+import type { AnswerItem, AnswerSheet, ExamPaper, Id, SubjectRow } from '../common/records';
 import { isChoiceType, isRightOption } from '../question/questionRules';
 
-export type { AnswerItem, AnswerSheet } from '../common/records';
-
-export interface ExamPaper {
-  examName?: string;
-  knowledgeIds?: string;
-  userId?: Id;
-  examCostTime?: string;
-  examTime?: string;
-  examTotalScore?: number;
-  isShow?: boolean;
-  subjectTypeId?: Id;
-  examPassScore?: number;
-  subIds?: string;
-  singleScore?: number;
-  useTime?: number;
-  multiScore?: number;
-  judgeScore?: number;
-  emptyScore?: number;
-  questionScore?: number;
-  readScore?: number;
-  examineeIds?: string;
-  classesId?: string;
-  data?: SubjectRow[];
-  examNum?: number;
-  passNum?: number;
-  newScore?: number;
-  newTime?: number;
-  examtime?: string;
-  examDate?: string;
-  subjectiveScore?: number;
-  monitorUsersIds?: string;
-  evaluateUsersIds?: string;
-  examMode?: string;
-  // fields outside the record
-  subject?: number;
-  classesIds?: string;
-  paperTypeId?: Id;
-  [extra: string]: unknown;
-}
+export type { AnswerItem, AnswerSheet, ExamPaper } from '../common/records';
 
 /** The 30 fields of the record, in the order of its JSON text. */
 export const PAPER_FIELDS = [
@@ -165,31 +128,6 @@ export function makeAnswerSheet(f: AnswerSheetFields): AnswerSheet {
   out.submitTime = f.submitTime;
   out.examItemList = f.examItemList;
   return out;
-}
-
-// ---------------------------------------------------------------------------
-// Readers
-
-function readArray(text: string | null | undefined): ExamPaper[] {
-  if (!text) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.filter((p): p is ExamPaper => !!p && typeof p === 'object' && !Array.isArray(p));
-}
-
-/** The stored mock papers, oldest first; absent, "", "[]" and unreadable text give none. */
-export function readPaperList(text: string | null | undefined): MockPaper[] {
-  return readArray(text);
-}
-
-/** The stored attempts of a paper, oldest first; absent, "", "[]" and unreadable text give none. */
-export function readAttemptList(text: string | null | undefined): VisualExamAttempt[] {
-  return readArray(text);
 }
 
 // ---------------------------------------------------------------------------

@@ -1,23 +1,21 @@
 // The mock papers and their attempts on the phone, as services that report
 // outcomes: the composition's reads and its append, the room's load and
 // delete, the entry card's clear and the records' delete. Screens show the notices.
-import { bankKeys, getList } from '../common/bankStore';
-import { indexFor } from '../common/bankRules';
+import { bankKeys } from '../common/bank/currentBank';
+import { getList } from '../common/bank/lists';
+import { findById } from '../common/bankRules';
 import { failure, success, type Outcome } from '../common/outcome';
-import type { KnowledgePoint, SubjectRow } from '../common/records';
-import Store from '../common/store';
-import { readKnowledgeValue } from '../common/store/keys';
+import type { SubjectRow } from '../common/records';
+import { attemptListEntry, bankListEntry, mockPaperListEntry } from '../common/store/keys';
 import { readAttempts } from './handIn';
 import { attemptKeyFor, paperListKeyFor } from './paperKeys';
-import { readPaperList, type MockPaper, type VisualExamAttempt } from './paperRecords';
+import type { MockPaper, VisualExamAttempt } from './paperRecords';
 import { nameTaken } from './composeRules';
 
-/** Writes one key now and waits for it. */
-async function writeNow(key: string, value: string | (() => string)): Promise<Outcome<void>> {
+/** Waits for a write that a typed entry sent out at once. */
+async function writtenNow(write: Promise<void>): Promise<Outcome<void>> {
   try {
-    const written = Store.setItem(key, value);
-    void Store.flush();
-    await written;
+    await write;
     return success(undefined);
   } catch (e) {
     return failure('store', 'the write failed: ' + String(e));
@@ -26,20 +24,6 @@ async function writeNow(key: string, value: string | (() => string)): Promise<Ou
 
 /** Without a signed-in user or a chosen bank there is no key to write. */
 const NO_KEY = failure('missing', 'no signed-in user or no chosen bank');
-
-/** The bank's knowledge points as stored; null when absent or not a list. */
-export async function readKnowledgePoints(): Promise<KnowledgePoint[] | null> {
-  const v = await readKnowledgeValue();
-  if (!Array.isArray(v)) return null;
-  const out: KnowledgePoint[] = [];
-  for (const p of v as unknown[]) {
-    if (!p || typeof p !== 'object') continue;
-    const { Id, Name } = p as { Id?: unknown; Name?: unknown };
-    if (typeof Id !== 'number' && typeof Id !== 'string') continue;
-    out.push({ Id, Name: typeof Name === 'string' ? Name : String(Name ?? '') });
-  }
-  return out;
-}
 
 export interface BankForCount {
   /** the shared bank list, read only */
@@ -52,21 +36,15 @@ export interface BankForCount {
 export async function readBankForCount(): Promise<BankForCount | null> {
   const keys = bankKeys();
   if (!keys) return null;
-  try {
-    const [list, text] = await Promise.all([getList(keys.bank), Store.getItem(keys.bank)]);
-    if (!list || list.length === 0 || !text) return null;
-    return { list, text };
-  } catch {
-    return null;
-  }
+  const [list, text] = await Promise.all([getList(keys.bank), bankListEntry(keys.bank).readText()]);
+  if (!list || list.length === 0 || !text.ok || !text.data) return null;
+  return { list, text: text.data };
 }
 
+/** The stored papers; null when the read failed. */
 async function readPapers(key: string): Promise<MockPaper[] | null> {
-  try {
-    return readPaperList(await Store.getItem(key));
-  } catch {
-    return null;
-  }
+  const read = await mockPaperListEntry(key).read();
+  return read.ok ? read.data : null;
 }
 
 /**
@@ -80,7 +58,7 @@ export async function appendPaper(paper: MockPaper): Promise<Outcome<void>> {
   if (!papers) return failure('store', 'the papers could not be read');
   if (nameTaken(papers, paper.examName ?? '')) return failure('refused', 'a paper of that name is stored');
   const next = [...papers, paper];
-  return writeNow(key, () => JSON.stringify(next));
+  return writtenNow(mockPaperListEntry(key).writeNow(next));
 }
 
 /** One paper of the room with its figures. */
@@ -102,10 +80,9 @@ export async function loadRoom(): Promise<RoomPaper[] | null> {
   if (!bank || bank.length === 0) return [];
   const stored = await readPapers(listKey);
   if (!stored) return null;
-  const index = indexFor(bank);
   const papers = stored.reverse().map((p) => {
     if (!Array.isArray(p.data)) return p;
-    return { ...p, data: p.data.map((q) => (q ? (index.get(q.Id) ?? q) : q)) };
+    return { ...p, data: p.data.map((q) => (q ? (findById(bank, q.Id)?.record ?? q) : q)) };
   });
   const attempts = await Promise.all(
     papers.map(async (p) => {
@@ -123,7 +100,7 @@ export async function deletePaper(room: readonly MockPaper[], at: number): Promi
   const key = paperListKeyFor();
   if (!key) return NO_KEY;
   const rest = room.filter((_, i) => i !== at).reverse();
-  return writeNow(key, () => JSON.stringify(rest));
+  return writtenNow(mockPaperListEntry(key).writeNow(rest));
 }
 
 /** The attempts of a paper name; null when the read failed. */
@@ -137,7 +114,7 @@ export async function attemptsOf(name: string): Promise<VisualExamAttempt[] | nu
 /** Clears the attempts of a paper name (the empty text). */
 export async function clearAttempts(name: string): Promise<Outcome<void>> {
   const key = attemptKeyFor(name);
-  return key ? writeNow(key, '') : NO_KEY;
+  return key ? writtenNow(attemptListEntry(key).writeNow(null)) : NO_KEY;
 }
 
 /** Deletes one attempt of the list; the list written when that succeeded. */
@@ -145,6 +122,6 @@ export async function deleteAttempt(name: string, attempts: readonly VisualExamA
   const key = attemptKeyFor(name);
   if (!key) return NO_KEY;
   const rest = attempts.filter((a) => a !== target);
-  const written = await writeNow(key, () => JSON.stringify(rest));
+  const written = await writtenNow(attemptListEntry(key).writeNow(rest));
   return written.ok ? success(rest) : written;
 }

@@ -2,7 +2,7 @@
 // judging of a handed-in paper, the review order, the type line, the option
 // marks, the answer-card marks, the collection list, and the points given to
 // subjective answers with their cap and sum.
-import { idText } from '../common/bankRules';
+import { findById, idText } from '../common/bankRules';
 import type { AnalyseEntry, SubjectOption, SubjectRow } from '../common/records';
 import { isChoiceType, isRightOption, type CardMark, type OptionIconKind } from '../question/questionRules';
 import { inTypeOrder, typePoints, type PaperPoints } from './examRules';
@@ -85,21 +85,9 @@ export function notesOf(record: SubjectRow, bankRow: SubjectRow | undefined): An
 // ---------------------------------------------------------------------------
 // The collection list ("COLLECT_KEY")
 
-/** The collection list from its stored text; anything else gives an empty list. */
-export function readCollection(text: string | null | undefined): SubjectRow[] {
-  if (!text) return [];
-  try {
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v.filter((r): r is SubjectRow => !!r && typeof r === 'object') : [];
-  } catch {
-    return [];
-  }
-}
-
 /** The question is collected: an entry of the list has its `Id` (a number matching its text). */
 export function isCollected(collection: readonly SubjectRow[], id: unknown): boolean {
-  const want = idText(id);
-  return collection.some((r) => idText(r.Id) === want);
+  return findById(collection, id) !== undefined;
 }
 
 /**

@@ -1,25 +1,19 @@
 // What the paper review and the self-assessment store: the collection list,
 // the collect mark and the user's note of one question in the bank lists (one
 // record at a time, by `Id`), and the self-assessed points of one attempt.
-import { bankKeys, getList } from '../common/bankStore';
+import { bankKeys } from '../common/bank/currentBank';
+import { getList } from '../common/bank/lists';
 import { failure, success, type Outcome } from '../common/outcome';
-import Store from '../common/store';
+import { CollectionEntry, attemptListEntry } from '../common/store/keys';
 import type { SubjectRow } from '../common/records';
-import { changeRecord } from '../question/recordChange';
+import { changeRecord } from '../common/bank/recordChange';
 import { removeOwnNote } from '../question/noteStore';
-import { readCollection } from './reviewRules';
 import { readAttempts } from './handIn';
 import type { VisualExamAttempt } from './paperRecords';
 
-export const COLLECT_KEY = 'COLLECT_KEY';
-
 /** The collection list as stored; absent, unreadable or a failed read gives none. */
-export async function readCollectionList(): Promise<SubjectRow[]> {
-  try {
-    return readCollection(await Store.getItem(COLLECT_KEY));
-  } catch {
-    return [];
-  }
+export function readCollectionList(): Promise<SubjectRow[]> {
+  return CollectionEntry.read();
 }
 
 /** The bank list of the current bank (shared with the other screens); null when none is stored. */
@@ -41,7 +35,7 @@ export async function storeCollect(record: SubjectRow, collected: boolean, colle
         row.isCollect = collected;
       }, false)
     : Promise.resolve(false);
-  const written = Store.setItem(COLLECT_KEY, JSON.stringify(collection)).catch(() => undefined);
+  const written = CollectionEntry.write(collection).catch(() => undefined);
   await Promise.all([mark, written]);
 }
 
@@ -95,9 +89,7 @@ export async function storePoints(key: string, mark: AttemptMark | null, sum: nu
   if (at < 0) return failure('missing', 'the marked attempt is no longer stored');
   const attempts = read.data.map((a, i) => (i === at ? { ...a, subjectiveScore: sum } : a));
   try {
-    const written = Store.setItem(key, JSON.stringify(attempts));
-    void Store.flush();
-    await written;
+    await attemptListEntry(key).writeNow(attempts);
   } catch (e) {
     return failure('store', 'the points could not be written: ' + String(e));
   }

@@ -7,7 +7,8 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedb
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
 import { HeaderTextButton, standardHeader } from '../common/widgets/Header';
-import { bankKeys, getList } from '../common/bankStore';
+import { bankKeys } from '../common/bank/currentBank';
+import { getList } from '../common/bank/lists';
 import { goBack, type ScreenProps } from '../navigation/nav';
 import { noteCounterText, truncateNote } from '../question/noteRules';
 import { saveOwnNote } from '../question/noteStore';

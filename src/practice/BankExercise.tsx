@@ -3,11 +3,11 @@
 // and into the practice of the questions never practised.
 import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-import Store from '../common/store';
-import { ModeRecordKey, type PracticeMode } from '../common/store/keys';
-import { BANK_DOWNLOADING_TEXT, bankKeys, firstDownloadProgress, getList, onFirstDownloadChange } from '../common/bankStore';
+import type { PracticeMode } from '../common/store/keys';
+import { BANK_DOWNLOADING_TEXT, firstDownloadProgress, onFirstDownloadChange } from '../common/bank/firstDownload';
+import { bankKeys, wholeBankKeys } from '../common/bank/currentBank';
+import { getList } from '../common/bank/lists';
 import type { SubjectRow } from '../common/records';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
@@ -104,17 +104,11 @@ export default class BankExercise extends React.Component<ScreenProps<'BankExerc
   }
 
   async readMode(mode: PracticeMode): Promise<void> {
-    const bankId = GlobalConfig.SUBJECT_TYPE.id;
-    const userId = GlobalConfig.USER.useId;
-    if (bankId === undefined || userId === undefined) return;
-    let text: string | null;
-    try {
-      text = await Store.getItem(ModeRecordKey(bankId, mode, userId));
-    } catch {
-      return;
-    }
+    const keys = wholeBankKeys(mode);
+    if (!keys) return;
+    const entries = await keys.modeRecord.read();
     if (!this.mounted) return;
-    const c: ModeCounts = modeCounts(text);
+    const c: ModeCounts = modeCounts(entries);
     if (mode === 'SORT') this.setState({ sortNum: c.num, sortErrorNum: c.errorNum, sortPer: c.per });
     else this.setState({ randomNum: c.num, randomErrorNum: c.errorNum, randomPer: c.per });
   }

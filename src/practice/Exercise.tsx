@@ -10,10 +10,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
 import { showDialog } from '../common/dialog';
 import { whenIdle } from '../common/idle';
-import { BANK_DOWNLOADING_TEXT, firstDownloadProgress, onFirstDownloadChange } from '../common/bankStore';
+import { BANK_DOWNLOADING_TEXT, firstDownloadProgress, onFirstDownloadChange } from '../common/bank/firstDownload';
 import { idText } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
-import { FirstCollectKey, FirstErrorKey } from '../common/store/keys';
+import { FirstCollectEntry, FirstErrorEntry } from '../common/store/keys';
 import { ALL_DONE_TEXT } from '../common/notices';
 import { Images } from '../res/image';
 import QuestionPage from './QuestionPage';
@@ -22,7 +22,7 @@ import { practiceHeader } from './PracticeHeader';
 import { judgeCommitted, judgeStarted } from './judgeTiming';
 import { undoneOf } from './practiceHomeRules';
 import { exitMessageOf, summaryNumbers } from './practiceRules';
-import { WholeBankSession, hintDue, markHintShown, type PracticeMode } from './practiceStore';
+import { WholeBankSession, type PracticeMode } from './wholeBankSession';
 import { readKnowledge } from '../question/knowledgeStore';
 import { NO_KNOWLEDGE, addNoteWhenBare, type CardMark, type KnowledgeLists } from '../question/questionRules';
 
@@ -91,8 +91,8 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   async initExerciseData(first: boolean): Promise<void> {
     if (first) {
       const [errorDue, collectDue, session] = await Promise.all([
-        hintDue(FirstErrorKey),
-        hintDue(FirstCollectKey),
+        FirstErrorEntry.read(),
+        FirstCollectEntry.read(),
         WholeBankSession.open(this.mode),
       ]);
       this.firstErrorDue = errorDue;
@@ -160,13 +160,13 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   onWrongOption = (): void => {
     if (!this.firstErrorDue) return;
     this.firstErrorDue = false;
-    markHintShown(FirstErrorKey);
+    FirstErrorEntry.write(false).catch(() => undefined);
     showDialog('温馨提示', FIRST_ERROR_TEXT, [{ text: '我知道了' }]);
   };
 
   collect = (record: SubjectRow): void => {
     if (this.firstCollectDue) {
-      markHintShown(FirstCollectKey);
+      FirstCollectEntry.write(false).catch(() => undefined);
       showDialog('温馨提示', FIRST_COLLECT_TEXT, [{ text: '我知道了', onPress: () => (this.firstCollectDue = false) }]);
     }
     this.session?.collect(record);

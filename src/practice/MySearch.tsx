@@ -3,7 +3,8 @@
 // for answering in `SearchExercise`.
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { bankKeys, getList } from '../common/bankStore';
+import { bankKeys } from '../common/bank/currentBank';
+import { getList } from '../common/bank/lists';
 import type { SubjectRow } from '../common/records';
 import { standardHeader } from '../common/widgets/Header';
 import SearchBar from '../common/widgets/SearchBar';

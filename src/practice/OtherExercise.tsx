@@ -7,7 +7,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack, type ScreenProps } from '../navigation/nav';
-import { idText } from '../common/bankRules';
+import { findById, idText } from '../common/bankRules';
 import { whenIdle } from '../common/idle';
 import type { SubjectRow } from '../common/records';
 import Toast from '../common/Toast';
@@ -17,7 +17,7 @@ import ExitDialog from './ExitDialog';
 import { practiceHeader } from './PracticeHeader';
 import { judgeCommitted, judgeStarted } from './judgeTiming';
 import { exitMessageOf, removalPlan } from './practiceRules';
-import { listPractice, readRemoveNum, recordById } from './practiceStore';
+import { listPractice, readRemoveNum } from './listPractice';
 import { readKnowledge } from '../question/knowledgeStore';
 import { NO_KNOWLEDGE, addNoteWhenNotedOrBare, resetVisitFields, type CardMark, type KnowledgeLists } from '../question/questionRules';
 
@@ -91,7 +91,7 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
   /** The shown question takes its collect mark from the bank list. */
   takeCollectMark(position: number): void {
     const record = this.list[position];
-    const stored = record && recordById(this.bankList, record.Id);
+    const stored = record && findById(this.bankList, record.Id)?.record;
     if (record && stored) record.isCollect = stored.isCollect;
   }
 
@@ -127,7 +127,7 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
       if (!this.mounted) return;
       this.bankList = bank;
       for (const r of this.list) {
-        const stored = recordById(bank, r.Id);
+        const stored = findById(bank, r.Id)?.record;
         if (stored) r.myAnalyse = stored.myAnalyse;
       }
       this.setState((s) => ({ version: s.version + 1 }));

@@ -5,13 +5,14 @@
 // shows its new counters and marks when it is opened again.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { bankKeys, getList, replaceRecord, replaceRecordEverywhere } from '../common/bankStore';
+import { bankKeys } from '../common/bank/currentBank';
+import { getList, replaceRecord, replaceRecordEverywhere } from '../common/bank/lists';
+import { findById } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
 import { goBack, type ScreenProps } from '../navigation/nav';
 import SearchQuestionPage from './SearchQuestionPage';
 import { practiceHeader } from './PracticeHeader';
 import { readKnowledge } from '../question/knowledgeStore';
-import { findById } from '../question/noteStore';
 import { NO_KNOWLEDGE, resetVisitFields, type KnowledgeLists } from '../question/questionRules';
 import { applySearchJudgement } from './searchRules';
 
@@ -106,7 +107,7 @@ export default class SearchExercise extends React.Component<ScreenProps<'SearchE
     void this.readBankList().then((list) => {
       const q = this.question;
       if (!q || !list || !this.mounted) return;
-      const stored = findById(list, q.Id);
+      const stored = findById(list, q.Id)?.record;
       if (stored && stored !== q) q.myAnalyse = stored.myAnalyse;
       this.setState((s) => ({ version: s.version + 1 }));
     });

@@ -2,15 +2,17 @@
 // or of one knowledge point, handed to the list practice.
 import React from 'react';
 import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
-import { BANK_DOWNLOADING_TEXT, bankKeys, firstDownloadProgress, getList, onFirstDownloadChange } from '../common/bankStore';
+import { BANK_DOWNLOADING_TEXT, firstDownloadProgress, onFirstDownloadChange } from '../common/bank/firstDownload';
+import { bankKeys } from '../common/bank/currentBank';
+import { getList } from '../common/bank/lists';
 import Toast from '../common/Toast';
-import { readKnowledgeValue } from '../common/store/keys';
+import { KnowledgeEntry } from '../common/store/keys';
 import type { KnowledgePoint, SubjectRow } from '../common/records';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
 import { open, type ScreenProps } from '../navigation/nav';
 import { Images } from '../res/image';
-import { knowledgeRows, questionsOfPoint } from './practiceHomeRules';
+import { questionsOfPoint } from './practiceHomeRules';
 import { emptyGroups, groupByType, TYPE_GROUPS } from './typeGroups';
 
 export const NO_QUESTION_TEXT = '当前题型暂无题目哦～';
@@ -54,8 +56,8 @@ export default class SpecialExercisePage extends React.Component<ScreenProps<'Sp
   }
 
   async getKnowledge(): Promise<void> {
-    const value = await readKnowledgeValue();
-    if (this.mounted) this.setState({ knowledgeArray: knowledgeRows(value) });
+    const knowledgeArray = await KnowledgeEntry.read();
+    if (this.mounted) this.setState({ knowledgeArray });
   }
 
   async getSubjects(): Promise<void> {

@@ -2,9 +2,9 @@
 // with its type groups, clearing it in the bank list and both copies, and the
 // error book's removal threshold.
 import { failure, success, type Outcome } from '../common/outcome';
-import Store from '../common/store';
-import { ErrorKey } from '../common/store/keys';
-import { bankKeys, flushLists, getList, setList } from '../common/bankStore';
+import { ErrorThresholdEntry } from '../common/store/keys';
+import { bankKeys } from '../common/bank/currentBank';
+import { flushLists, getList, setList } from '../common/bank/lists';
 import type { SubjectRow } from '../common/records';
 import { groupByType, type Grouped } from './typeGroups';
 
@@ -78,18 +78,13 @@ export async function clearBook(flag: BookFlag): Promise<Outcome<SubjectRow[]>> 
 }
 
 /** The stored removal threshold; null when none is stored or the read fails. */
-export async function readErrorThreshold(): Promise<string | null> {
-  try {
-    const v = await Store.getItem(ErrorKey);
-    return v ? v : null;
-  } catch {
-    return null;
-  }
+export function readErrorThreshold(): Promise<string | null> {
+  return ErrorThresholdEntry.read();
 }
 
 /** Stores the removal threshold ("1" to "12", or "10000" for never); the outcome is not awaited. */
 export function writeErrorThreshold(text: string): void {
-  void Store.setItem(ErrorKey, text).catch(() => undefined);
+  ErrorThresholdEntry.write(text).catch(() => undefined);
 }
 
 /** The twelve threshold choices, in their grid order. */

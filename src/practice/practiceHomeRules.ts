@@ -1,7 +1,7 @@
 // Rules of the practice home and special practice: the counts and the correct
 // rate of a practice mode from its stored record, the questions never
 // practised, and the questions of one knowledge point.
-import type { Id, KnowledgePoint, SubjectRow } from '../common/records';
+import type { Id, SubjectRow } from '../common/records';
 import { idText } from '../common/bankRules';
 import { ModeRecord } from './practiceRules';
 
@@ -28,12 +28,12 @@ export interface ModeCounts {
 export const NO_MODE_COUNTS: ModeCounts = { num: 0, errorNum: 0, per: 0 };
 
 /**
- * The counts of a stored mode record: nothing or the empty text (a restarted
- * mode) give 0 everywhere; any other text is counted as the practice counts it.
+ * The counts of a stored mode record: nothing stored (or a restarted mode)
+ * gives 0 everywhere; any other record is counted as the practice counts it.
  */
-export function modeCounts(text: string | null | undefined): ModeCounts {
-  if (!text) return NO_MODE_COUNTS;
-  const record = ModeRecord.parse(text);
+export function modeCounts(entries: SubjectRow[] | null): ModeCounts {
+  if (!entries) return NO_MODE_COUNTS;
+  const record = new ModeRecord(entries);
   return { num: record.length, errorNum: record.errorCount, per: rateText(record.length, record.errorCount) };
 }
 
@@ -56,10 +56,4 @@ export function questionsOfPoint(list: readonly SubjectRow[], pointId: Id): Subj
     if (r && r.KnowledgeId !== undefined && r.KnowledgeId !== null && idText(r.KnowledgeId) === want) out.push(r);
   }
   return out;
-}
-
-/** A stored "KNOWLEDGE" value as the list of points to show; anything else gives no rows. */
-export function knowledgeRows(value: unknown): KnowledgePoint[] {
-  if (!Array.isArray(value)) return [];
-  return (value as unknown[]).filter((p): p is KnowledgePoint => !!p && typeof p === 'object');
 }

@@ -1,10 +1,10 @@
 // Rules of whole-bank practice and of practice over a handed-in list that need
 // no screen: what a judged answer changes in a question's counters (in both
 // practices), the error-book removal threshold, the mode record with its error
-// count, the stored position, the random order, the restart, the positions
-// after "移除", and the texts of the exit dialog, the bottom bar and the summary.
+// count, the random order, the restart, the positions after "移除", and the
+// texts of the exit dialog, the bottom bar and the summary.
 import type { Id, SubjectRow } from '../common/records';
-import { IdIndex, idText } from '../common/bankRules';
+import { findById } from '../common/bankRules';
 import { percentTwoDecimals } from '../question/questionRules';
 
 function count(v: unknown): number {
@@ -29,9 +29,10 @@ export function judgeWholeBank(record: SubjectRow, right: boolean): void {
 }
 
 /**
- * The removal threshold stored under "ERROR_KEY": the right answers after which
- * a question leaves the error book. Nothing stored, the empty text or a text
- * that is no number gives 0 (the first right answer takes it out).
+ * The removal threshold of the choice stored under "ERROR_KEY": the right
+ * answers after which a question leaves the error book. No choice stored, the
+ * empty text or a text that is no number gives 0 (the first right answer takes
+ * it out).
  */
 export function removeNumOf(text: string | null | undefined): number {
   if (!text) return 0;
@@ -64,10 +65,6 @@ export function judgeErrorBook(record: SubjectRow, right: boolean, removeNum: nu
 }
 
 // ---------------------------------------------------------------------------
-// Lists by Id
-
-
-// ---------------------------------------------------------------------------
 // The mode record
 
 /**
@@ -77,25 +74,12 @@ export function judgeErrorBook(record: SubjectRow, right: boolean, removeNum: nu
  */
 export class ModeRecord {
   readonly entries: SubjectRow[];
-  private ids: IdIndex;
   private errors = 0;
 
-  constructor(entries: SubjectRow[] = []) {
-    this.entries = entries;
-    this.ids = new IdIndex(this.entries);
+  /** The record of the stored entries (null: nothing stored since the restart). */
+  constructor(entries: SubjectRow[] | null = null) {
+    this.entries = entries ?? [];
     this.recount();
-  }
-
-  /** A stored value: nothing, the empty text or anything but a list gives an empty record. */
-  static parse(text: string | null | undefined): ModeRecord {
-    if (!text) return new ModeRecord();
-    try {
-      const v: unknown = JSON.parse(text);
-      if (!Array.isArray(v)) return new ModeRecord();
-      return new ModeRecord((v as unknown[]).filter((r): r is SubjectRow => !!r && typeof r === 'object'));
-    } catch {
-      return new ModeRecord();
-    }
   }
 
   get length(): number {
@@ -112,9 +96,9 @@ export class ModeRecord {
 
   /** Puts the record in place of the entry with its `Id`, or appends it; counts the errors again. */
   upsert(record: SubjectRow): void {
-    const at = this.ids.of(record.Id);
-    if (at < 0) this.entries.push(record);
-    else this.entries[at] = record;
+    const found = findById(this.entries, record.Id);
+    if (found) this.entries[found.at] = record;
+    else this.entries.push(record);
     this.recount();
   }
 
@@ -128,16 +112,6 @@ export class ModeRecord {
     for (let i = 0; i < this.entries.length; i++) if (this.entries[i].isError === true) e++;
     this.errors = e;
   }
-}
-
-// ---------------------------------------------------------------------------
-// Position
-
-/** A stored position: nothing, the empty text or no whole number from 0 gives 0. */
-export function parsePosition(text: string | null | undefined): number {
-  if (!text) return 0;
-  const n = parseInt(text, 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 // ---------------------------------------------------------------------------
@@ -165,24 +139,17 @@ export function orderIds(list: readonly SubjectRow[], order: readonly number[]):
 }
 
 /**
- * A stored random order as positions in the list, or null when it no longer
- * fits the list (unreadable, another length, an id the list lacks or twice).
+ * A stored random order (its ids) as positions in the list, or null when it
+ * no longer fits the list (none stored, another length, an id the list lacks
+ * or twice).
  */
-export function orderFromIds(list: readonly SubjectRow[], text: string | null | undefined): number[] | null {
-  if (!text) return null;
-  let ids: unknown;
-  try {
-    ids = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(ids) || ids.length !== list.length) return null;
-  const index = new IdIndex(list);
+export function orderFromIds(list: readonly SubjectRow[], ids: readonly unknown[] | null): number[] | null {
+  if (!ids || ids.length !== list.length) return null;
   const seen = new Uint8Array(list.length);
   const order = new Array<number>(ids.length);
   for (let i = 0; i < ids.length; i++) {
-    const at = index.of(ids[i]);
-    if (at < 0 || seen[at]) return null;
+    const at = findById(list, ids[i])?.at;
+    if (at === undefined || seen[at]) return null;
     seen[at] = 1;
     order[i] = at;
   }
@@ -219,15 +186,7 @@ export function removalPlan(
   id: unknown,
   shown: number,
 ): { at: number; next: number | null } {
-  const want = idText(id);
-  let at = -1;
-  for (let i = 0; i < list.length; i++) {
-    if (list[i] && idText(list[i].Id) === want) {
-      at = i;
-      break;
-    }
-  }
-  if (at < 0) at = shown;
+  const at = findById(list, id)?.at ?? shown;
   if (list.length <= 1) return { at, next: null };
   // After the removal the follower moves into `at`; the last one's predecessor is at − 1.
   return { at, next: at < list.length - 1 ? at : at - 1 };

@@ -1,16 +1,12 @@
 // Writes and deletes the signed-in user's note in the stored bank lists of
 // the current bank, one record at a time, through the bank store.
 import GlobalConfig from '../common/GlobalConfig';
-import { bankKeys, getList, replaceRecordWritten } from '../common/bankStore';
-import { indexFor } from '../common/bankRules';
+import { bankKeys } from '../common/bank/currentBank';
+import { getList, replaceRecordWritten } from '../common/bank/lists';
+import { findById } from '../common/bankRules';
 import { failure, success, type Outcome } from '../common/outcome';
 import type { Id, SubjectRow } from '../common/records';
 import { makeNote, withOwnNote, withoutOwnNote } from './noteRules';
-
-/** The record of a list with the given `Id`, compared as text. */
-export function findById(list: readonly SubjectRow[] | null | undefined, id: unknown): SubjectRow | undefined {
-  return list ? indexFor(list).get(id) : undefined;
-}
 
 /** The bank-list keys of the current bank that a note is written to, the bank list first. */
 function noteKeys(): string[] | null {
@@ -36,7 +32,7 @@ export async function saveOwnNote(itemId: Id, content: string, at: Date = new Da
   const done = new Set<SubjectRow>();
   const writes: Promise<boolean>[] = [];
   keys.forEach((key, i) => {
-    const record = findById(lists[i], itemId);
+    const record = findById(lists[i], itemId)?.record;
     if (!record) return;
     // Lists of several keys may share one record object: change it once.
     if (!done.has(record)) {

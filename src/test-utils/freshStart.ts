@@ -1,6 +1,6 @@
 // The state a test of the stores and screens starts from, in one call.
 import GlobalConfig, { setSubjectType } from '../common/GlobalConfig';
-import { resetBankStore } from '../common/bankStore';
+import { resetBankStore } from '../common/bank/lists';
 import type { QuestionBank, UserInfo } from '../common/records';
 import { memoryStore } from './server';
 

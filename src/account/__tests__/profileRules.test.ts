@@ -42,8 +42,8 @@ describe('rewriting the stored sign-in', () => {
   const saved = { picName: 'p.png', qqNum: '1', sex: '女', contact: '2', familyAddr: '3' };
 
   it('replaces the five saved fields and keeps every other field as stored', () => {
-    const stored = JSON.stringify({ result: 'success', id: 7, useName: 'zs', picName: '', sex: '男', extra: 'kept' });
-    expect(JSON.parse(rewriteStoredUser(stored, saved)!)).toEqual({
+    const stored = { result: 'success', id: 7, useName: 'zs', picName: '', sex: '男', extra: 'kept' };
+    expect(rewriteStoredUser(stored, saved)).toEqual({
       result: 'success',
       id: 7,
       useName: 'zs',
@@ -52,7 +52,7 @@ describe('rewriting the stored sign-in', () => {
     });
   });
 
-  it.each([[null], [''], ['not json'], ['[1]'], ['null']])('writes nothing for %j', (stored) => {
-    expect(rewriteStoredUser(stored, saved)).toBeNull();
+  it('writes nothing when no sign-in is stored (or it cannot be read)', () => {
+    expect(rewriteStoredUser(null, saved)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import GlobalConfig from '../../common/GlobalConfig';
 import md5 from '../../common/md5';
-import { fillUser, roleFromCheck, storedUserText, userFromRecord } from '../signIn';
+import { fillUser, roleFromCheck, storedUserRecord, userFromRecord } from '../signIn';
 import type { LoginReply } from '../../common/records';
 
 const reply: LoginReply = {
@@ -65,7 +65,7 @@ describe('filling USER', () => {
 
 describe('the stored sign-in', () => {
   it('keeps the reply with the typed name, without the digest or the security answer', () => {
-    const stored = JSON.parse(storedUserText(reply, 'zhangsan'));
+    const stored = storedUserRecord(reply, 'zhangsan');
     expect(stored.useName).toBe('zhangsan');
     expect(stored).not.toHaveProperty('psd');
     expect(stored).not.toHaveProperty('securityAnswer');

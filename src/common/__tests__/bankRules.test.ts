@@ -1,4 +1,4 @@
-import { buildSyncUpload, flattenRows, nextCursor, parseBankList } from '../bankRules';
+import { buildSyncUpload, findById, flattenRows, nextCursor, parseBankList } from '../bankRules';
 import type { SubjectRow } from '../records';
 import { questionOf } from '../../test-utils/records';
 
@@ -99,5 +99,31 @@ describe('the sync upload', () => {
     expect(up.errorList.map((r) => r.Id)).toEqual([1, 3]);
     expect(up.careList.map((r) => r.Id)).toEqual([2, 3]);
     expect(up.careList[1]).toBe(list[2]);
+  });
+});
+
+describe('the look-up by id', () => {
+  const list = [plain(5), plain(6), null as unknown as SubjectRow, plain(7), plain(6)];
+
+  it.each<[string, unknown, number | undefined]>([
+    ['a number', 6, 1],
+    ['its text (5 equals "5")', '5', 0],
+    ['past an empty entry', 7, 3],
+    ['the first of two with one id', '6', 1],
+    ['an id the list lacks', 8, undefined],
+    ['no id', undefined, undefined],
+  ])('finds %s', (_name, id, at) => {
+    const found = findById(list, id);
+    expect(found?.at).toBe(at);
+    expect(found?.record).toBe(at === undefined ? undefined : list[at]);
+  });
+
+  it('follows a list changed in place, and gives nothing without a list', () => {
+    const changing = [plain(1), plain(2), plain(3)];
+    expect(findById(changing, 3)?.at).toBe(2);
+    changing.splice(0, 1);
+    changing.push(plain(4));
+    expect([findById(changing, 3)?.at, findById(changing, 4)?.at, findById(changing, 1)]).toEqual([1, 2, undefined]);
+    expect(findById(null, 1)).toBeUndefined();
   });
 });

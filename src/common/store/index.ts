@@ -158,14 +158,3 @@ function materialise(v: StoredValue): string {
 const Store = new KeyValueStore(backend);
 export default Store;
 export type { KeyValueStore };
-
-/** Reads a key as JSON; an absent, empty or unreadable value gives null. */
-export async function getJson<T>(key: string): Promise<T | null> {
-  try {
-    const text = await Store.getItem(key);
-    if (!text) return null;
-    return JSON.parse(text) as T;
-  } catch {
-    return null;
-  }
-}

@@ -25,7 +25,7 @@ import {
   zeroFigures,
   type TypeForm,
 } from '../composeRules';
-import { readPaperList, type ExamPaper } from '../paperRecords';
+import type { ExamPaper } from '../paperRecords';
 import { questionOf } from '../../test-utils/records';
 
 const row = (SubjectType: string, extra: Partial<SubjectRow> = {}): SubjectRow => questionOf(SubjectType, { KnowledgeId: 1, ...extra });
@@ -269,7 +269,7 @@ describe('the paper', () => {
     const d = defaultsOver(bank);
     const out = composePaper(JSON.stringify(bank), input(d.form, d.allScore, '1'), seeded(1));
     if (!out.ok) throw new Error(out.error);
-    const stored = readPaperList(JSON.stringify([out.data.paper]));
+    const stored = JSON.parse(JSON.stringify([out.data.paper])) as ExamPaper[];
     expect(Object.keys(stored[0])).toEqual([
       'examName', 'examTime', 'examTotalScore', 'examPassScore', 'singleScore', 'multiScore', 'judgeScore',
       'emptyScore', 'questionScore', 'readScore', 'data', 'examNum', 'passNum', 'newScore', 'newTime', 'examDate',

@@ -1,4 +1,4 @@
-import { resetBankStore } from '../../common/bankStore';
+import { resetBankStore } from '../../common/bank/lists';
 import type { SubjectRow } from '../../common/records';
 import Store from '../../common/store';
 import { startExamList, tapOption, typeInto } from '../examStore';

@@ -9,8 +9,6 @@ import {
   objectiveCount,
   passCount,
   passes,
-  readAttemptList,
-  readPaperList,
 } from '../paperRecords';
 
 const keysOf = (v: object) => Object.keys(JSON.parse(JSON.stringify(v)));
@@ -42,7 +40,7 @@ describe('JSON text of the paper record', () => {
   test('an attempt carries its six keys; the self-assessed points added later follow them', () => {
     const attempt = makeAttempt({ newScore: 3, data: [], useTime: 61_000, examTime: '2018-3-7 9:5' });
     expect(JSON.stringify(attempt)).toBe('{"examTime":"2018-3-7 9:5","isShow":true,"useTime":61000,"data":[],"newScore":3,"subject":0}');
-    const stored = readAttemptList(JSON.stringify([attempt]))[0];
+    const stored = JSON.parse(JSON.stringify([attempt]))[0];
     stored.subjectiveScore = 5;
     expect(keysOf(stored)).toEqual(['examTime', 'isShow', 'useTime', 'data', 'newScore', 'subject', 'subjectiveScore']);
   });
@@ -87,21 +85,6 @@ describe('JSON text of the paper record', () => {
       '{"userId":1001,"examId":301,"userTime":1,"isPass":0,"enterTime":"2018-03-07 00:05:09",' +
         '"submitTime":"2018-03-07 00:05:10","examItemList":[{"SubjectId":7,"Content":"71"}]}',
     );
-  });
-});
-
-describe('readers', () => {
-  test.each([
-    ['absent', null, 0],
-    ['the empty text', '', 0],
-    ['"[]"', '[]', 0],
-    ['unreadable text', '[{"examTime":', 0],
-    ['a JSON value that is no list', '{"examTime":"x"}', 0],
-    ['a list with stray entries', '[{"newScore":1},null,3,[],{"newScore":2}]', 2],
-    ['two attempts', JSON.stringify([{ newScore: 1 }, { newScore: 2 }]), 2],
-  ])('%s reads as %i entries', (_, text, n) => {
-    expect(readAttemptList(text)).toHaveLength(n);
-    expect(readPaperList(text)).toHaveLength(n);
   });
 });
 

@@ -1,9 +1,9 @@
-import { BankListKey, RandomBankListKey, UserBankListKey } from '../../common/store/keys';
+import { BankListKey, CollectKey, RandomBankListKey, UserBankListKey } from '../../common/store/keys';
 import type { SubjectRow } from '../../common/records';
 import Store from '../../common/store';
 import { question } from '../../test-utils/records';
 import { makeAttempt, type VisualExamAttempt } from '../paperRecords';
-import { COLLECT_KEY, deleteOwnNote, markOf, storeCollect, storePoints } from '../reviewStore';
+import { deleteOwnNote, markOf, storeCollect, storePoints } from '../reviewStore';
 import { ATTEMPT_MISSING_TEXT, noticeOf, POINTS_NOT_SAVED_TEXT } from '../../common/notices';
 import { freshStart } from '../../test-utils/freshStart';
 
@@ -31,7 +31,7 @@ describe('the collect toggle', () => {
     const rows = stored(BankListKey(BANK))!;
     expect(rows[1]).toMatchObject({ isCollect: true, practiseNum: 5, myAnalyse: [note(USER, 'new note')] });
     expect(rows[0].isCollect).toBeUndefined();
-    expect(JSON.parse(backend.data.get(COLLECT_KEY)!)).toEqual([{ ...reviewCopy, isCollect: true }]);
+    expect(JSON.parse(backend.data.get(CollectKey)!)).toEqual([{ ...reviewCopy, isCollect: true }]);
   });
 
   test('a question missing from the bank list changes no row and never replaces the list', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from '../../common/Toast';
-import { getList, replaceRecord } from '../../common/bankStore';
+import { getList, replaceRecord } from '../../common/bank/lists';
 import type { SubjectRow } from '../../common/records';
 import { question as q } from '../../test-utils/records';
 import { screenProps } from '../../test-utils/screens';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Store from '../../common/store';
-import { BANK_DOWNLOADING_TEXT, checkExercise } from '../../common/bankStore';
+import { BANK_DOWNLOADING_TEXT, checkExercise } from '../../common/bank/firstDownload';
 import { setFetcher } from '../../common/http/HttpUtils';
 import Toast from '../../common/Toast';
 import type { SubjectRow } from '../../common/records';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Store from '../../common/store';
 import Toast from '../../common/Toast';
-import { getList } from '../../common/bankStore';
+import { getList } from '../../common/bank/lists';
 import type { SubjectRow } from '../../common/records';
 import { freshQuestion, option, plainOptions } from '../../test-utils/records';
 import { screenProps } from '../../test-utils/screens';

@@ -1,5 +1,5 @@
 import Store from '../../common/store';
-import { getList, resetBankStore } from '../../common/bankStore';
+import { getList, resetBankStore } from '../../common/bank/lists';
 import type { SubjectRow } from '../../common/records';
 import { freshQuestion as row } from '../../test-utils/records';
 import { clearBook, readBook, readErrorThreshold, writeErrorThreshold } from '../bookStore';

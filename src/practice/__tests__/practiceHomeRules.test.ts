@@ -65,17 +65,15 @@ describe('rate text', () => {
     expect(rateText(n, e)).toBe(text);
   });
 
-  const rec = (errors: boolean[]) => JSON.stringify(errors.map((isError, i) => row(i + 1, { isError })));
-  it.each<[string, string | null, { num: number; errorNum: number; per: string | 0 }]>([
-    ['nothing stored', null, { num: 0, errorNum: 0, per: 0 }],
-    ['a restarted mode (empty text)', '', { num: 0, errorNum: 0, per: 0 }],
-    ['an empty array', '[]', { num: 0, errorNum: 0, per: '100.0' }],
+  const rec = (errors: boolean[]) => errors.map((isError, i) => row(i + 1, { isError }));
+  it.each<[string, SubjectRow[] | null, { num: number; errorNum: number; per: string | 0 }]>([
+    ['nothing stored (or a restarted mode)', null, { num: 0, errorNum: 0, per: 0 }],
+    ['a record without entries (an empty array, or an unreadable text)', [], { num: 0, errorNum: 0, per: '100.0' }],
     ['3 entries, 1 wrong', rec([false, true, false]), { num: 3, errorNum: 1, per: '66.7' }],
     ['16 entries, 15 wrong', rec([false, ...Array(15).fill(true)]), { num: 16, errorNum: 15, per: '6.3' }],
-    ['an unreadable text', '{oops', { num: 0, errorNum: 0, per: '100.0' }],
-    ['isError given as text', JSON.stringify([{ Id: 1, isError: 'true' }, { Id: 2, isError: true }]), { num: 2, errorNum: 1, per: '50.0' }],
-  ])('mode record: %s', (_name, text, counts) => {
-    expect(modeCounts(text)).toEqual(counts);
+    ['isError given as text', [{ Id: 1, isError: 'true' }, { Id: 2, isError: true }] as unknown as SubjectRow[], { num: 2, errorNum: 1, per: '50.0' }],
+  ])('mode record: %s', (_name, entries, counts) => {
+    expect(modeCounts(entries)).toEqual(counts);
   });
 });
 

@@ -8,7 +8,6 @@ import {
   judgeWholeBank,
   orderFromIds,
   orderIds,
-  parsePosition,
   removalPlan,
   removeNumOf,
   shuffledOrder,
@@ -137,26 +136,13 @@ describe('the mode record', () => {
     expect(m.entries[0]).toBe(again);
   });
 
-  test.each<[string | null, number, number]>([
-    [null, 0, 0],
-    ['', 0, 0],
-    ['not json', 0, 0],
-    ['{"a":1}', 0, 0],
-    [JSON.stringify([q(1, { isError: true }), q(2), q(3, { isError: true })]), 3, 2],
-  ])('stored %p reads as %p entries, %p wrong', (text, n, e) => {
-    const m = ModeRecord.parse(text);
+  test.each<[string, SubjectRow[] | null, number, number]>([
+    ['nothing stored', null, 0, 0],
+    ['three entries', [q(1, { isError: true }), q(2), q(3, { isError: true })], 3, 2],
+  ])('%s: %p entries, %p wrong', (_name, entries, n, e) => {
+    const m = new ModeRecord(entries);
     expect([m.length, m.errorCount]).toEqual([n, e]);
   });
-});
-
-test.each<[string | null, number]>([
-  [null, 0],
-  ['', 0],
-  ['7', 7],
-  ['x', 0],
-  ['-3', 0],
-])('stored position %p reads as %p', (text, n) => {
-  expect(parsePosition(text)).toBe(n);
 });
 
 describe('the random order', () => {
@@ -178,9 +164,9 @@ describe('the random order', () => {
     const order = [2, 0, 1];
     const text = JSON.stringify(orderIds(list, order));
     expect(text).toBe('[12,10,11]');
-    expect(orderFromIds(list, text)).toEqual(order);
-    expect(orderFromIds(list, '["12","10","11"]')).toEqual(order);
-    for (const bad of [null, '', 'x', '[12,10]', '[12,10,10]', '[12,10,99]']) {
+    expect(orderFromIds(list, JSON.parse(text))).toEqual(order);
+    expect(orderFromIds(list, ['12', '10', '11'])).toEqual(order);
+    for (const bad of [null, [], [12, 10], [12, 10, 10], [12, 10, 99]]) {
       expect(orderFromIds(list, bad)).toBeNull();
     }
   });

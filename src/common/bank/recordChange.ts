@@ -1,13 +1,13 @@
-// One question's record changed in the stored lists of the current bank.
+// One question changed in a stored bank list as it is now.
 //
-// The change is applied to the record with the question's `Id` in the list as
-// it is now under each key (through the bank store), so what other screens
-// wrote to the same lists meanwhile, even to the same question, stays. Nothing
-// here serialises a whole list: the bank store and `Store` do that when the
-// coalesced write runs.
-import { getList, replaceRecord, replaceRecordWritten } from '../common/bankStore';
-import { indexFor } from '../common/bankRules';
-import type { SubjectRow } from '../common/records';
+// The change is applied to the record with the question's `Id` in the list
+// under the key (through the bank store), so what other screens wrote to the
+// same list meanwhile, even to the same question, stays. Nothing here
+// serialises a whole list: the bank store does that when the coalesced write
+// runs.
+import type { SubjectRow } from '../records';
+import { findById } from '../bankRules';
+import { getList, replaceRecord, replaceRecordWritten } from './lists';
 
 export type RecordChange = (record: SubjectRow) => void;
 
@@ -22,17 +22,9 @@ export function cloneRecord(record: SubjectRow): SubjectRow {
  * `shownChanged`, that record (the change was made on it already). Null when
  * no list is stored or it lacks the question.
  */
-async function changedRecord(
-  key: string,
-  shown: SubjectRow,
-  change: RecordChange,
-  shownChanged: boolean,
-): Promise<SubjectRow | null> {
-  const list = await getList(key);
-  if (!list) return null;
-  const at = indexFor(list).of(shown.Id);
-  if (at < 0) return null;
-  const current = list[at];
+async function changedRecord(key: string, shown: SubjectRow, change: RecordChange, shownChanged: boolean): Promise<SubjectRow | null> {
+  const current = findById(await getList(key), shown.Id)?.record;
+  if (!current) return null;
   if (current === shown && shownChanged) return current;
   const next = cloneRecord(current);
   change(next);
@@ -47,12 +39,7 @@ async function changedRecord(
  * in the list, false when none is stored or it lacks the question (nothing is
  * written).
  */
-export async function changeRecord(
-  key: string,
-  shown: SubjectRow,
-  change: RecordChange,
-  shownChanged: boolean,
-): Promise<boolean> {
+export async function changeRecord(key: string, shown: SubjectRow, change: RecordChange, shownChanged: boolean): Promise<boolean> {
   const next = await changedRecord(key, shown, change, shownChanged);
   return next !== null && replaceRecord(key, next);
 }
@@ -61,12 +48,7 @@ export async function changeRecord(
  * `changeRecord`, resolving once the list is in the store: true when the write
  * succeeded, false when nothing was written or the write failed.
  */
-export async function changeRecordWritten(
-  key: string,
-  shown: SubjectRow,
-  change: RecordChange,
-  shownChanged: boolean,
-): Promise<boolean> {
+export async function changeRecordWritten(key: string, shown: SubjectRow, change: RecordChange, shownChanged: boolean): Promise<boolean> {
   const next = await changedRecord(key, shown, change, shownChanged);
   if (!next) return false;
   try {

@@ -1,10 +1,11 @@
 import Store from '../../common/store';
 import GlobalConfig from '../../common/GlobalConfig';
-import { resetBankStore } from '../../common/bankStore';
+import { resetBankStore } from '../../common/bank/lists';
 import { PracticePositionKey } from '../../common/store/keys';
 import type { SubjectRow } from '../../common/records';
 import { freshQuestion } from '../../test-utils/records';
-import { WholeBankSession, listPractice } from '../practiceStore';
+import { WholeBankSession } from '../wholeBankSession';
+import { listPractice } from '../listPractice';
 import { removeNumOf } from '../practiceRules';
 import { saveOwnNote } from '../../question/noteStore';
 import { freshStart } from '../../test-utils/freshStart';

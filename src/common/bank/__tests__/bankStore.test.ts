@@ -1,24 +1,16 @@
-import Store from '../store';
-import { setFetcher } from '../http/HttpUtils';
-import { parseBody } from '../http/formBody';
-import { question } from '../../test-utils/records';
-import { fakeServer, type Call, type Fields } from '../../test-utils/server';
-import GlobalConfig, { setSubjectType } from '../GlobalConfig';
-import Toast from '../Toast';
-import type { SubjectRow } from '../records';
-import {
-  checkExercise,
-  dataSynchro,
-  firstDownloadProgress,
-  onFirstDownloadChange,
-  getList,
-  replaceRecord,
-  replaceRecordEverywhere,
-  resetBankStore,
-  setList,
-  update,
-} from '../bankStore';
-import { freshStart } from '../../test-utils/freshStart';
+import Store from '../../store';
+import { setFetcher } from '../../http/HttpUtils';
+import { parseBody } from '../../http/formBody';
+import { question } from '../../../test-utils/records';
+import { fakeServer, type Call, type Fields } from '../../../test-utils/server';
+import GlobalConfig, { setSubjectType } from '../../GlobalConfig';
+import Toast from '../../Toast';
+import type { SubjectRow } from '../../records';
+import { checkExercise, firstDownloadProgress, onFirstDownloadChange } from '../firstDownload';
+import { dataSynchro } from '../sync';
+import { getList, replaceRecord, replaceRecordEverywhere, resetBankStore, setList } from '../lists';
+import { update } from '../update';
+import { freshStart } from '../../../test-utils/freshStart';
 
 /** A lost connection, as `respond` returns it. */
 const FAIL = new Error('Network request failed');
