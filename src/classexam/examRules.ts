@@ -51,26 +51,27 @@ export function examStart(rows: readonly PaperAnswerRow[], bank: readonly Subjec
 /**
  * The taken exam's questions with the student's picks: copies of the bank
  * questions with every option unpicked, then the options the rows name
- * picked. A question named by several rows comes once per row and carries
- * the picks of all of them. The bank list itself is not changed.
+ * picked. The server sends one row per picked option, so a question named
+ * by several rows comes once, where its first row stands, and carries the
+ * picks of all of them. The bank list itself is not changed.
  */
 export function markedQuestions(rows: readonly PaperAnswerRow[], bank: readonly SubjectRow[]): SubjectRow[] {
   const copies = new Map<SubjectRow, SubjectRow>();
+  const out: SubjectRow[] = [];
   const copyOf = (q: SubjectRow): SubjectRow => {
     let c = copies.get(q);
     if (!c) {
       c = { ...q, data: (Array.isArray(q.data) ? q.data : []).map((o) => ({ ...o, isSelect: false })) };
       copies.set(q, c);
+      out.push(c);
     }
     return c;
   };
-  const out: SubjectRow[] = [];
   for (const r of rows) {
     for (const q of bank) {
       if (!q || !sameId(q.Id, r.id)) continue;
       const c = copyOf(q);
       for (const o of c.data) if (sameId(o.Id, r.answer)) o.isSelect = true;
-      out.push(c);
     }
   }
   return out;

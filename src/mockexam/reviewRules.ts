@@ -59,9 +59,14 @@ export function reviewOptionIcon(option: Pick<SubjectOption, 'key' | 'isSelect'>
   return right ? 'highlight' : 'plain';
 }
 
-/** An answer-card cell: answered right, answered wrong, or not answered. */
+/**
+ * An answer-card cell: answered right, answered wrong, or plain. Only the
+ * choice and true/false questions are judged here; any other question keeps
+ * whatever `isCorrect` its bank record brought, so its cell is drawn plain,
+ * as a question not answered is, whatever it holds.
+ */
 export function reviewCardMark(record: SubjectRow | undefined): CardMark {
-  if (!record || record.isAnswered !== true) return null;
+  if (!record || record.isAnswered !== true || !isChoiceType(record.SubjectType)) return null;
   return record.isCorrect === true ? 'right' : 'wrong';
 }
 

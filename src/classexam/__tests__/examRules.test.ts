@@ -46,9 +46,9 @@ describe('questions of a class exam found in the stored bank by id as text', () 
   test('the taken exam carries only its own picks and leaves the bank as it was', () => {
     const stored = [q(1, '多选题', [11, 12, 13]), q('2', '单选题', ['21', 22])];
     const before = JSON.stringify(stored);
-    const a = markedQuestions([{ id: '1', answer: 11 }, { id: 1, answer: '13' }, { id: 2, answer: 22 }, { id: 99, answer: 1 }], stored);
+    // one row per picked option: the question comes once, where its first row stands, with every pick
+    const a = markedQuestions([{ id: '1', answer: 11 }, { id: 2, answer: 22 }, { id: 1, answer: '13' }, { id: 99, answer: 1 }], stored);
     expect(a.map((x) => [x.Id, x.data.map((o) => o.isSelect)])).toEqual([
-      [1, [true, false, true]],
       [1, [true, false, true]],
       ['2', [false, true]],
     ]);

@@ -107,16 +107,20 @@ export function callServer(handler: string, method: string, fields: Fields = [],
 
 const UPLOAD_HEAD = '{"picName":"';
 const UPLOAD_TAIL = '"}';
+/** No file system stores a longer file name. */
+export const MAX_FILE_NAME_LENGTH = 255;
 
 /**
  * The stored file name inside an upload reply, which wraps it as
  * `{"picName":"<name>"}`; null when the reply is not of that form or the name
- * is no plain file name (empty, a path, "..", quotes or control characters).
+ * is no plain file name (empty, longer than a stored file's name can be, a
+ * path, "..", quotes or control characters).
  */
 export function fileNameFromUploadReply(text: string): string | null {
   if (text.length <= UPLOAD_HEAD.length + UPLOAD_TAIL.length) return null;
   if (!text.startsWith(UPLOAD_HEAD) || !text.endsWith(UPLOAD_TAIL)) return null;
   const name = text.slice(UPLOAD_HEAD.length, text.length - UPLOAD_TAIL.length);
+  if (name.length > MAX_FILE_NAME_LENGTH) return null;
   if (/[/\\"\u0000-\u001f]/.test(name) || name.includes('..')) return null;
   return name;
 }

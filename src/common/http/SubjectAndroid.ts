@@ -74,10 +74,10 @@ function readPoint(v: unknown): KnowledgePoint | null {
   if (!isRecord(v)) return null;
   const Id = idOf(v.Id);
   const Name = textOf(v.Name);
-  return Id === undefined || Name === undefined ? null : { Id, Name };
+  return Id === undefined || Name === undefined ? null : { ...v, Id, Name };
 }
 
-/** The knowledge points; unreadable ones left out. */
+/** The knowledge points, each row with every field it was sent with; unreadable ones left out. */
 export const readKnowledge = rowsReader(readPoint);
 
 /** One page of a bank's questions after the entry `subId` (0 for the first page). */

@@ -56,6 +56,15 @@ describe('judging a handed-in paper', () => {
     expect(cellColors(false, reviewCardMark(right))).toEqual({ border: 'rgb(41,190,160)', fill: 'rgb(147,223,207)' });
     expect(cellColors(false, reviewCardMark(unanswered)).fill).toBe('#fff');
   });
+
+  test('a question the review does not judge is drawn plain, whatever mark its record brought', () => {
+    const blank = q('填空题', [1], [], { isAnswered: true, isCorrect: false });
+    const essay = q('问答题', [1], [], { isAnswered: true, isCorrect: true });
+    const passage = q('阅读理解', [1], [], { isAnswered: true, isCorrect: false, subTitle: 'p' });
+    judgeReview([blank, essay, passage]);
+    expect([blank, essay, passage].map(reviewCardMark)).toEqual([null, null, null]);
+    expect(cellColors(false, reviewCardMark(blank))).toEqual({ border: 'rgb(153,153,153)', fill: '#fff' });
+  });
 });
 
 test('the review order: the types in turn, then the passage questions; unknown types left out', () => {

@@ -54,7 +54,7 @@ afterEach(() => {
 describe('first download', () => {
   it('pages 100 questions with cursors 0, 50, 100, stores the bank once complete, and fetches the knowledge points', async () => {
     const bank = pagesOf(100);
-    serve((h, f) => (f.method === 'getknowledge' ? { rows: [{ Id: 3, Name: '栈' }] } : bank(f.subId)));
+    serve((h, f) => (f.method === 'getknowledge' ? { rows: [{ Id: 3, Name: '栈', ParentId: 1 }, { Name: '无编号' }] } : bank(f.subId)));
     await checkExercise();
     await Store.flush();
     expect(subjectCalls().map((c) => [c.handler, c.body])).toEqual([
@@ -66,7 +66,8 @@ describe('first download', () => {
     const list = storedList('7')!;
     expect(list.map((r) => r.Id)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
     expect(list[0]).toMatchObject({ practiseNum: 0, isError: false, isCollect: false, subTitle: null, subId: null });
-    expect(stored('KNOWLEDGE')).toBe('[{"Id":3,"Name":"栈"}]');
+    // the reply's rows as sent; only the row without an Id is left out
+    expect(stored('KNOWLEDGE')).toBe('[{"Id":3,"Name":"栈","ParentId":1}]');
     // the first download writes the bank list only, once
     expect(backend.writes.filter((k) => k !== 'KNOWLEDGE')).toEqual(['7']);
     expect(toast).not.toHaveBeenCalled();

@@ -124,6 +124,9 @@ describe('server calls', () => {
     ['{"picName":"a/b.png"}', null],
     ['{"picName":"a\\b.png"}', null],
     ['{"picName":"a.png"} ', null],
+    ['{"picName":"a.png\u0007"}', null],
+    [`{"picName":"${'n'.repeat(251)}.png"}`, 'n'.repeat(251) + '.png'],
+    [`{"picName":"${'n'.repeat(252)}.png"}`, null],
   ])('takes the file name out of the upload reply %j', (reply, name) => {
     expect(fileNameFromUploadReply(reply)).toBe(name);
   });
@@ -140,6 +143,7 @@ describe('the picture upload', () => {
   it.each([
     ['an HTTP error status', new Response('<html><body>Server Error in Application</body></html>', { status: 500 }), { kind: 'http', error: 'HTTP 500' }],
     ['a reply too short to hold a name', new Response('{"picName":""}', { status: 200 }), { kind: 'badReply', error: 'reply holds no file name' }],
+    ['a name padded with blanks to a megabyte', new Response('{"picName":"new.png'.padEnd(1048576, ' ') + '"}', { status: 200 }), { kind: 'badReply', error: 'reply holds no file name' }],
     ['an error reply longer than a name\'s wrapping', new Response('{"error":"file too large"}', { status: 200 }), { kind: 'badReply', error: 'reply holds no file name' }],
   ])('treats %s as a failure', async (_what, reply, failure) => {
     setFetcher(async () => reply);

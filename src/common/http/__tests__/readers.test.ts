@@ -125,6 +125,11 @@ describe('SubjectAndroid', () => {
       ...COMMON,
       ['{}', '{}', { ok: false, kind: 'badReply' }],
       ['mixed rows', json({ rows: [null, { Id: 1, Name: '树' }, { Id: {}, Name: 'x' }, { Id: 2, Name: {} }, 'x'] }), { ok: true, data: [{ Id: 1, Name: '树' }] }],
+      [
+        'rows with fields beyond Id and Name',
+        json({ rows: [{ Id: '4', Name: '图', ParentId: 1, Sort: 2, Remark: null }, { Id: 5, Name: 6, Extra: { a: 1 } }] }),
+        { ok: true, data: [{ Id: '4', Name: '图', ParentId: 1, Sort: 2, Remark: null }, { Id: 5, Name: '6', Extra: { a: 1 } }] },
+      ],
     ]);
   });
 });
