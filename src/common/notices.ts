@@ -54,6 +54,8 @@ export const UPDATE_DONE_TEXT = '题库更新完成';
 export const UPDATE_FAILED_TEXT = '题库更新失败，请检查网络后重试';
 export const SYNC_DONE_TEXT = '数据同步完成';
 export const SYNC_FAILED_TEXT = '数据同步失败，请检查网络后重试';
+/** A statistics list or figures that could not be loaded. */
+export const STATS_FAILED_TEXT = '统计数据加载失败，请检查网络后重试';
 
 /** A notice, or null: nothing is shown. */
 export type Told = string | null;
@@ -138,6 +140,10 @@ export const NOTICES = {
   // write failed keeps the editor without a word.
   bookClear: { done: CLEAR_DONE_TEXT, kinds: { missing: null }, failed: CLEAR_FAILED_TEXT },
   noteSave: { kinds: { missing: NOTE_NOT_SAVED_TEXT }, failed: null },
+
+  // Statistics: a list or the figures of a button that could not be loaded
+  // (what was shown stays).
+  statsLoad: { failed: STATS_FAILED_TEXT },
 
   // Class exams: an unknown `result` of the set-up shows nothing, as does a failed request.
   examSetup: {

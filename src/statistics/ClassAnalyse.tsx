@@ -22,7 +22,7 @@ import ChartView from './ChartView';
 import type { ChartOption } from './chartOptions';
 import { TRAJECTORY_HEADERS, classAnalysisOptions, trajectoryOptions, trajectoryTableRows } from './classRules';
 import { chosenId, choose, fill, newChain, roundOf, type Chain } from './selectorChain';
-import { StatsButton, StatsTable } from './StatsWidgets';
+import { StatsButton, StatsTable, tellFailure } from './StatsWidgets';
 
 export const NOT_TAKEN = '请选择此班级参加的考试';
 
@@ -62,7 +62,9 @@ export default class ClassAnalyse extends React.Component<ScreenProps<'ClassAnal
   async getEaxmType(): Promise<void> {
     const round = roundOf(this.state.papers, 0);
     const r = await GetExamType();
-    if (this.mounted && r.ok) this.setState((s) => ({ papers: fill(s.papers, 0, r.data, round) }));
+    if (!this.mounted) return;
+    if (r.ok) this.setState((s) => ({ papers: fill(s.papers, 0, r.data, round) }));
+    else if (roundOf(this.state.papers, 0) === round) tellFailure(r);
   }
 
   async getExamSet(index: number): Promise<void> {
@@ -70,13 +72,17 @@ export default class ClassAnalyse extends React.Component<ScreenProps<'ClassAnal
     this.setState({ papers });
     const round = roundOf(papers, 1);
     const r = await GetExamSet(chosenId(papers, 0));
-    if (this.mounted && r.ok) this.setState((s) => ({ papers: fill(s.papers, 1, r.data, round) }));
+    if (!this.mounted) return;
+    if (r.ok) this.setState((s) => ({ papers: fill(s.papers, 1, r.data, round) }));
+    else if (roundOf(this.state.papers, 1) === round) tellFailure(r);
   }
 
   async getDepartment(): Promise<void> {
     const round = roundOf(this.state.groups, 0);
     const r = await GetAllDepartment();
-    if (this.mounted && r.ok) this.setState((s) => ({ groups: fill(s.groups, 0, r.data, round) }));
+    if (!this.mounted) return;
+    if (r.ok) this.setState((s) => ({ groups: fill(s.groups, 0, r.data, round) }));
+    else if (roundOf(this.state.groups, 0) === round) tellFailure(r);
   }
 
   async getClass(index: number): Promise<void> {
@@ -84,13 +90,19 @@ export default class ClassAnalyse extends React.Component<ScreenProps<'ClassAnal
     this.setState({ groups });
     const round = roundOf(groups, 1);
     const r = await GetClassByDepartment(chosenId(groups, 0));
-    if (this.mounted && r.ok) this.setState((s) => ({ groups: fill(s.groups, 1, r.data, round) }));
+    if (!this.mounted) return;
+    if (r.ok) this.setState((s) => ({ groups: fill(s.groups, 1, r.data, round) }));
+    else if (roundOf(this.state.groups, 1) === round) tellFailure(r);
   }
 
   async getTrajectory(): Promise<void> {
     const press = ++this.press;
     const r = await GetClassTrajectory(chosenId(this.state.groups, 1));
-    if (!this.mounted || press !== this.press || !r.ok) return;
+    if (!this.mounted || press !== this.press) return;
+    if (!r.ok) {
+      tellFailure(r);
+      return;
+    }
     const [a, b, c] = trajectoryOptions(r.data);
     this.setState({ trajectory: r.data, options: [a, b, c, null], showFourth: false });
   }

@@ -2,7 +2,7 @@
 // classes of that paper in a table and three line charts, "统计分析" draws the
 // grade distribution of the last class in two pies and two bar charts and the
 // scores of every class in one line chart. A failed request leaves the
-// screen as it was; only the reply of the latest press is shown.
+// screen as it was and says so; only the reply of the latest press is shown.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/nav';
@@ -11,7 +11,7 @@ import SpinnerDropdown from '../common/widgets/SpinnerDropdown';
 import { standardHeader } from '../common/widgets/Header';
 import ChartView from './ChartView';
 import { chosenId, choose, fill, newChain, roundOf, type Chain } from './selectorChain';
-import { StatsButton, StatsTable } from './StatsWidgets';
+import { StatsButton, StatsTable, tellFailure } from './StatsWidgets';
 import { comparisonView, figureView, OPENING_VIEW, SCORE_TABLE_HEADERS, scoreTableRows, type ScoreView } from './scoreRules';
 
 const CATEGORY = 0;
@@ -43,13 +43,17 @@ export default class ExamAnalyse extends React.Component<ScreenProps<'ExamAnalys
   async getEaxmType(): Promise<void> {
     const round = roundOf(this.state.chain, CATEGORY);
     const r = await GetExamType();
-    if (this.mounted && r.ok) this.setState((s) => ({ chain: fill(s.chain, CATEGORY, r.data, round) }));
+    if (!this.mounted) return;
+    if (r.ok) this.setState((s) => ({ chain: fill(s.chain, CATEGORY, r.data, round) }));
+    else if (roundOf(this.state.chain, CATEGORY) === round) tellFailure(r);
   }
 
   async getExamSet(chain: Chain): Promise<void> {
     const round = roundOf(chain, PAPER);
     const r = await GetExamSet(chosenId(chain, CATEGORY));
-    if (this.mounted && r.ok) this.setState((s) => ({ chain: fill(s.chain, PAPER, r.data, round) }));
+    if (!this.mounted) return;
+    if (r.ok) this.setState((s) => ({ chain: fill(s.chain, PAPER, r.data, round) }));
+    else if (roundOf(this.state.chain, PAPER) === round) tellFailure(r);
   }
 
   chooseCategory(index: number): void {
@@ -63,7 +67,11 @@ export default class ExamAnalyse extends React.Component<ScreenProps<'ExamAnalys
   private async showFigures(toView: (rows: readonly ClassScoreRow[]) => ScoreView | null): Promise<void> {
     const press = ++this.press;
     const r = await GetScoreStatistics(chosenId(this.state.chain, PAPER));
-    if (!this.mounted || press !== this.press || !r.ok) return;
+    if (!this.mounted || press !== this.press) return;
+    if (!r.ok) {
+      tellFailure(r);
+      return;
+    }
     const view = toView(r.data);
     if (view) this.setState({ view });
   }

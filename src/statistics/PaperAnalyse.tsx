@@ -2,7 +2,7 @@
 // difficulty, then "卷面分析" shows the paper's name, four figures and a row
 // per question with its right, wrong and unanswered counts. A tap on a
 // question's text opens a bubble with the whole text and its figures. A failed
-// request leaves the screen as it was.
+// request leaves the screen as it was and says so.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 import type { ScreenProps } from '../navigation/nav';
@@ -11,7 +11,7 @@ import type { Outcome } from '../common/outcome';
 import SpinnerDropdown from '../common/widgets/SpinnerDropdown';
 import { standardHeader } from '../common/widgets/Header';
 import { chosenId, choose, fill, newChain, roundOf, type Chain } from './selectorChain';
-import { StatsButton, StatsTable } from './StatsWidgets';
+import { StatsButton, StatsTable, tellFailure } from './StatsWidgets';
 import TooltipBubble, { type Anchor } from './TooltipBubble';
 import { DIFFICULTIES, PAPER_TABLE_HEADERS, QUESTION_TYPES, TITLE_COLUMN, paperFigures, paperTableRows, questionTip } from './paperRules';
 
@@ -57,7 +57,9 @@ export default class PaperAnalyse extends React.Component<ScreenProps<'PaperAnal
   private async load(level: number, request: Promise<Outcome<NamedItem[]>>, chain: Chain): Promise<void> {
     const round = roundOf(chain, level);
     const r = await request;
-    if (this.mounted && r.ok) this.setState((s) => ({ chain: fill(s.chain, level, r.data, round) }));
+    if (!this.mounted) return;
+    if (r.ok) this.setState((s) => ({ chain: fill(s.chain, level, r.data, round) }));
+    else if (roundOf(this.state.chain, level) === round) tellFailure(r);
   }
 
   getEaxmType(): Promise<void> {
@@ -91,7 +93,11 @@ export default class PaperAnalyse extends React.Component<ScreenProps<'PaperAnal
     const s = this.state;
     const press = ++this.press;
     const r = await GetExamAnalysis(chosenId(s.chain, PAPER), chosenId(s.chain, CLASS), s.typeName, s.facility);
-    if (!this.mounted || !r.ok || press !== this.press) return;
+    if (!this.mounted || press !== this.press) return;
+    if (!r.ok) {
+      tellFailure(r);
+      return;
+    }
     this.setState({ paperAnalyse: r.data, tip: null });
   }
 

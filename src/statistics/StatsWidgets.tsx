@@ -1,8 +1,19 @@
 // Pieces the statistics screens share: the table that scrolls sideways with
-// alternately shaded rows, the chart area, and the themed button.
+// alternately shaded rows, the chart area, the themed button, and the notice
+// of a request that failed.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import AppColors from '../common/AppColors';
+import { noticeOf } from '../common/notices';
+import type { Outcome } from '../common/outcome';
+import Toast from '../common/Toast';
+
+/** Tells that a list or the figures could not be loaded; a success says nothing. */
+export function tellFailure(outcome: Outcome<unknown>): void {
+  if (outcome.ok) return;
+  const told = noticeOf('statsLoad', outcome);
+  if (told) Toast.show(told, Toast.LONG);
+}
 
 export interface StatsTableProps {
   headers: readonly string[];

@@ -1,6 +1,6 @@
 // Question-type statistics: pick a question category, then "统计" lists how
 // many questions of each type every knowledge point holds, as a table and one
-// line chart. A failed request leaves the screen as it was.
+// line chart. A failed request leaves the screen as it was and says so.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/nav';
@@ -11,7 +11,7 @@ import { standardHeader } from '../common/widgets/Header';
 import ChartView from './ChartView';
 import type { ChartOption } from './chartOptions';
 import { chosenId, choose, fill, newChain, roundOf, type Chain } from './selectorChain';
-import { StatsButton, StatsTable } from './StatsWidgets';
+import { StatsButton, StatsTable, tellFailure } from './StatsWidgets';
 import { SUBJECT_TABLE_HEADERS, subjectOption, subjectTableRows } from './subjectRules';
 
 interface SubjectAnalyseState {
@@ -39,12 +39,18 @@ export default class SubjectAnalyse extends React.Component<ScreenProps<'Subject
   async getSubjectType(): Promise<void> {
     const round = roundOf(this.state.chain, 0);
     const r = await getSubjectType();
-    if (this.mounted && r.ok) this.setState((s) => ({ chain: fill(s.chain, 0, r.data, round) }));
+    if (!this.mounted) return;
+    if (r.ok) this.setState((s) => ({ chain: fill(s.chain, 0, r.data, round) }));
+    else if (roundOf(this.state.chain, 0) === round) tellFailure(r);
   }
 
   async getSubjectAnalyse(): Promise<void> {
     const r = await GetSubjectByCateId(chosenId(this.state.chain, 0));
-    if (!this.mounted || !r.ok) return;
+    if (!this.mounted) return;
+    if (!r.ok) {
+      tellFailure(r);
+      return;
+    }
     this.setState({ subjectAnalyse: r.data, option: subjectOption(r.data) });
   }
 

@@ -1,5 +1,6 @@
 // The class analysis screen over a fake server: what "考试分析" does with each
-// kind of reply, and that only the reply to the latest press is drawn.
+// kind of reply, what a failed "成长轨迹" or list says, and that only the reply
+// to the latest press is drawn or told.
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import GlobalConfig from '../../common/GlobalConfig';
@@ -8,6 +9,7 @@ import { setFetcher } from '../../common/http/HttpUtils';
 import { fakeServer, type Fields } from '../../test-utils/server';
 import { screenProps } from '../../test-utils/screens';
 import type { ChartViewProps } from '../chartViewBase';
+import { STATS_FAILED_TEXT } from '../../common/notices';
 import ClassAnalyse, { NOT_TAKEN } from '../ClassAnalyse';
 
 // The slots as text: "hidden", "blank", or the kind of chart they were handed.
@@ -80,5 +82,44 @@ test('a reply to an earlier press is not drawn over the latest one', async () =>
   await act(async () => undefined);
   expect(slots()).toEqual(['pie', 'pie', 'bar', 'bar']);
   expect(screen.queryByTestId('class-table')).toBeNull();
+  expect(toast).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a lost connection', new Error('offline')],
+  ['a reply that is not JSON', '<html>error</html>'],
+  ['a reply without its list', {}],
+])('成长轨迹 with %s: the failure told, the table and charts kept', async (_, reply) => {
+  let failing = false;
+  serve(() => (failing ? reply : { data: [EXAM] }));
+  render(<ClassAnalyse {...props()} />);
+  await act(async () => fireEvent.press(screen.getByTestId('class-trajectory')));
+  await waitFor(() => expect(slots()).toEqual(['line', 'line', 'line', 'hidden']));
+  expect(toast).not.toHaveBeenCalled();
+
+  failing = true;
+  await act(async () => fireEvent.press(screen.getByTestId('class-trajectory')));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(STATS_FAILED_TEXT, 2000));
+  expect(screen.getByTestId('class-table')).toBeTruthy();
+  expect(slots()).toEqual(['line', 'line', 'line', 'hidden']);
+});
+
+test('a failure of an earlier press is not told over the latest one', async () => {
+  let releaseTrajectory!: () => void;
+  const held = new Promise<void>((r) => (releaseTrajectory = r));
+  fakeServer(async (f) => {
+    if (f.method === 'GetClassTrajectory') {
+      await held;
+      throw new Error('offline');
+    }
+    return { data: [ROW] };
+  });
+  render(<ClassAnalyse {...props()} />);
+  await act(async () => fireEvent.press(screen.getByTestId('class-trajectory')));
+  await act(async () => fireEvent.press(screen.getByTestId('class-exam')));
+  await waitFor(() => expect(slots()).toEqual(['pie', 'pie', 'bar', 'bar']));
+  await act(async () => releaseTrajectory());
+  await act(async () => undefined);
+  expect(slots()).toEqual(['pie', 'pie', 'bar', 'bar']);
   expect(toast).not.toHaveBeenCalled();
 });
