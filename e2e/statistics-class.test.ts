@@ -3,7 +3,8 @@
 // paper and reads the class's grade distribution in it as two pies and two
 // bar charts; every figure follows from the sheets the server holds, scored
 // as its ranking scores them. A paper the class did not take, or a failed
-// request, brings the notice and blank charts.
+// 考试分析, brings its notice and blank charts; a failed trajectory says so and
+// keeps what was shown.
 import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,12 +12,14 @@ import { test } from 'node:test';
 import type { Route } from 'playwright-core';
 import { appForFile, fieldNames, waitForRequests, type Page } from './harness';
 import { byId, see, seeToast, shown, signIn } from './account-helpers';
+import { BAD_REPLIES, failingOperation } from './bad-replies';
 import { examineesOf, phaseOf, questionsOf } from '../server/src/classExams';
 import { ranking } from '../server/src/examResults';
 
 const app = appForFile();
 const TEACHER = '2001';
 const NOT_TAKEN = '请选择此班级参加的考试';
+const STATS_FAILED_TEXT = '统计数据加载失败，请检查网络后重试';
 const STATS = 'ScoreStatisticsAndroid';
 
 // ---------------------------------------------------------------------------
@@ -361,20 +364,23 @@ test('a paper the class did not take, a failed request, and a department changed
   assert.deepEqual(shownTable, expectedTable(4101, [302]));
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="class-chart-1"] svg text').length > 0);
 
-  // a failed trajectory keeps what was shown
+  // a failed trajectory says so and keeps what was shown
+  const trajectory = await failingOperation(page, 'GetClassTrajectory');
+  for (const how of BAD_REPLIES) {
+    const failed = trajectory.next(how);
+    await byId(page, 'class-trajectory').tap();
+    assert.deepEqual(await failed, [['method', 'GetClassTrajectory'], ['userId', TEACHER], ['classId', '4101']]);
+    await seeToast(page, STATS_FAILED_TEXT);
+    assert.deepEqual(await tableRows(page), shownTable, `the table kept after ${how}`);
+    assert.ok((await chartTexts(page, 1)).includes('优秀率'), `the charts kept after ${how}`);
+  }
+  assert.equal(sent('GetClassTrajectory').length, 1, 'no failed request reached the server');
   const failing = new Set<string>();
   const fail = (route: Route) =>
     [...failing].some((m) => (route.request().postData() ?? '').startsWith(`method=${m}&`))
       ? route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>error</body></html>' })
-      : route.continue();
+      : route.fallback();
   await page.route((url) => url.pathname.startsWith('/ServiceHandler/'), fail);
-  failing.add('GetClassTrajectory');
-  const failed = page.waitForResponse((r) => r.status() === 500);
-  await byId(page, 'class-trajectory').tap();
-  await failed;
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-  assert.deepEqual(await tableRows(page), shownTable);
-  assert.ok((await chartTexts(page, 1)).includes('优秀率'));
 
   // 考试分析 without a paper: the server has no row, so the notice and blank charts
   await byId(page, 'class-exam').tap();

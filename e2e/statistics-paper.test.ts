@@ -2,21 +2,23 @@
 // lists from the statistics handler, the fixed type and difficulty lists, and
 // "卷面分析" drawing the figures and the per-question table of the finished
 // exam from the sheets the server holds; a question's tooltip; narrowing by
-// type and difficulty; and a failed request that leaves the figures shown.
+// type and difficulty; and a failed request that says so and leaves the
+// figures shown.
 import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import type { Route } from 'playwright-core';
 import { answersFor, examineesOf, judge, percent, phaseOf, questionsOf } from '../server/src/classExams';
 import { ranking } from '../server/src/examResults';
 import type { State } from '../server/src/state';
 import { appForFile, fieldNames, fieldsOf, waitForRequests, type Page } from './harness';
-import { byId, see, shown, signIn } from './account-helpers';
+import { byId, see, seeToast, shown, signIn } from './account-helpers';
+import { BAD_REPLIES, failingOperation } from './bad-replies';
 
 const app = appForFile();
 const EXAM = 302;
 const CLASS = 4101;
+const STATS_FAILED_TEXT = '统计数据加载失败，请检查网络后重试';
 const BANK_DIFFICULTY: Record<string, string> = { 简单: '易', 一般: '中', 困难: '难' };
 
 /**
@@ -188,18 +190,18 @@ test('the paper analysis of the finished exam, narrowed by class, type and diffi
   assert.deepEqual(fieldsOf(app.server.requestsFor('ScoreStatisticsAndroid', 'GetExamAnalysis')[3]).facility, '简单');
   assert.deepEqual(await figures(page), easy.figures);
 
-  // a failed request keeps the name, the figures and the table
-  const fail = (route: Route) =>
-    (route.request().postData() ?? '').startsWith('method=GetExamAnalysis')
-      ? route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>error</body></html>' })
-      : route.continue();
-  await page.route((url) => url.pathname.startsWith('/ServiceHandler/'), fail);
+  // a failed request says so and keeps the name, the figures and the table
+  const failing = await failingOperation(page, 'GetExamAnalysis');
   await pick(page, 'paper-type', '多选题');
-  const failed = page.waitForResponse((r) => r.status() === 500);
-  await byId(page, 'paper-analyse-button').tap();
-  await failed;
-  await see(page, all.name, true);
-  assert.deepEqual(await tableRows(page), easy.rows.map((r) => r.cells));
-  assert.deepEqual(await figures(page), easy.figures);
+  for (const how of BAD_REPLIES) {
+    const failed = failing.next(how);
+    await byId(page, 'paper-analyse-button').tap();
+    assert.deepEqual(await failed, [['method', 'GetExamAnalysis'], ['examId', String(EXAM)], ['classId', String(CLASS)], ['typeName', '多选题'], ['facility', '简单']]);
+    await seeToast(page, STATS_FAILED_TEXT);
+    await see(page, all.name, true);
+    assert.deepEqual(await tableRows(page), easy.rows.map((r) => r.cells), `the table kept after ${how}`);
+    assert.deepEqual(await figures(page), easy.figures, `the figures kept after ${how}`);
+  }
+  assert.equal(app.server.requestsFor('ScoreStatisticsAndroid', 'GetExamAnalysis').length, 4, 'no failed request reached the server');
   await page.close();
 });

@@ -1,21 +1,22 @@
 // The score statistics: the category and paper lists, "对比分析" with its table
 // and three line charts, "统计分析" with its pies, bars and score line, the
 // figures worked out from the sheets the server holds and the ranking's
-// scores, a change of paper changing them, and a failed request that leaves
-// the screen as it was.
+// scores, a change of paper changing them, and a failed request that says so
+// and leaves the screen as it was.
 import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import type { Route } from 'playwright-core';
 import { phaseOf, questionsOf } from '../server/src/classExams';
 import { gradeOf, ranking } from '../server/src/examResults';
 import { appForFile, fieldNames, fieldsOf, waitForRequests, type Page } from './harness';
-import { byId, see, shown, signIn } from './account-helpers';
+import { byId, see, seeToast, shown, signIn } from './account-helpers';
+import { BAD_REPLIES, failingOperation } from './bad-replies';
 
 const app = appForFile();
 const HEAD = ['班级', '优秀率', '及格率', '不及格(人)', '缺考(人)', '最高分', '最低分', '平均分', '优', '良', '中', '差'];
 const SCORE = ['ScoreStatisticsAndroid', 'GetScoreStatistics'] as const;
+const STATS_FAILED_TEXT = '统计数据加载失败，请检查网络后重试';
 
 interface ClassFigures {
   name: string;
@@ -293,15 +294,20 @@ test('the classes of a paper compared and drawn, from the sheets the server hold
   await byId(page, 'exam-chart-5').scrollIntoViewIfNeeded();
   await page.screenshot({ path: join(tmpdir(), 'statistics-score-figure-3.png') });
 
-  // a failed request keeps the five charts as they were
+  // a failed request of either button says so and keeps the five charts as they were
   const before = await Promise.all([1, 2, 3, 4, 5].map((i) => chartTexts(page, i)));
-  const fail = (route: Route) =>
-    (route.request().postData() ?? '').startsWith('method=GetScoreStatistics')
-      ? route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>error</body></html>' })
-      : route.continue();
-  await page.route((url) => url.pathname.startsWith('/ServiceHandler/'), fail);
-  await press(page, 'exam-compare');
-  assert.equal(await page.getByTestId('exam-table').count(), 0);
-  assert.deepEqual(await Promise.all([1, 2, 3, 4, 5].map((i) => chartTexts(page, i))), before);
+  const failing = await failingOperation(page, 'GetScoreStatistics');
+  const served = app.server.requestsFor(...SCORE).length;
+  for (const how of BAD_REPLIES) {
+    for (const button of ['exam-compare', 'exam-figure']) {
+      const failed = failing.next(how);
+      await byId(page, button).tap();
+      assert.deepEqual(await failed, sixth.fields, `${button} with ${how} asks about the chosen paper`);
+      await seeToast(page, STATS_FAILED_TEXT);
+      assert.equal(await page.getByTestId('exam-table').count(), 0, `${button} with ${how}: no table`);
+      assert.deepEqual(await Promise.all([1, 2, 3, 4, 5].map((i) => chartTexts(page, i))), before, `${button} with ${how}: the charts kept`);
+    }
+  }
+  assert.equal(app.server.requestsFor(...SCORE).length, served, 'no failed request reached the server');
   await page.close();
 });

@@ -1,17 +1,18 @@
 // The teacher's statistics menu and the question-type counts: the menu's four
 // rows, the category list from the statistics handler, the counts from the
 // subject handler drawn as a table and a line chart, and a failed request that
-// leaves the figures shown.
+// says so and leaves the figures shown.
 import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import type { Route } from 'playwright-core';
 import { appForFile, fieldNames, fieldsOf, waitForRequests, type Page } from './harness';
-import { byId, see, shown, signIn } from './account-helpers';
+import { byId, see, seeToast, shown, signIn } from './account-helpers';
+import { BAD_REPLIES, failingOperation } from './bad-replies';
 
 const app = appForFile();
 const TYPES = ['单选题', '多选题', '填空题', '判断题', '问答题', '阅读理解'];
+const STATS_FAILED_TEXT = '统计数据加载失败，请检查网络后重试';
 const FIELDS = ['SingleCount', 'MultiCount', 'FillCount', 'JudgeCount', 'AnswerCount', 'ReadCount'];
 
 async function tableRows(page: Page): Promise<string[][]> {
@@ -105,16 +106,16 @@ test('the menu opens the question-type counts, drawn from the bank the server ho
   // kept for a look at the drawn chart
   await page.screenshot({ path: join(tmpdir(), 'statistics-subject.png') });
 
-  // a failed count keeps the table and the chart as they were
-  const fail = (route: Route) =>
-    (route.request().postData() ?? '').startsWith('method=GetSubjectByCateId')
-      ? route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>error</body></html>' })
-      : route.continue();
-  await page.route((url) => url.pathname.startsWith('/ServiceHandler/'), fail);
-  const failed = page.waitForResponse((r) => r.status() === 500);
-  await byId(page, 'subject-count').tap();
-  await failed;
-  assert.deepEqual(await tableRows(page), expected);
-  assert.deepEqual(legendOf(await chartTexts(page)), TYPES);
+  // a failed count says so and keeps the table and the chart as they were
+  const failing = await failingOperation(page, 'GetSubjectByCateId');
+  for (const how of BAD_REPLIES) {
+    const failed = failing.next(how);
+    await byId(page, 'subject-count').tap();
+    assert.deepEqual(await failed, [['method', 'GetSubjectByCateId'], ['cateId', cateId]]);
+    await seeToast(page, STATS_FAILED_TEXT);
+    assert.deepEqual(await tableRows(page), expected, `the table kept after ${how}`);
+    assert.deepEqual(legendOf(await chartTexts(page)), TYPES, `the chart kept after ${how}`);
+  }
+  assert.equal(app.server.requestsFor('SubjectHandle', 'GetSubjectByCateId').length, 2, 'no failed request reached the server');
   await page.close();
 });

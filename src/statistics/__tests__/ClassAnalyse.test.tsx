@@ -123,3 +123,10 @@ test('a failure of an earlier press is not told over the latest one', async () =
   expect(slots()).toEqual(['pie', 'pie', 'bar', 'bar']);
   expect(toast).not.toHaveBeenCalled();
 });
+
+test('a list that cannot be loaded says so, once; the list that came says nothing', async () => {
+  fakeServer((f) => (f.method === 'GetAllDepartment' ? '<html>error</html>' : { data: [{ Id: 1, Name: '单元测验' }] }));
+  render(<ClassAnalyse {...props()} />);
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(STATS_FAILED_TEXT, 2000));
+  expect(toast).toHaveBeenCalledTimes(1);
+});
