@@ -206,14 +206,17 @@ test('an upload whose reply holds no file name says "上传失败" with the reas
   await openMenuEntry(page, '个人资料');
   await byId(page, 'myinfo-edit').tap();
   await see(page, '编辑资料');
-  await page.route('**/ServiceHandler/UploadFile.ashx**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"file too large"}' }),
-  );
-  page.once('filechooser', (chooser) => void chooser.setFiles(PICTURE));
-  await byId(page, 'profile-avatar-button').tap();
-  await shown(page, '选择相册').tap();
-  await see(page, '上传失败服务器未返回文件名');
-  await shown(page, '确定').tap();
+  // an error reply, and a name padded with blanks to a megabyte: neither is a stored file's name
+  for (const body of ['{"error":"file too large"}', '{"picName":"new.png'.padEnd(1048576, ' ') + '"}']) {
+    await page.route('**/ServiceHandler/UploadFile.ashx**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    page.once('filechooser', (chooser) => void chooser.setFiles(PICTURE));
+    await byId(page, 'profile-avatar-button').tap();
+    await shown(page, '选择相册').tap();
+    await see(page, '上传失败服务器未返回文件名');
+    await shown(page, '确定').tap();
+    await page.getByText('上传失败服务器未返回文件名').waitFor({ state: 'detached' });
+    await page.unroute('**/ServiceHandler/UploadFile.ashx**');
+  }
 
   await byId(page, 'edit-save').tap();
   const save = await waitForRequest(app.server, 'UserAndroid', 'updateuser');

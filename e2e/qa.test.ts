@@ -177,6 +177,22 @@ test('a failed or refused send keeps the text; a post waits for its pictures; a 
   await byId(page, 'compose-picture-0').waitFor({ state: 'detached' });
   await page.unroute('**/ServiceHandler/UploadFile.ashx**');
 
+  // a reply whose name is padded with blanks to a megabyte is a failed upload too: nothing is sent
+  await page.route('**/ServiceHandler/UploadFile.ashx**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"picName":"new.png'.padEnd(1048576, ' ') + '"}' }),
+  );
+  await pickPicture(page, PICTURES[0]);
+  await see(page, '上传失败服务器未返回文件名', false);
+  await shown(page, '确定').tap();
+  await byId(page, 'compose-picture-failed').waitFor();
+  await byId(page, 'compose-send').tap();
+  await seeToast(page, '有图片上传失败，请长按删除后再发表');
+  assert.equal(sent('addquestion').length, 0);
+  await longPress(page, byId(page, 'compose-picture-0'), shown(page, '确定要删除该图片吗？'));
+  await shown(page, '确定').tap();
+  await byId(page, 'compose-picture-0').waitFor({ state: 'detached' });
+  await page.unroute('**/ServiceHandler/UploadFile.ashx**');
+
   // no connection for the post: the text stays
   await page.route('**/ServiceHandler/QuestionsAndroid.ashx/**', (route) =>
     route.request().postData()?.startsWith('method=addquestion') ? route.abort() : route.continue(),

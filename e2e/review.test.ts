@@ -68,9 +68,19 @@ test('a handed-in paper reviewed: marks and counts, a note added and the questio
   const right = single.data.findIndex((o) => Number(o.key) === 1);
   await byId(page, `option-icon-${right}-correct`).waitFor();
 
-  // The blank: the typed answer, a note added through the editor.
+  // The answer card: the single choice answered right is green once another question is shown; the
+  // multiple choice left alone is plain, and so is the typed blank, which the review does not judge
+  // (whatever mark its record brought from practice).
+  assert.equal(attempt.data.find((q) => q.Id === blank.Id)?.isAnswered, true, 'the blank counts as answered');
   await byId(page, 'watch-card-switch').tap();
+  const cell = (i: number) => byId(page, 'card-cell-' + i).evaluate((e) => [getComputedStyle(e).borderTopColor, getComputedStyle(e).backgroundColor]);
+  const PLAIN = ['rgb(153, 153, 153)', 'rgb(255, 255, 255)'];
+  assert.deepEqual(await cell(1), PLAIN);
+  assert.deepEqual(await cell(2), PLAIN);
   await byId(page, 'card-cell-2').tap();
+  await eventually(async () => (await cell(0))[1] === 'rgb(147, 223, 207)', 'the right single choice drawn green');
+  assert.deepEqual(await cell(0), ['rgb(41, 190, 160)', 'rgb(147, 223, 207)']);
+  // the page shown now: the blank
   await see(page, '填空题(4分)', true);
   assert.equal(await byId(page, 'answer-box-0').inputValue(), '我的答案');
   await byId(page, 'add-note').tap();
