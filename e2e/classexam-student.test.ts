@@ -1,13 +1,15 @@
 // The student's class exams against the reference server: the open exam
 // listed, its card, the exam taken and handed in (the exact sheet the server
 // took), the exam then among the taken ones with its result card; a student
-// outside the exam's classes, an exam not yet started, and a paper whose
-// questions are not on the phone.
+// outside the exam's classes, an exam not yet started, a paper whose
+// questions are not on the phone, and the review of a multiple choice answered
+// with two options.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { appForFile, waitForRequest, waitForRequests, type Page } from './harness';
 import { byId, see, seeToast, shown } from './account-helpers';
-import { handIn, openMyExam, signInToEnglish } from './exam-helpers';
+import { goTo, handIn, openMyExam, signInToEnglish, stem } from './exam-helpers';
+import { eventually } from './practice-helpers';
 
 const app = appForFile();
 
@@ -146,4 +148,56 @@ test('questions missing from the phone are told before the exam; with none on th
   await shown(second, '确定').tap();
   assert.equal(await byId(second, 'exam-screen').count(), 0);
   assert.equal(app.server.state.exams.sheets.filter((s) => s.examId === '301').length, 0);
+});
+
+test('two options picked in a multiple choice: the review of the taken exam shows each of its 9 questions once, with both picks', async () => {
+  const page = await app.newPage();
+  const userId = await signInToEnglish(page, 'zhangsan');
+  await openMyExam(page);
+  await openList(page).getByTestId('exam-row-301').tap();
+  await byId(page, 'enter-start-exam').tap();
+  await byId(page, 'exam-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  // the third question is the multiple choice 10240, whose right options are the second and the third
+  await goTo(page, 2);
+  assert.match(await stem(page), /^3\.下列单词中，名词形式以 -tion 结尾的有/);
+  await byId(page, 'option-1').tap();
+  await byId(page, 'option-2').tap();
+  await handIn(page, '还有8道题未答，确定交卷吗？');
+  await byId(page, 'main-page').waitFor({ state: 'visible', timeout: 15_000 });
+
+  await openMyExam(page);
+  await byId(page, 'exam-tab-taken').tap();
+  const takenRow = takenList(page).getByTestId('exam-row-301');
+  await takenRow.waitFor({ state: 'visible' });
+  await takenRow.tap();
+  await byId(page, 'my-exam-result').waitFor({ state: 'visible', timeout: 15_000 });
+  // the server sends one row per picked option
+  const answers = (await waitForRequests(app.server, 'LatestPaperAndroid', 'getpapersubject')).at(-1)!;
+  assert.deepEqual(answers.fields, [
+    ['method', 'getpapersubject'],
+    ['paperId', '301'],
+    ['userId', userId],
+  ]);
+  const rows = (answers.reply as { rows: { id: number; answer: string }[] }).rows;
+  assert.deepEqual(rows.filter((r) => r.id === 10240).map((r) => r.answer), ['10242', '10243']);
+  assert.equal(rows.length, 10);
+
+  await byId(page, 'result-watch').tap();
+  await page.getByTestId('watch-bar').filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+  await byId(page, 'watch-card-switch').tap();
+  assert.equal(await page.locator('[data-testid^="card-cell-"]').filter({ visible: true }).count(), 9);
+  const stems: string[] = [];
+  for (let i = 0; i < 9; i++) {
+    await byId(page, 'card-cell-' + i).tap();
+    await eventually(async () => (await stem(page)).startsWith(i + 1 + '.'), 'page ' + (i + 1));
+    stems.push((await stem(page)).slice(String(i + 1).length + 1));
+  }
+  assert.equal(new Set(stems).size, 9, 'each question once: ' + stems.join(' | '));
+  assert.equal(stems.filter((s) => s.startsWith('下列单词中，名词形式以 -tion 结尾的有')).length, 1);
+  // the multiple choice carries both picks: both right, and counted once as right
+  await byId(page, 'card-cell-2').tap();
+  await eventually(async () => (await stem(page)).startsWith('3.'), 'page 3');
+  await byId(page, 'option-icon-1-correct').waitFor();
+  await byId(page, 'option-icon-2-correct').waitFor();
+  assert.equal(await byId(page, 'watch-correct').textContent(), '1');
 });
