@@ -115,7 +115,7 @@ test('a teacher publishes to one class less a student; a student takes it; the f
   const review = markedQuestions(data(await getpapersubject(exam.id, 'paperFirst')), bank);
   expect(review.map((q) => [q.Id, q.data.filter((o) => o.isSelect).map((o) => o.Id)])).toEqual([
     ['10199', [10200]],
-    ['10240', [10242, 10243]],
+    // two rows, one per picked option: the question once, with both picks
     ['10240', [10242, 10243]],
     ['10255', []],
   ]);
