@@ -62,9 +62,7 @@ export default class ClassAnalyse extends React.Component<ScreenProps<'ClassAnal
   async getEaxmType(): Promise<void> {
     const round = roundOf(this.state.papers, 0);
     const r = await GetExamType();
-    if (!this.mounted) return;
-    if (r.ok) this.setState((s) => ({ papers: fill(s.papers, 0, r.data, round) }));
-    else if (roundOf(this.state.papers, 0) === round) tellFailure(r);
+    if (this.mounted && r.ok) this.setState((s) => ({ papers: fill(s.papers, 0, r.data, round) }));
   }
 
   async getExamSet(index: number): Promise<void> {
@@ -72,17 +70,13 @@ export default class ClassAnalyse extends React.Component<ScreenProps<'ClassAnal
     this.setState({ papers });
     const round = roundOf(papers, 1);
     const r = await GetExamSet(chosenId(papers, 0));
-    if (!this.mounted) return;
-    if (r.ok) this.setState((s) => ({ papers: fill(s.papers, 1, r.data, round) }));
-    else if (roundOf(this.state.papers, 1) === round) tellFailure(r);
+    if (this.mounted && r.ok) this.setState((s) => ({ papers: fill(s.papers, 1, r.data, round) }));
   }
 
   async getDepartment(): Promise<void> {
     const round = roundOf(this.state.groups, 0);
     const r = await GetAllDepartment();
-    if (!this.mounted) return;
-    if (r.ok) this.setState((s) => ({ groups: fill(s.groups, 0, r.data, round) }));
-    else if (roundOf(this.state.groups, 0) === round) tellFailure(r);
+    if (this.mounted && r.ok) this.setState((s) => ({ groups: fill(s.groups, 0, r.data, round) }));
   }
 
   async getClass(index: number): Promise<void> {
@@ -90,9 +84,7 @@ export default class ClassAnalyse extends React.Component<ScreenProps<'ClassAnal
     this.setState({ groups });
     const round = roundOf(groups, 1);
     const r = await GetClassByDepartment(chosenId(groups, 0));
-    if (!this.mounted) return;
-    if (r.ok) this.setState((s) => ({ groups: fill(s.groups, 1, r.data, round) }));
-    else if (roundOf(this.state.groups, 1) === round) tellFailure(r);
+    if (this.mounted && r.ok) this.setState((s) => ({ groups: fill(s.groups, 1, r.data, round) }));
   }
 
   async getTrajectory(): Promise<void> {

@@ -43,17 +43,13 @@ export default class ExamAnalyse extends React.Component<ScreenProps<'ExamAnalys
   async getEaxmType(): Promise<void> {
     const round = roundOf(this.state.chain, CATEGORY);
     const r = await GetExamType();
-    if (!this.mounted) return;
-    if (r.ok) this.setState((s) => ({ chain: fill(s.chain, CATEGORY, r.data, round) }));
-    else if (roundOf(this.state.chain, CATEGORY) === round) tellFailure(r);
+    if (this.mounted && r.ok) this.setState((s) => ({ chain: fill(s.chain, CATEGORY, r.data, round) }));
   }
 
   async getExamSet(chain: Chain): Promise<void> {
     const round = roundOf(chain, PAPER);
     const r = await GetExamSet(chosenId(chain, CATEGORY));
-    if (!this.mounted) return;
-    if (r.ok) this.setState((s) => ({ chain: fill(s.chain, PAPER, r.data, round) }));
-    else if (roundOf(this.state.chain, PAPER) === round) tellFailure(r);
+    if (this.mounted && r.ok) this.setState((s) => ({ chain: fill(s.chain, PAPER, r.data, round) }));
   }
 
   chooseCategory(index: number): void {

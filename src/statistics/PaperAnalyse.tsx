@@ -57,9 +57,7 @@ export default class PaperAnalyse extends React.Component<ScreenProps<'PaperAnal
   private async load(level: number, request: Promise<Outcome<NamedItem[]>>, chain: Chain): Promise<void> {
     const round = roundOf(chain, level);
     const r = await request;
-    if (!this.mounted) return;
-    if (r.ok) this.setState((s) => ({ chain: fill(s.chain, level, r.data, round) }));
-    else if (roundOf(this.state.chain, level) === round) tellFailure(r);
+    if (this.mounted && r.ok) this.setState((s) => ({ chain: fill(s.chain, level, r.data, round) }));
   }
 
   getEaxmType(): Promise<void> {

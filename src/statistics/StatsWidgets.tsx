@@ -8,7 +8,7 @@ import { noticeOf } from '../common/notices';
 import type { Outcome } from '../common/outcome';
 import Toast from '../common/Toast';
 
-/** Tells that a list or the figures could not be loaded; a success says nothing. */
+/** Tells that the figures could not be loaded; a success says nothing. */
 export function tellFailure(outcome: Outcome<unknown>): void {
   if (outcome.ok) return;
   const told = noticeOf('statsLoad', outcome);

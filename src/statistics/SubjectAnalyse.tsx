@@ -39,9 +39,7 @@ export default class SubjectAnalyse extends React.Component<ScreenProps<'Subject
   async getSubjectType(): Promise<void> {
     const round = roundOf(this.state.chain, 0);
     const r = await getSubjectType();
-    if (!this.mounted) return;
-    if (r.ok) this.setState((s) => ({ chain: fill(s.chain, 0, r.data, round) }));
-    else if (roundOf(this.state.chain, 0) === round) tellFailure(r);
+    if (this.mounted && r.ok) this.setState((s) => ({ chain: fill(s.chain, 0, r.data, round) }));
   }
 
   async getSubjectAnalyse(): Promise<void> {

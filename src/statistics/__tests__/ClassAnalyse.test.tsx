@@ -1,5 +1,5 @@
 // The class analysis screen over a fake server: what "考试分析" does with each
-// kind of reply, what a failed "成长轨迹" or list says, and that only the reply
+// kind of reply, what a failed "成长轨迹" says (a failed list says nothing), and that only the reply
 // to the latest press is drawn or told.
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -124,9 +124,14 @@ test('a failure of an earlier press is not told over the latest one', async () =
   expect(toast).not.toHaveBeenCalled();
 });
 
-test('a list that cannot be loaded says so, once; the list that came says nothing', async () => {
-  fakeServer((f) => (f.method === 'GetAllDepartment' ? '<html>error</html>' : { data: [{ Id: 1, Name: '单元测验' }] }));
+test('a list that cannot be loaded changes nothing and says nothing, as every list request', async () => {
+  const sent: string[] = [];
+  fakeServer((f) => {
+    sent.push(String(f.method));
+    return f.method === 'GetAllDepartment' ? '<html>error</html>' : { data: [{ Id: 1, Name: '单元测验' }] };
+  });
   render(<ClassAnalyse {...props()} />);
-  await waitFor(() => expect(toast).toHaveBeenCalledWith(STATS_FAILED_TEXT, 2000));
-  expect(toast).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(sent).toEqual(expect.arrayContaining(['GetAllDepartment', 'GetExamType'])));
+  await act(async () => undefined);
+  expect(toast).not.toHaveBeenCalled();
 });
