@@ -10,13 +10,15 @@
 //   - one record change on the 10,000 bank against the same change on the
 //     100-question bank, on the interaction's path (the whole-list write is
 //     coalesced and runs afterwards; its cost is printed too).
-// Then the reference server's statistics at a school's scale (bench-server.ts)
-// and sequential practice in the browser (bench-practice.ts).
+// Then the reference server's statistics at a school's scale (bench-server.ts),
+// sequential practice in the browser (bench-practice.ts), and the web bundle's
+// size with the mock exam's option tap in the browser (bench-bundle.ts).
 import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 import { startServer } from '../server/src/server';
 import { LARGE_BANK_ID, PLAIN_BANK_ID } from '../server/src/generatedBanks';
 import type { SubjectRow } from '../src/common/records';
+import { benchBundle } from './bench-bundle';
 import { benchPractice } from './bench-practice';
 import { benchServer } from './bench-server';
 
@@ -141,8 +143,9 @@ const CHOICE_TYPES = new Set(['单选题', '多选题', '判断题']);
 
 /**
  * A mock exam on a paper of 100 questions drawn evenly from the bank, as the
- * room hands it over (the bank rows themselves): option taps on the exam
- * screen's path, then the hand-in (scoring and the attempt-list write) of the
+ * room hands it over (the bank rows themselves): the paper answered by option
+ * taps on the exam screen's path (their time is measured in the browser, by
+ * bench-bundle.ts), then the hand-in (scoring and the attempt-list write) of the
  * answered paper against a bare JSON.stringify of the same attempt list.
  */
 async function examCost(bankId: number) {
@@ -158,18 +161,10 @@ async function examCost(bankId: number) {
     const q = choices[i % choices.length];
     examStore.tapOption(q, q.data[i % q.data.length], open);
   };
-  // warm up: one untimed round, then its coalesced write
+  // the paper answered, then the coalesced write
   for (let i = 0; i < CHANGES; i++) tap(i);
   await Store.flush();
   await idle();
-  const taps: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const s = performance.now();
-    for (let i = 0; i < CHANGES; i++) tap(i);
-    taps.push((performance.now() - s) / CHANGES);
-    await Store.flush();
-    await idle();
-  }
   // The hand-in of the answered paper: its first attempt, and its fifth (four stored before it).
   const start = new Date(Date.now() - 600_000);
   const key = 'bench' + bankId + 'VISUAL_RECORD';
@@ -200,7 +195,7 @@ async function examCost(bankId: number) {
     }
     return { hand: median(hands), read: median(reads), bare: median(bare) };
   };
-  return { size: rows.length, perTap: median(taps), first: await handInOf(0), fifth: await handInOf(4) };
+  return { size: rows.length, first: await handInOf(0), fifth: await handInOf(4) };
 }
 
 /**
@@ -317,7 +312,7 @@ async function main() {
     const localMs = median(local);
     const bareMs = median(bare);
     console.log(`Question-bank store, ${large.size} questions in ${replies.length} pages (${mb.toFixed(1)} MB of replies), median of ${RUNS} runs`);
-    console.log(`  download and store (3 keys)       ${ms(wholeMs)}`);
+    console.log(`  download and store (3 keys)       ${ms(wholeMs)} (the store: the bench's memory backend under Node, not the browser's)`);
     console.log(`  the same ${replies.length} page requests, bare   ${ms(bareRequestsMs)} (fetch + JSON.parse each, one JSON.stringify)`);
     console.log(`  ratio                             ${(wholeMs / bareRequestsMs).toFixed(2)}x   (aim: at most 1.15x)`);
     console.log(`  without transport, same replies   ${ms(localMs)} against ${ms(bareMs)} bare parse + stringify = ${(localMs / bareMs).toFixed(2)}x`);
@@ -330,11 +325,7 @@ async function main() {
     console.log(`  coalesced write afterwards        ${ms(large.write)} (${large.size}) vs ${ms(small.write)} (${small.size})`);
 
     const examLarge = await examCost(LARGE_BANK_ID);
-    const examSmall = await examCost(PLAIN_BANK_ID);
-    console.log(`Mock exam on a paper of ${PAPER_SIZE} questions, median of ${ROUNDS} rounds`);
-    console.log(`  option tap, ${examLarge.size} questions         ${us(examLarge.perTap)}`);
-    console.log(`  option tap, ${examSmall.size} questions           ${us(examSmall.perTap)}`);
-    console.log(`  ratio                             ${(examLarge.perTap / examSmall.perTap).toFixed(2)}x   (aim: at most 1.1x)`);
+    console.log(`Mock exam on a paper of ${PAPER_SIZE} questions from the ${examLarge.size}-question bank, median of ${ROUNDS} rounds`);
     for (const [label, r] of [['first', examLarge.first], ['fifth', examLarge.fifth]] as const) {
       console.log(`  hand-in, ${label} attempt: score + write ${ms(r.hand)} vs bare JSON.stringify ${ms(r.bare)} = ${(r.hand / r.bare).toFixed(2)}x   (aim: at most 2x); read at the ask ${ms(r.read)}`);
     }
@@ -348,6 +339,7 @@ async function main() {
   }
   await benchServer();
   await benchPractice();
+  await benchBundle({ build: false });
 }
 
 main().catch((err) => {

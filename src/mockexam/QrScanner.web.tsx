@@ -1,12 +1,26 @@
 // The QR-code scanner of the browser: the camera's video stream shown in a
 // <video>, its frames drawn to a canvas and decoded in the page (no browser
-// here has a barcode reader of its own, and nothing is fetched for it).
+// here has a barcode reader of its own). The decoder is a chunk of the app's
+// own bundle, loaded when a scanner first opens, not at the app's start.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import jsQR from 'jsqr';
 import type { QrScannerProps } from './QrScanner';
 
 const FRAME_MS = 150;
+
+type Decoder = typeof import('jsqr').default;
+let decoderLoad: Promise<Decoder> | null = null;
+
+/** The QR decoder, loaded once; a failed load is tried again by the next scanner. */
+function loadDecoder(): Promise<Decoder> {
+  if (!decoderLoad) {
+    decoderLoad = import('jsqr').then((m) => m.default);
+    decoderLoad.catch(() => {
+      decoderLoad = null;
+    });
+  }
+  return decoderLoad;
+}
 
 export default function QrScanner(props: QrScannerProps): React.ReactElement {
   const host = React.useRef<View>(null);
@@ -28,6 +42,7 @@ export default function QrScanner(props: QrScannerProps): React.ReactElement {
     let stopped = false;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let decode: Decoder | null = null;
     const video = document.createElement('video');
     video.setAttribute('playsinline', 'true');
     video.muted = true;
@@ -41,17 +56,25 @@ export default function QrScanner(props: QrScannerProps): React.ReactElement {
 
     const frame = (): void => {
       if (stopped) return;
-      if (active.current && context && video.readyState >= 2 && video.videoWidth > 0) {
+      if (decode && active.current && context && video.readyState >= 2 && video.videoWidth > 0) {
         canvas.width = video.videoWidth;
         canvas.height = video.videoHeight;
         context.drawImage(video, 0, 0);
         const image = context.getImageData(0, 0, canvas.width, canvas.height);
-        const code = jsQR(image.data, image.width, image.height, { inversionAttempts: 'dontInvert' });
+        const code = decode(image.data, image.width, image.height, { inversionAttempts: 'dontInvert' });
         if (code && code.data !== '') onRead.current(code.data);
       }
       timer = setTimeout(frame, FRAME_MS);
     };
 
+    loadDecoder().then(
+      (d) => {
+        decode = d;
+      },
+      () => {
+        if (!stopped) setFailed(true);
+      },
+    );
     media
       .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
       .then((s) => {

@@ -1,24 +1,35 @@
-// The chart view on Android: echarts paints through the SVG renderer of
-// @wuba/react-native-echarts, drawn with react-native-svg.
+// The chart view the statistics screens place: the chart library is a chunk of
+// its own, loaded when the first chart is drawn, so a start of the app does not
+// load it (only teachers open the statistics). Until it is there the slot
+// shows at its size with a spinner; a failed load is the screen's fault to
+// show, and the next chart tries the load again.
 import React from 'react';
-import SvgChart, { SVGRenderer } from '@wuba/react-native-echarts/svgChart';
-import { echarts } from './echartsParts';
-import { ChartSlot } from './chartViewBase';
+import { ActivityIndicator, View } from 'react-native';
+import AppColors from '../common/AppColors';
+import { DEFAULT_HEIGHT, slotStyles, type ChartViewProps } from './chartSlot';
 
-echarts.use([SVGRenderer]);
+type Surface = React.ComponentType<ChartViewProps>;
 
-export default class ChartView extends ChartSlot {
-  private node = React.createRef<React.ComponentRef<typeof SvgChart>>();
+function lazySurface(): React.LazyExoticComponent<Surface> {
+  return React.lazy(() =>
+    import('./ChartSurface').catch((error: unknown) => {
+      LazySurface = lazySurface();
+      throw error;
+    }),
+  );
+}
 
-  protected surface(): unknown {
-    return this.node.current;
-  }
+let LazySurface = lazySurface();
 
-  protected drawSurface(): React.ReactNode {
-    return <SvgChart ref={this.node} />;
-  }
-
-  componentDidMount(): void {
-    this.draw();
-  }
+export default function ChartView(props: ChartViewProps): React.ReactElement {
+  const loading = props.hidden ? null : (
+    <View style={[slotStyles.slot, slotStyles.loading, { height: props.height ?? DEFAULT_HEIGHT }]} testID={props.testID}>
+      <ActivityIndicator color={AppColors.themeColor} />
+    </View>
+  );
+  return (
+    <React.Suspense fallback={loading}>
+      <LazySurface {...props} />
+    </React.Suspense>
+  );
 }

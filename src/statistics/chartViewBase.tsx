@@ -1,21 +1,14 @@
 // What both chart views share: the slot, its size and when to redraw.
 import React from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { ChartOption } from './chartOptions';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { echarts } from './echartsParts';
+import { DEFAULT_HEIGHT, slotStyles, type ChartViewProps } from './chartSlot';
 
-export interface ChartViewProps {
-  option: ChartOption | null;
-  hidden?: boolean;
-  height?: number;
-  testID?: string;
-}
+export { DEFAULT_HEIGHT, type ChartViewProps };
 
 interface SlotState {
   width: number;
 }
-
-export const DEFAULT_HEIGHT = 300;
 
 type Chart = ReturnType<typeof echarts.init>;
 
@@ -76,13 +69,9 @@ export abstract class ChartSlot extends React.Component<ChartViewProps, SlotStat
     if (this.props.hidden) return null;
     const height = this.height();
     return (
-      <View style={[styles.slot, { height }]} onLayout={this.onLayout} testID={this.props.testID}>
+      <View style={[slotStyles.slot, { height }]} onLayout={this.onLayout} testID={this.props.testID}>
         {this.state.width > 0 ? this.drawSurface(this.state.width, height) : null}
       </View>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  slot: { alignSelf: 'stretch', backgroundColor: '#fff', overflow: 'hidden' },
-});

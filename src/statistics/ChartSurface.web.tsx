@@ -1,13 +1,13 @@
 // The chart view on web: echarts paints SVG into a plain element of the page.
 import React from 'react';
 import { View } from 'react-native';
-import { SVGRenderer } from 'echarts/renderers';
+import { install as SVGRenderer } from 'echarts/lib/renderer/installSVGRenderer';
 import { echarts } from './echartsParts';
 import { ChartSlot } from './chartViewBase';
 
 echarts.use([SVGRenderer]);
 
-export default class ChartView extends ChartSlot {
+export default class ChartSurface extends ChartSlot {
   private node = React.createRef<View>();
 
   protected surface(): unknown {
