@@ -296,6 +296,7 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
     this.firstSheet ??= sheet;
     await keepSheet(this.firstSheet);
     const outcome = await sendAnswerSheet(sheet);
+    if (outcome.ok) void dropSheet(sheet);
     this.busy = false;
     if (!this.mounted) return;
     if (!outcome.ok) {
@@ -303,7 +304,6 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
       if (notice) Toast.show(notice, Toast.LONG);
       return;
     }
-    void dropSheet(sheet);
     this.leaving = true;
     const refresh = this.params.refresh;
     open(this.props.navigation, 'MainPage');
