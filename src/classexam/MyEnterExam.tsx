@@ -1,14 +1,20 @@
 // `MyEnterExam`: the card of one class exam; "开始考试" fetches the exam's
 // questions, finds them in the bank stored on the phone and starts the exam.
+// A sheet of this exam that the server has not taken yet is sent again when
+// the card opens.
 import React from 'react';
 import { StackActions } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '../common/dialog';
+import GlobalConfig from '../common/GlobalConfig';
+import { noticeOf, SHEET_WAITING_TEXT } from '../common/notices';
+import Toast from '../common/Toast';
 import { getpapersubject } from '../common/http/LatestPaperAndroid';
 import type { PaperRow, SubjectRow } from '../common/records';
 import { standardHeader } from '../common/widgets/Header';
 import { Images } from '../res/image';
 import { open, type ScreenProps } from '../navigation/nav';
+import { resendSheet, waitingSheet } from '../mockexam/pendingSheet';
 import { examStart } from './examRules';
 import { storedBankList } from './ExamLists';
 
@@ -26,6 +32,7 @@ export default class MyEnterExam extends React.Component<ScreenProps<'MyEnterExa
     this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: String(this.paper.name ?? '') }));
     this.subjectsRead = this.getSubjects();
+    void this.resendWaitingSheet();
   }
 
   componentWillUnmount(): void {
@@ -39,6 +46,20 @@ export default class MyEnterExam extends React.Component<ScreenProps<'MyEnterExa
   async getSubjects(): Promise<void> {
     const subjects = await storedBankList();
     if (this.mounted) this.setState({ subjects });
+  }
+
+  /** The sheet of this exam that waits for the server, sent again as it was first sent; the user is told. */
+  async resendWaitingSheet(): Promise<void> {
+    const userId = GlobalConfig.USER.useId;
+    const examId = this.paper.id;
+    if (userId === undefined || examId === undefined) return;
+    const sheet = await waitingSheet(userId, examId);
+    if (!sheet || !this.mounted) return;
+    Toast.show(SHEET_WAITING_TEXT, Toast.LONG);
+    const outcome = await resendSheet(sheet);
+    if (!this.mounted) return;
+    const notice = noticeOf('sheetResend', outcome);
+    if (notice) Toast.show(notice, Toast.LONG);
   }
 
   getExamSubject = async (): Promise<void> => {

@@ -40,6 +40,8 @@ export const ALL_DONE_TEXT = '给个赞！当前题库所有题目都做过了�
 
 export const HAND_FAILED_TEXT = '交卷失败，请检查网络后重试';
 export const HAND_REFUSED_TEXT = '交卷未被服务器接受，请重试';
+/** A class-exam sheet the server has not taken yet was found on the phone and is sent again. */
+export const SHEET_WAITING_TEXT = '发现未交上的答卷，正在重新交卷';
 export const ATTEMPT_NOT_SAVED_TEXT = '考试记录保存失败，请重试';
 export const ATTEMPT_NOT_READ_TEXT = '考试记录读取失败，请重试';
 export const POINTS_NOT_SAVED_TEXT = '自评分保存失败，请重试';
@@ -110,6 +112,12 @@ export const NOTICES = {
 
   // Mock exams: the hand-ins, the self-assessment, the papers and attempts on the phone
   sheetHandIn: { kinds: { refused: HAND_REFUSED_TEXT }, failed: HAND_FAILED_TEXT },
+  // a sheet kept on the phone and sent again; one not taken is kept for the next time
+  sheetResend: {
+    done: '答卷交卷成功',
+    kinds: { refused: '答卷未被服务器接受，下次打开考试时将再次交卷' },
+    failed: '交卷失败，请检查网络，下次打开考试时将再次交卷',
+  },
   attemptStore: { failed: ATTEMPT_NOT_SAVED_TEXT },
   attemptRead: { failed: ATTEMPT_NOT_READ_TEXT },
   pointsStore: { kinds: { missing: ATTEMPT_MISSING_TEXT }, failed: POINTS_NOT_SAVED_TEXT },

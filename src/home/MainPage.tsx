@@ -1,7 +1,8 @@
 // The home page: the current bank's name as the title, the grid of entries by
 // role, the scan and message buttons with the unread badge and the message
 // popup, and a preview of the bank's Q&A board whose posts have an action
-// sheet on a long press.
+// sheet on a long press. Once a user is signed in, the class-exam sheets of
+// theirs that the server has not taken yet are sent again.
 import React from 'react';
 import {
   Dimensions,
@@ -24,6 +25,9 @@ import { getquestion } from '../common/http/QuestionsAndroid';
 import { msgcount } from '../common/http/MessageAndroid';
 import { idText } from '../common/bankRules';
 import { onUserChanged } from '../common/session';
+import { noticeOf, SHEET_WAITING_TEXT } from '../common/notices';
+import Toast from '../common/Toast';
+import { resendSheets, waitingSheets } from '../mockexam/pendingSheet';
 import type { Id, QaPost } from '../common/records';
 import { Images } from '../res/image';
 import { open, setParams, type ScreenProps } from '../navigation/nav';
@@ -75,6 +79,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
     this.checkExercise();
     this.updateAnswerQuestion();
     this.checkMessage();
+    this.resendWaitingSheets();
     this.stopUserWatch = onUserChanged(this.reloadForUser);
   }
 
@@ -135,6 +140,20 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
     });
   };
 
+  /** The user's class-exam sheets that the server has not taken yet, sent again; the user is told. */
+  resendWaitingSheets = (): void => {
+    const userId = GlobalConfig.USER.useId;
+    if (userId === undefined || userId === null || String(userId) === '') return;
+    void waitingSheets(userId).then(async (sheets) => {
+      if (!this.mounted || sheets.length === 0 || !sameId(userId, GlobalConfig.USER.useId)) return;
+      Toast.show(SHEET_WAITING_TEXT, Toast.LONG);
+      const outcome = await resendSheets(sheets);
+      if (!this.mounted || !sameId(userId, GlobalConfig.USER.useId)) return;
+      const notice = noticeOf('sheetResend', outcome);
+      if (notice) Toast.show(notice, Toast.LONG);
+    });
+  };
+
   /** Handed to the bank chooser: the new bank's title, its download, its posts. */
   refreshAfterBankSwitch = (): void => {
     if (!this.mounted) return;
@@ -153,6 +172,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
     this.checkExercise();
     this.updateAnswerQuestion();
     this.checkMessage();
+    this.resendWaitingSheets();
   };
 
   // -------------------------------------------------------------------------

@@ -8,8 +8,9 @@
 // The exam ends only by a confirmed hand-in: "交卷", the header's back arrow,
 // the back key (which asks as the arrow does) or the time running out. At
 // time-up the answers are closed, so "取消" there cannot keep the exam going.
-// A class exam leaves the screen only once the server took the sheet; a mock
-// paper opens its result only once its attempt is stored.
+// A class exam leaves the screen only once the server took the sheet, and its
+// first sheet is kept on the phone until then (so a closed app loses nothing);
+// a mock paper opens its result only once its attempt is stored.
 import React from 'react';
 import { AppState, Image, Modal, Pressable, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
 import { open, type ScreenProps } from '../navigation/nav';
@@ -28,7 +29,8 @@ import { confirmMessage, durationMinutes, typeLine, unansweredCount, type PaperP
 import { startExamList, tapOption, typeInto } from './examStore';
 import { attemptFor, readAttempts, sendAnswerSheet, sheetFor, storeAttempt } from './handIn';
 import { attemptKeyFor } from './paperKeys';
-import type { VisualExamAttempt } from './paperRecords';
+import type { AnswerSheet, VisualExamAttempt } from './paperRecords';
+import { dropSheet, keepSheet } from './pendingSheet';
 
 /** What the screen reads of its paper: a mock paper, a QR-code paper or a class exam's row. */
 export interface ExamScreenPaper extends PaperPoints {
@@ -80,6 +82,8 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
   private leaving = false;
   /** A mock attempt confirmed whose write failed: the next hand-in stores this one. */
   private unsaved: VisualExamAttempt | null = null;
+  /** The class exam's sheet of the first confirmed hand-in, kept on the phone until the server takes a sheet. */
+  private firstSheet: AnswerSheet | null = null;
   /** Each start of the paper; a list read for an earlier start is dropped. */
   private startSeq = 0;
   private stopGuard: (() => void) | null = null;
@@ -142,6 +146,7 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
     this.busy = false;
     this.leaving = false;
     this.unsaved = null;
+    this.firstSheet = null;
     const item = Array.isArray(this.params.item) ? this.params.item : [];
     this.clock.start(durationMinutes(this.duration()));
     this.setState((s) => ({ list: [], ready: false, index: 0, cardShown: false, resting: false, visit: s.visit + 1 }));
@@ -287,7 +292,11 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
     this.clock.stop();
     this.redraw();
     const sheet = sheetFor(this.state.list, this.clock, { id: this.paper.id }, GlobalConfig.USER.useId, Date.now());
+    // kept before it is sent; a failed keep does not hold the hand-in back
+    this.firstSheet ??= sheet;
+    await keepSheet(this.firstSheet);
     const outcome = await sendAnswerSheet(sheet);
+    if (outcome.ok) void dropSheet(sheet);
     this.busy = false;
     if (!this.mounted) return;
     if (!outcome.ok) {

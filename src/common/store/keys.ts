@@ -3,7 +3,7 @@
 // Nothing else reads or writes a key's text (the bank store holds the bank
 // lists in memory on top of their entry).
 import { failure, success, type Outcome } from '../outcome';
-import type { ExamPaper, Id, KnowledgePoint, QuestionBank, SubjectRow } from '../records';
+import type { AnswerSheet, ExamPaper, Id, KnowledgePoint, QuestionBank, SubjectRow } from '../records';
 import { parseBankList } from '../bankRules';
 import Store from './index';
 import { isObject, jsonOf, storedEntry, type StoredEntry } from './entry';
@@ -66,6 +66,16 @@ export function MockPaperListKey(bankId: Id, userId: Id): string {
  */
 export function AttemptListKey(bankId: Id, userId: Id, paperName: string): string {
   return String(bankId) + KEY_SEPARATOR + String(userId) + KEY_SEPARATOR + paperName + 'VISUAL_RECORD';
+}
+
+/** Where the class-exam sheets of one user that the server has not taken yet begin ("PENDING_SHEET", the separator, the user, the separator). */
+export function pendingSheetPrefix(userId: Id): string {
+  return 'PENDING_SHEET' + KEY_SEPARATOR + String(userId) + KEY_SEPARATOR;
+}
+
+/** The class-exam sheet of one user and exam that the server has not taken yet (PENDING_SHEET_1001_301). */
+export function PendingSheetKey(userId: Id, examId: Id): string {
+  return pendingSheetPrefix(userId) + String(examId);
 }
 
 const storeFailed = (name: string) => (): Outcome<never> => failure('store', name + ' could not be read');
@@ -313,3 +323,24 @@ export const mockPaperListEntry = paperListEntry;
 
 /** The attempts of one paper. */
 export const attemptListEntry = paperListEntry;
+
+// ---------------------------------------------------------------------------
+// Class exams
+
+/**
+ * `PendingSheetKey`, a hand-in the server has not taken yet: the answer sheet
+ * as it was sent. Nothing stored, a text that is no sheet (no object, no
+ * whole `userTime`, no list of answers) and a failed read give none.
+ */
+export function pendingSheetEntry(key: string): StoredEntry<AnswerSheet | null, AnswerSheet> {
+  return storedEntry(key, {
+    absent: () => null,
+    decode: (text) => {
+      const v = jsonOf(text);
+      if (!isObject(v) || typeof v.userTime !== 'number' || !Number.isInteger(v.userTime) || !Array.isArray(v.examItemList)) return null;
+      return v as AnswerSheet;
+    },
+    failedRead: () => null,
+    encode: (sheet) => JSON.stringify(sheet),
+  });
+}

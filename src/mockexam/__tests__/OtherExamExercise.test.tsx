@@ -172,3 +172,31 @@ test('a class exam goes back to the home page and refreshes its caller only once
   expect(refresh).toHaveBeenCalledTimes(1);
   show.mockRestore();
 });
+
+test('a class exam keeps its first sheet on the phone from the first hand-in until the server takes one', async () => {
+  const replies: unknown[] = [new Error('Network request failed'), { result: '0' }, { result: '1' }];
+  const calls = fakeServer(() => replies.shift());
+  const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  await openExam({ mode: 'exam', name: '随堂测验', data: { id: 301, totalTime: 30 } });
+  const kept = () => backend.data.get('PENDING_SHEET_1001_301');
+  expect(kept()).toBeUndefined();
+  const realNow = Date.now.bind(Date);
+  const now = jest.spyOn(Date, 'now');
+  for (let attempt = 1; attempt <= 2; attempt++) {
+    // the second hand-in comes an hour later, so its sheet has another submit time
+    now.mockImplementation(() => realNow() + (attempt - 1) * 3_600_000);
+    fireEvent.press(screen.getByTestId('exam-hand'));
+    await press('确定');
+    await settle();
+    // the sheet kept is the one the first hand-in sent, after a later one too
+    expect(kept()).toBe(calls[0].fields.result);
+  }
+  fireEvent.press(screen.getByTestId('exam-hand'));
+  await press('确定');
+  await settle();
+  expect(calls).toHaveLength(3);
+  expect(calls[1].fields.result).not.toBe(calls[0].fields.result);
+  expect(kept()).toBeUndefined();
+  now.mockRestore();
+  show.mockRestore();
+});
