@@ -31,6 +31,8 @@ export default class VisualExamPage extends React.Component<ScreenProps<'VisualE
   );
   /** A read of the room has landed: a paper handed over can go on top of what is shown. */
   private landed = false;
+  /** The composition is open and the room has not been read since: its return is still to come. */
+  private composing = false;
   /** The focus that follows a paper handed over reads nothing: the room shows it already. */
   private skipRead = false;
 
@@ -54,6 +56,7 @@ export default class VisualExamPage extends React.Component<ScreenProps<'VisualE
   }
 
   organize = (): void => {
+    this.composing = true;
     open(this.props.navigation, 'organizePage', {
       item: 0,
       refresh: (paper) => void (paper && this.landed ? this.takePaper(paper) : this.updateAnswerQuestion()),
@@ -61,6 +64,7 @@ export default class VisualExamPage extends React.Component<ScreenProps<'VisualE
   };
 
   private readRoom(): Promise<RoomPaper[] | null> {
+    this.composing = false;
     if (this.skipRead) {
       this.skipRead = false;
       return Promise.resolve(null);
@@ -70,8 +74,8 @@ export default class VisualExamPage extends React.Component<ScreenProps<'VisualE
 
   /** The paper just stored goes on top with the attempts already kept under its name. */
   async takePaper(paper: MockPaper): Promise<void> {
-    // The room comes back into view after this: that focus needs no read.
-    if (!this.props.navigation.isFocused()) this.skipRead = true;
+    // The room comes back into view after this, unless it was read already: that focus needs no read.
+    if (this.composing) this.skipRead = true;
     this.reads.overtake();
     const attempts = (await attemptsOf(paper.examName ?? '')) ?? [];
     if (!this.reads.mounted) return;
