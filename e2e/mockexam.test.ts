@@ -235,3 +235,32 @@ test('a second user on the same phone sees none of the first user\'s papers or a
   assert.equal((await papersOf(page, '1002')).length, 1);
   assert.equal((await papersOf(page, '1001')).length, 1);
 });
+
+test('a new paper goes on top of the room at once, with the attempts already kept under its name', async () => {
+  const page = await app.newPage();
+  await ready(page);
+  await openRoom(page);
+  await openComposer(page);
+  await setField(page, 'compose-title', '第一卷');
+  await byId(page, 'compose-submit').tap();
+  await seeToast(page, '保存成功');
+  await see(page, '第一卷', true);
+
+  // attempts of an earlier paper of the name stay with the name
+  await storeValue(page, ATTEMPTS('1001', '第二卷'), JSON.stringify([attempt(40, 1000, '2026-12-28 9:0'), attempt(0, 1000, '2026-12-28 9:5')]));
+  await openComposer(page);
+  await setField(page, 'compose-title', '第二卷');
+  await byId(page, 'compose-submit').tap();
+  await seeToast(page, '保存成功');
+  await eventually(async () => (await textOf(page, 'paper-0')).includes('第二卷'), 'the new paper on top');
+  assert.match(await textOf(page, 'paper-0'), /已考2次，通过率50\.00%/);
+  assert.match(await textOf(page, 'paper-1'), /第一卷[\s\S]*已考0次，通过率0\.00%/);
+  const papers = await papersOf(page, '1001');
+  assert.deepEqual(papers.map((p) => p.examName), ['第一卷', '第二卷']);
+  assert.equal(Object.keys(papers[1]).length, 16);
+  // the room as read from the store on coming back is the same
+  await back(page);
+  await openRoom(page);
+  assert.match(await textOf(page, 'paper-0'), /第二卷[\s\S]*已考2次/);
+  assert.equal(app.server.requestsFor('LatestPaperAndroid', 'chkpapername').length, 0);
+});

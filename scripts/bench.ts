@@ -11,8 +11,9 @@
 //     100-question bank, on the interaction's path (the whole-list write is
 //     coalesced and runs afterwards; its cost is printed too).
 // Then the reference server's statistics at a school's scale (bench-server.ts),
-// sequential practice in the browser (bench-practice.ts), and the web bundle's
-// size with the mock exam's option tap in the browser (bench-bundle.ts).
+// sequential practice in the browser (bench-practice.ts), the web bundle's
+// size with the mock exam's option tap in the browser (bench-bundle.ts), and
+// the bank's composition, memory and cold start in the browser (bench-bank.ts).
 import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 import { startServer } from '../server/src/server';
@@ -21,6 +22,7 @@ import type { SubjectRow } from '../src/common/records';
 import { benchBundle } from './bench-bundle';
 import { benchPractice } from './bench-practice';
 import { benchServer } from './bench-server';
+import { benchBank } from './bench-bank';
 
 // --- the app's modules under Node: stand-ins for the platform parts they import ---
 const stubs: Record<string, Record<string, unknown>> = {
@@ -62,7 +64,6 @@ const bank = {
 const examStore = require('../src/mockexam/examStore') as typeof import('../src/mockexam/examStore');
 const examRules = require('../src/mockexam/examRules') as typeof import('../src/mockexam/examRules');
 const handIn = require('../src/mockexam/handIn') as typeof import('../src/mockexam/handIn');
-const compose = require('../src/mockexam/composeRules') as typeof import('../src/mockexam/composeRules');
 /* eslint-enable @typescript-eslint/no-require-imports */
 /** Puts the store on a fresh memory backend, writing at once when the interaction is over. */
 const freshStore = Store.useBackend.bind(Store);
@@ -198,49 +199,6 @@ async function examCost(bankId: number) {
   return { size: rows.length, first: await handInOf(0), fifth: await handInOf(4) };
 }
 
-/**
- * "一键组卷" of a 100-question paper from the stored bank: the checks, the
- * fresh parse of the bank text, the shuffle, the walk and the paper, with the
- * serialisation of the paper list it appends to, against one bare JSON.parse
- * of the same bank text. Also the count of what the bank offers.
- */
-async function composeCost(bankId: number) {
-  await downloadAndStore(bankId);
-  const text = (await Store.getItem(String(bankId)))!;
-  const rows = JSON.parse(text) as SubjectRow[];
-  const points = new Set(rows.map((r) => String(r.KnowledgeId)));
-  const c0 = performance.now();
-  const figures = compose.countAvailable(rows, points);
-  const countMs = performance.now() - c0;
-  const form = compose.formFor(figures);
-  let left = PAPER_SIZE;
-  for (const k of ['single', 'multi', 'judge', 'push', 'ask'] as const) {
-    form[k].num = Math.min(figures[k], k === 'ask' ? left : Math.min(left, 25));
-    left -= form[k].num;
-  }
-  if (left > 0) throw new Error(`the bank offers fewer than ${PAPER_SIZE} plain questions`);
-  form.read.checked = false;
-  const allScore = compose.totalOf(form);
-  const input = { title: 'bench', examCostTime: '30', pickedDate: 'now', allScore, passScore: String(compose.passFor(allScore)), form };
-  const times: number[] = [];
-  const bare: number[] = [];
-  let drawn = 0;
-  for (let run = 0; run < ROUNDS; run++) {
-    await idle();
-    const s = performance.now();
-    const out = compose.composePaper(text, input, Math.random);
-    if (!out.ok) throw new Error(out.error);
-    JSON.stringify([out.data.paper]);
-    times.push(performance.now() - s);
-    drawn = out.data.paper.data!.length;
-    await idle();
-    const b = performance.now();
-    JSON.parse(text);
-    bare.push(performance.now() - b);
-  }
-  return { size: rows.length, drawn, compose: median(times), bare: median(bare), count: countMs };
-}
-
 async function main() {
   const server = await startServer({ port: 0, host: '127.0.0.1' });
   try {
@@ -330,16 +288,13 @@ async function main() {
       console.log(`  hand-in, ${label} attempt: score + write ${ms(r.hand)} vs bare JSON.stringify ${ms(r.bare)} = ${(r.hand / r.bare).toFixed(2)}x   (aim: at most 2x); read at the ask ${ms(r.read)}`);
     }
 
-    const composed = await composeCost(LARGE_BANK_ID);
-    console.log(`"一键组卷" of a ${composed.drawn}-question paper from the ${composed.size}-question bank, median of ${ROUNDS} rounds`);
-    console.log(`  draw + paper + list text          ${ms(composed.compose)} vs bare JSON.parse of the bank ${ms(composed.bare)} = ${(composed.compose / composed.bare).toFixed(2)}x   (aim: at most 1.5x)`);
-    console.log(`  the count of what the bank offers ${ms(composed.count)}`);
   } finally {
     await server.close();
   }
   await benchServer();
   await benchPractice();
   await benchBundle({ build: false });
+  await benchBank({ build: false });
 }
 
 main().catch((err) => {

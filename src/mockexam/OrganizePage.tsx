@@ -11,7 +11,7 @@ import CheckBox from '../common/widgets/CheckBox';
 import Dropdown from '../common/widgets/Dropdown';
 import WheelPicker from '../common/widgets/WheelPicker';
 import { BackArrow, HeaderTextButton, standardHeader } from '../common/widgets/Header';
-import type { KnowledgePoint } from '../common/records';
+import type { KnowledgePoint, SubjectRow } from '../common/records';
 import { KnowledgeEntry } from '../common/store/keys';
 import { GetExamType, type NamedItem } from '../common/http/ScoreStatisticsAndroid';
 import { chkpapername } from '../common/http/LatestPaperAndroid';
@@ -70,8 +70,8 @@ const CATEGORY_HINT = '请选择试卷分类';
 
 export default class OrganizePage extends React.Component<ScreenProps<'organizePage'> & { random?: Random }, State> {
   private mounted = false;
-  /** the bank-list text of the last count: the draw parses fresh records from it */
-  private result: string | null = null;
+  /** the bank list of the last count, as held in memory: the draw copies the rows it takes */
+  private result: readonly SubjectRow[] | null = null;
   private countSeq = 0;
   private busy = false;
   private readonly opened = new Date();
@@ -136,8 +136,8 @@ export default class OrganizePage extends React.Component<ScreenProps<'organizeP
     const seq = ++this.countSeq;
     const bank = await readBankForCount();
     if (!bank || !this.mounted || seq !== this.countSeq) return;
-    const figures = countAvailable(bank.list, selectedIds(this.state.knowledgeArray));
-    this.result = bank.text;
+    const figures = countAvailable(bank, selectedIds(this.state.knowledgeArray));
+    this.result = bank;
     this.setState((s) => {
       const form = { ...s.form };
       for (const k of TYPE_KEYS) form[k] = { ...s.form[k], all: figures[k] };
@@ -205,7 +205,8 @@ export default class OrganizePage extends React.Component<ScreenProps<'organizeP
         }
         if (notice) Toast.show(shortfall ? notice + '，' + shortfall : notice, shortfall ? Toast.LONG : Toast.SHORT);
         goBack(this.props.navigation);
-        this.props.route.params?.refresh?.();
+        // The room takes the new paper as it is, without reading the list again.
+        this.props.route.params?.refresh?.(paper);
         return;
       }
       if (s.examTypeID === '') {

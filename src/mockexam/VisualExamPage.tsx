@@ -1,7 +1,8 @@
 // `VisualExamPage`: the user's mock papers of the current bank, newest first,
 // each with its attempts and pass rate. The list is read again whenever the
 // room is shown (after a composition, an exam or a deletion), so its figures
-// are never stale.
+// are never stale. A paper just composed is handed over by the composition and
+// put at the top as it is, without reading the list again.
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from '../common/Toast';
@@ -12,7 +13,8 @@ import { open, type ScreenProps } from '../navigation/nav';
 import { Images } from '../res/image';
 import { roomRateText } from './composeRules';
 import { FocusReads } from './focusReads';
-import { deletePaper, loadRoom, type RoomPaper } from './paperStore';
+import { attemptsOf, deletePaper, loadRoom, type RoomPaper } from './paperStore';
+import type { MockPaper } from './paperRecords';
 
 interface State {
   rows: RoomPaper[];
@@ -20,7 +22,19 @@ interface State {
 
 export default class VisualExamPage extends React.Component<ScreenProps<'VisualExamPage'>, State> {
   state: State = { rows: [] };
-  private reads = new FocusReads(loadRoom, (rows) => this.setState({ rows }));
+  private reads = new FocusReads(
+    () => this.readRoom(),
+    (rows) => {
+      this.landed = true;
+      this.setState({ rows });
+    },
+  );
+  /** A read of the room has landed: a paper handed over can go on top of what is shown. */
+  private landed = false;
+  /** The composition is open and the room has not been read since: its return is still to come. */
+  private composing = false;
+  /** The focus that follows a paper handed over reads nothing: the room shows it already. */
+  private skipRead = false;
 
   componentDidMount(): void {
     this.props.navigation.setOptions(
@@ -42,8 +56,31 @@ export default class VisualExamPage extends React.Component<ScreenProps<'VisualE
   }
 
   organize = (): void => {
-    open(this.props.navigation, 'organizePage', { item: 0, refresh: () => void this.updateAnswerQuestion() });
+    this.composing = true;
+    open(this.props.navigation, 'organizePage', {
+      item: 0,
+      refresh: (paper) => void (paper && this.landed ? this.takePaper(paper) : this.updateAnswerQuestion()),
+    });
   };
+
+  private readRoom(): Promise<RoomPaper[] | null> {
+    this.composing = false;
+    if (this.skipRead) {
+      this.skipRead = false;
+      return Promise.resolve(null);
+    }
+    return loadRoom();
+  }
+
+  /** The paper just stored goes on top with the attempts already kept under its name. */
+  async takePaper(paper: MockPaper): Promise<void> {
+    // The room comes back into view after this, unless it was read already: that focus needs no read.
+    if (this.composing) this.skipRead = true;
+    this.reads.overtake();
+    const attempts = (await attemptsOf(paper.examName ?? '')) ?? [];
+    if (!this.reads.mounted) return;
+    this.setState((s) => ({ rows: [{ paper, attempts }, ...s.rows] }));
+  }
 
   /** Reads the papers and their attempts; the newest read wins. */
   updateAnswerQuestion(): Promise<void> {

@@ -7,6 +7,7 @@
 // scan per question.
 import { failure, success, type Outcome } from '../common/outcome';
 import type { Id, KnowledgePoint, SubjectRow } from '../common/records';
+import { cloneRecord } from '../common/bank/recordChange';
 import { makeMockPaper, passCount, type ExamPaper, type MockPaper } from './paperRecords';
 
 export type TypeKey = 'single' | 'multi' | 'judge' | 'push' | 'ask' | 'read';
@@ -293,7 +294,7 @@ export interface DrawResult {
 }
 
 /**
- * The draw over fresh records of the bank: shuffle, then one walk taking rows
+ * The draw over an array of the bank's rows (shuffled in place): shuffle, then one walk taking rows
  * while their type (or, for a sub-question while reading is ticked, its
  * passage) still has a count left. A chosen passage brings every one of its
  * sub-questions.
@@ -351,25 +352,31 @@ export interface Composed {
   shortfall: { asked: number; found: number } | null;
 }
 
+/** The bank as the draw takes it: the list itself, or its stored text (null or no list: none). */
+function rowsOf(bank: readonly SubjectRow[] | string | null): readonly SubjectRow[] {
+  if (typeof bank !== 'string') return bank ?? [];
+  try {
+    const v: unknown = JSON.parse(bank);
+    return Array.isArray(v) ? (v as SubjectRow[]) : [];
+  } catch {
+    return [];
+  }
+}
+
 /**
- * "一键组卷" up to the paper: the checks, the draw over the bank-list text
- * (parsed here into fresh records) and the paper. When the draw found fewer
- * than asked, the paper carries the total of what it holds and its pass mark
- * shrinks in the same proportion.
+ * "一键组卷" up to the paper: the checks, the draw over the bank list and the
+ * paper. The draw shuffles its own array of the bank's rows, and the paper
+ * takes copies of the rows drawn, so the bank list itself is left as it is.
+ * When the draw found fewer than asked, the paper carries the total of what it
+ * holds and its pass mark shrinks in the same proportion.
  */
-export function composePaper(bankText: string | null, input: ComposeInput, random: Random): Outcome<Composed, ComposeRefusal> {
+export function composePaper(bank: readonly SubjectRow[] | string | null, input: ComposeInput, random: Random): Outcome<Composed, ComposeRefusal> {
   const refused = checkForm(input);
   if (refused) return failure('refused', 'the form is not complete', refused);
-  let fresh: SubjectRow[] = [];
-  if (bankText) {
-    try {
-      const v: unknown = JSON.parse(bankText);
-      if (Array.isArray(v)) fresh = v as SubjectRow[];
-    } catch {
-      fresh = [];
-    }
-  }
-  const { rows, drawn } = drawRows(fresh, input.form, random);
+  const all = rowsOf(bank);
+  const drawnRows = drawRows(all.slice(), input.form, random);
+  const rows = typeof bank === 'string' ? drawnRows.rows : drawnRows.rows.map(cloneRecord);
+  const { drawn } = drawnRows;
   if (rows.length === 0) return failure('refused', 'the draw found no question', 'nothingDrawn');
   const f = input.form;
   let total = input.allScore;

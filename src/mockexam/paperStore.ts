@@ -6,7 +6,7 @@ import { getList } from '../common/bank/lists';
 import { findById } from '../common/bankRules';
 import { failure, success, type Outcome } from '../common/outcome';
 import type { SubjectRow } from '../common/records';
-import { attemptListEntry, bankListEntry, mockPaperListEntry } from '../common/store/keys';
+import { attemptListEntry, mockPaperListEntry, withPaperAppended } from '../common/store/keys';
 import { readAttempts } from './handIn';
 import { attemptKeyFor, paperListKeyFor } from './paperKeys';
 import type { MockPaper, VisualExamAttempt } from './paperRecords';
@@ -25,20 +25,12 @@ async function writtenNow(write: Promise<void>): Promise<Outcome<void>> {
 /** Without a signed-in user or a chosen bank there is no key to write. */
 const NO_KEY = failure('missing', 'no signed-in user or no chosen bank');
 
-export interface BankForCount {
-  /** the shared bank list, read only */
-  list: SubjectRow[];
-  /** its stored text: the draw parses fresh records from it */
-  text: string;
-}
-
-/** The current bank list and its text; null when none is stored, it is empty or the read failed. */
-export async function readBankForCount(): Promise<BankForCount | null> {
+/** The current bank list as held in memory (read only); null when none is stored, it is empty or the read failed. */
+export async function readBankForCount(): Promise<SubjectRow[] | null> {
   const keys = bankKeys();
   if (!keys) return null;
-  const [list, text] = await Promise.all([getList(keys.bank), bankListEntry(keys.bank).readText()]);
-  if (!list || list.length === 0 || !text.ok || !text.data) return null;
-  return { list, text: text.data };
+  const list = await getList(keys.bank);
+  return list && list.length > 0 ? list : null;
 }
 
 /** The stored papers; null when the read failed. */
@@ -49,16 +41,18 @@ async function readPapers(key: string): Promise<MockPaper[] | null> {
 
 /**
  * Appends a composed paper to the user's papers of the bank: refused when a
- * paper of that name is there; a failed read or write is a failure too.
+ * paper of that name is there; a failed read or write is a failure too. Only
+ * the new paper is serialised: its text is added to the stored text.
  */
 export async function appendPaper(paper: MockPaper): Promise<Outcome<void>> {
   const key = paperListKeyFor();
   if (!key) return failure('store', 'no signed-in user or no chosen bank');
-  const papers = await readPapers(key);
-  if (!papers) return failure('store', 'the papers could not be read');
+  const entry = mockPaperListEntry(key);
+  const stored = await entry.readText();
+  if (!stored.ok) return failure('store', 'the papers could not be read');
+  const { papers, text } = withPaperAppended(stored.data, paper);
   if (nameTaken(papers, paper.examName ?? '')) return failure('refused', 'a paper of that name is stored');
-  const next = [...papers, paper];
-  return writtenNow(mockPaperListEntry(key).writeNow(next));
+  return writtenNow(entry.writeNow(text));
 }
 
 /** One paper of the room with its figures. */

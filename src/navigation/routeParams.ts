@@ -113,7 +113,8 @@ export interface NewMessageParams {
 
 export interface OrganizeParams {
   item?: 0 | 1;
-  refresh?: Refresh;
+  /** after a mock paper is stored, with that paper; the class-exam set-up calls it without one */
+  refresh?: (paper?: MockPaper) => void;
 }
 
 /** The paper an exam runs, and its result and review show: a mock paper, a QR-code paper or a class exam's row. */

@@ -74,6 +74,7 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.session?.close();
     this.loadCancel?.();
     this.stopDownloadWatch?.();
   }
@@ -115,17 +116,13 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
       return;
     }
     if (first) session.startVisit();
-    this.setState(
-      (s) => ({
-        loaded: true,
-        pages: this.pagesOf(session),
-        position: Math.min(session.state.position, session.length),
-        knowledge,
-        version: s.version + 1,
-      }),
-      // The rest of the list is copied once the first question is on screen.
-      () => session.copyWhenIdle(),
-    );
+    this.setState((s) => ({
+      loaded: true,
+      pages: this.pagesOf(session),
+      position: Math.min(session.state.position, session.length),
+      knowledge,
+      version: s.version + 1,
+    }));
   }
 
   /** No practice to load while the bank is still downloading: it loads once the bank is stored. */
@@ -228,7 +225,6 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   };
 
   onHeaderBack = (): void => {
-    this.session?.completeCopy();
     this.page.current?.hideCard();
     this.setState({ exitShown: true });
     const refresh = this.props.route.params?.refresh;
@@ -236,7 +232,7 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   };
 
   exitText(): string {
-    return exitMessageOf(this.state.pages ?? [], (r) => this.judgedHere.get(idText(r.Id)) === false);
+    return exitMessageOf(this.session?.visitList() ?? this.state.pages ?? [], (r) => this.judgedHere.get(idText(r.Id)) === false);
   }
 
   closeExit = (): void => this.setState({ exitShown: false });

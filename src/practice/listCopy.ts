@@ -1,33 +1,35 @@
-// The user's own copy of the bank list, made record by record while
-// sequential practice already shows it: the records around the shown question
-// at once, the rest a slice at a time at idle moments, so that no pause of the
-// screen grows with the bank.
-import { runWhenIdle } from '../common/store';
+// The user's own copy of the bank list while sequential practice works on it
+// before any user copy is stored: the list starts as the bank list's records,
+// and a record becomes the list's own copy only when the screen comes to it
+// (the shown question and its neighbours), or when something changes every
+// record. Records the screen never reached stay shared with the bank list, so
+// the bank is held once, however much of it the user goes through.
+//
+// What a shared record stands for is the bank's record with the visit's
+// marks cleared (nothing answered or chosen), as its own copy would read; the
+// copy's text is written so.
 import { cloneRecord } from '../common/bank/recordChange';
 import type { SubjectRow } from '../common/records';
 import { resetVisitFields } from '../question/questionRules';
 
-/** Records copied per idle moment. */
-const COPY_SLICE = 200;
-
-function soon(run: () => void): void {
-  setTimeout(run, 0);
+/** The text of a record as a copy of it with the visit's marks cleared would be written. */
+function visitClearedText(record: SubjectRow): string {
+  if (!record || typeof record !== 'object') return JSON.stringify(record) ?? 'null';
+  const data = Array.isArray(record.data)
+    ? record.data.map((o) => (o && typeof o === 'object' ? { ...o, isSelect: false } : o))
+    : record.data;
+  return JSON.stringify({ ...record, isAnswered: false, data });
 }
 
 export class ListCopy {
   /** Which records of the list are its own copies already. */
   private readonly copied: boolean[];
   private done = false;
-  /** Slices follow one per task rather than one per idle moment (an answer waits for the copy). */
-  private hurried = false;
   /** The visit has started: records copied from now on start without answers too. */
   private visitStarted = false;
 
-  /** `list` starts as a copy of the bank list's array; `whenDone` runs once every record is its own. */
-  constructor(
-    private readonly list: SubjectRow[],
-    private readonly whenDone: () => void,
-  ) {
+  /** `list` starts as a copy of the bank list's array. */
+  constructor(private readonly list: SubjectRow[]) {
     this.copied = new Array<boolean>(list.length).fill(false);
   }
 
@@ -51,37 +53,36 @@ export class ListCopy {
     resetVisitFields(this.list.filter((_, at) => this.copied[at]));
   }
 
-  /** Copies the rest a slice at a time, each slice at an idle moment. */
-  whenIdle(): void {
-    this.inSlices(runWhenIdle);
+  /** The record at `at` as the visit reads it: undefined while it is still the bank list's (nothing of it is answered). */
+  visitRecord(at: number): SubjectRow | undefined {
+    return this.done || this.copied[at] || !this.visitStarted ? this.list[at] : undefined;
   }
 
-  /** Copies the rest a slice per task from now on: something waits for the whole copy. */
-  hurry(): void {
-    this.hurried = true;
-    this.inSlices(soon);
-  }
-
-  /** Copies every record still shared at once (those copied already stay as the screen left them). */
+  /** Copies every record still shared at once (those copied already stay as the screen left them); for a change of every record. */
   complete(): void {
     if (this.done) return;
     for (let at = 0; at < this.list.length; at++) this.own(at);
-    this.finish();
-  }
-
-  private inSlices(later: (run: () => void) => void): void {
-    const step = (from: number): void => {
-      if (this.done) return;
-      const end = Math.min(from + COPY_SLICE, this.list.length);
-      for (let at = from; at < end; at++) this.own(at);
-      if (end >= this.list.length) this.finish();
-      else (this.hurried ? soon : later)(() => step(end));
-    };
-    later(() => step(0));
-  }
-
-  private finish(): void {
     this.done = true;
-    this.whenDone();
+  }
+
+  /** Every record is the list's own. */
+  get whole(): boolean {
+    return this.done;
+  }
+
+  /**
+   * The list's text as it is now: the list's own records as they are, each
+   * shared one as its own copy would be written. The same text as the list
+   * gives once every record is copied.
+   */
+  text(): string {
+    const { list } = this;
+    if (this.done || !this.visitStarted) return JSON.stringify(list);
+    const parts = new Array<string>(list.length);
+    for (let at = 0; at < list.length; at++) {
+      const r = list[at];
+      parts[at] = this.copied[at] ? JSON.stringify(r === undefined ? null : r) : visitClearedText(r);
+    }
+    return '[' + parts.join(',') + ']';
   }
 }

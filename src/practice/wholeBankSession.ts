@@ -5,7 +5,7 @@
 // a tap.
 import GlobalConfig from '../common/GlobalConfig';
 import { findById } from '../common/bankRules';
-import { getList, setList } from '../common/bank/lists';
+import { getList, releaseList, setList, setListWith } from '../common/bank/lists';
 import { changeRecord, type RecordChange } from '../common/bank/recordChange';
 import { wholeBankKeys, type WholeBankKeys } from '../common/bank/currentBank';
 import type { PracticeMode } from '../common/store/keys';
@@ -31,11 +31,12 @@ export class WholeBankSession {
   private copyMissing = false;
   /**
    * Sequential practice without a user copy starts on the bank list's records
-   * and copies them as it goes; null once every record is the list's own.
+   * and copies each as the screen comes to it; null once every record is the
+   * list's own.
    */
   private copy: ListCopy | null = null;
-  /** An answer came while the list was still being copied: the user copy is stored once it is done. */
-  private storeWhenCopied = false;
+  /** The user copy was stored from a list that shares records with the bank list. */
+  private storedShared = false;
 
   private constructor(
     readonly keys: WholeBankKeys,
@@ -95,7 +96,7 @@ export class WholeBankSession {
     });
     if (copied) {
       session.copyMissing = true;
-      session.copy = new ListCopy(list, () => session.copyDone());
+      session.copy = new ListCopy(list);
       session.copy.around(Math.min(session.state.position, list.length));
     }
     return session;
@@ -106,22 +107,29 @@ export class WholeBankSession {
     this.copy?.around(position);
   }
 
-  /** Copies the rest of the list at idle moments. Called once the first question is on screen. */
-  copyWhenIdle(): void {
-    this.copy?.whenIdle();
-  }
-
-  /** Makes every record of the list its own copy at once; called before anything walks the whole list. */
+  /** Makes every record of the list its own copy at once; called before something changes every record. */
   completeCopy(): void {
     this.copy?.complete();
   }
 
-  /** Every record is the list's own now; the user copy is stored if an answer asked for it. */
-  private copyDone(): void {
-    this.copy = null;
-    if (!this.storeWhenCopied) return;
-    this.storeWhenCopied = false;
-    void setList(this.copyKey, this.state.list).catch(() => undefined);
+  /**
+   * The list as the visit reads it, for a walk that only reads: a record
+   * still shared with the bank list stands as undefined (nothing of it is
+   * answered in this visit).
+   */
+  visitList(): readonly (SubjectRow | undefined)[] {
+    const { copy } = this;
+    if (!copy || copy.whole) return this.state.list;
+    return this.state.list.map((_, at) => copy.visitRecord(at));
+  }
+
+  /**
+   * The visit is over. A user copy stored from records shared with the bank
+   * list is let go from memory once it is written, so no later change of the
+   * bank list reaches it: the next read takes it from the store.
+   */
+  close(): void {
+    if (this.storedShared && this.copy && !this.copy.whole) releaseList(this.keys.user, this.state.list);
   }
 
   /** The start of a visit: nothing is answered or chosen on any question (what the bank list holds is left as it is). */
@@ -152,7 +160,6 @@ export class WholeBankSession {
    * The mode record and the position are read again.
    */
   async reload(): Promise<void> {
-    this.completeCopy();
     const { keys, state } = this;
     if (this.mode === 'SORT') {
       const user = await getList(keys.user);
@@ -181,12 +188,15 @@ export class WholeBankSession {
   /** Writes `record` to the copy of the mode, and `change` to the bank list's own record. */
   private writeLists(record: SubjectRow, change: RecordChange): void {
     if (this.copyMissing && this.mode === 'SORT') {
-      // The first change stores the list as the user copy, once it is all
-      // copied: the change is made on the list's own record already.
+      // The first change stores the list as the user copy: the change is made
+      // on the list's own record already. Records the screen never reached are
+      // still the bank list's, and are written as their own copies would be.
       this.copyMissing = false;
-      this.storeWhenCopied = true;
-      if (this.copy) this.copy.hurry();
-      else this.copyDone();
+      const { copy } = this;
+      if (copy && !copy.whole) {
+        this.storedShared = true;
+        void setListWith(this.copyKey, this.state.list, () => copy.text()).catch(() => undefined);
+      } else void setList(this.copyKey, this.state.list).catch(() => undefined);
     } else if (this.mode === 'RANDOM') {
       void this.writeRandomCopy(record, change);
     } else {

@@ -161,6 +161,8 @@ export default function QuestionView(props: QuestionViewProps): React.ReactEleme
         key={String(props.visit ?? 0) + ':' + index}
         style={[
           styles.answerBox,
+          // A sideways swipe that starts on a box turns the page, as anywhere on the question.
+          swipePageScroll,
           blank ? styles.blankBox : { height: props.essayHeight ?? 200, paddingTop: 8 },
           { color: colors.text, borderColor: day ? '#ddd' : '#777' },
         ]}

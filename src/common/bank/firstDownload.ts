@@ -3,7 +3,7 @@
 import { BankListKey } from '../store/keys';
 import type { Id } from '../records';
 import { currentBankId, isCurrentBank } from './currentBank';
-import { onBankStoreReset, readStoredList, setList } from './lists';
+import { isListStored, onBankStoreReset, setList } from './lists';
 import { downloadBank } from './pageChain';
 import { upDateKnowledge } from './knowledge';
 
@@ -26,15 +26,16 @@ export function checkExercise(): Promise<void> {
   const running = firstDownloads.get(key);
   if (running) return running;
   const job = (async () => {
-    const before = await readStoredList(key);
-    if (!before.ok || before.entry.present) return;
+    // Only whether a list is stored matters here: it is not read.
+    const stored = await isListStored(key).catch(() => null);
+    if (stored !== false) return;
     setDownloadProgress(key, 0);
     try {
       const outcome = await downloadBank(bankId, (count) => setDownloadProgress(key, count));
       if (!outcome.ok || !isCurrentBank(bankId)) return;
       // An update may have stored the bank meanwhile; keep what it stored.
-      const now = await readStoredList(key);
-      if (!now.ok || now.entry.present || !isCurrentBank(bankId)) return;
+      const now = await isListStored(key).catch(() => null);
+      if (now !== false || !isCurrentBank(bankId)) return;
       const written = setList(key, outcome.data);
       // The list is in memory now: screens waiting for it may read it.
       setDownloadProgress(key, null);

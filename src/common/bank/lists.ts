@@ -14,6 +14,10 @@ import { findById } from '../bankRules';
 /** A key's value as held here, with the store entry it is written through. */
 interface Held extends StoredList {
   store: BankListEntry;
+  /** How the list's text is made when it is not the list's plain text (see `setListWith`). */
+  encode?: () => string;
+  /** The last write asked for. */
+  written?: Promise<void>;
 }
 
 const held = new Map<string, Held>();
@@ -72,8 +76,13 @@ function swapIn(entry: Held, record: SubjectRow): Promise<void> | null {
   const found = findById(entry.list, record.Id);
   if (!found || !entry.list) return null;
   entry.list[found.at] = record;
-  const written = entry.store.write(entry.list);
+  return writeHeld(entry);
+}
+
+function writeHeld(entry: Held): Promise<void> {
+  const written = entry.store.write(entry.encode ?? entry.list!);
   written.catch(() => undefined);
+  entry.written = written;
   return written;
 }
 
@@ -83,6 +92,17 @@ function applyQueued(entry: Held): void {
   if (!records) return;
   queued.delete(key);
   for (const r of records) swapIn(entry, r);
+}
+
+/**
+ * Whether a text is stored under a bank-list key (a list, or a text that is
+ * no list), learnt without reading or parsing the list when it is not held
+ * yet; rejects when the store cannot tell.
+ */
+export function isListStored(key: string): Promise<boolean> {
+  const now = held.get(key);
+  if (now) return Promise.resolve(now.present);
+  return Store.hasText(key);
 }
 
 /**
@@ -139,12 +159,53 @@ export function replaceRecordEverywhere(record: SubjectRow, keys: readonly strin
 
 /** Replaces the whole list under `key`; the promise tells when it is written. */
 export function setList(key: string, list: SubjectRow[]): Promise<void> {
-  return keepList(key, list).write(list);
+  keepList(key, list);
+  return writeHeld(held.get(key)!);
+}
+
+/**
+ * `setList` for a list whose text is made by `encode` whenever it is written
+ * (this and every later write of the key while the list is held).
+ */
+export function setListWith(key: string, list: SubjectRow[], encode: () => string): Promise<void> {
+  keepList(key, list);
+  const entry = held.get(key)!;
+  entry.encode = encode;
+  return writeHeld(entry);
+}
+
+/**
+ * Lets go of `list`, held under `key`, once its writes are done, so the next
+ * read takes the key from the store again. Nothing happens when another list
+ * is held there meanwhile, or a write failed (the list stays held).
+ */
+export function releaseList(key: string, list: SubjectRow[]): void {
+  const entry = held.get(key);
+  if (!entry || entry.list !== list) return;
+  const release = (): void => {
+    const w = entry.written;
+    if (!w) {
+      if (held.get(key) === entry) held.delete(key);
+      return;
+    }
+    w.then(
+      () => {
+        if (held.get(key) !== entry) return;
+        if (entry.written !== w) release();
+        else held.delete(key);
+      },
+      () => undefined,
+    );
+  };
+  release();
+  flushLists();
 }
 
 /** `setList` with the list's text already made (one serialisation for several keys). */
 export function setListText(key: string, list: SubjectRow[], text: string): Promise<void> {
-  return keepList(key, list).write(text);
+  const written = keepList(key, list).write(text);
+  held.get(key)!.written = written;
+  return written;
 }
 
 /** Holds `list` as the value of `key` from now on; the entry to write it through. */

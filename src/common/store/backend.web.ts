@@ -16,6 +16,9 @@ const backend: KeyValueBackend = {
   removeItem: async (key) => {
     await db.run(STORE, 'readwrite', (s) => s.delete(key));
   },
+  // A count reads no value. The app never stores the empty text under a key
+  // whose presence it asks for (the bank lists), so a stored key is a text.
+  has: async (key) => (await db.run<number>(STORE, 'readonly', (s) => s.count(key))) > 0,
   keys: async () => {
     const ks = await db.run<IDBValidKey[]>(STORE, 'readonly', (s) => s.getAllKeys());
     return ks.map(String);

@@ -42,6 +42,20 @@ class KeyValueStore {
     return this.backend.getItem(key);
   }
 
+  /**
+   * Whether a text that is not empty is stored under the key, read as little
+   * as the platform allows (no large text is read or parsed for it). A value
+   * still to be made when it is written (a list's text) counts as stored.
+   */
+  async hasText(key: string): Promise<boolean> {
+    const p = this.pending.get(key);
+    if (p) return p.value !== null && (typeof p.value === 'function' || p.value !== '');
+    const inFlight = this.inFlight.get(key);
+    if (inFlight) await inFlight.catch(() => undefined);
+    if (this.backend.has) return this.backend.has(key);
+    return !!(await this.backend.getItem(key));
+  }
+
   setItem(key: string, value: StoredValue): Promise<void> {
     return this.enqueue(key, value);
   }

@@ -230,7 +230,7 @@ export interface StoredList {
   present: boolean;
 }
 
-export type BankListEntry = StoredEntry<Outcome<StoredList>, readonly SubjectRow[] | string> & {
+export type BankListEntry = StoredEntry<Outcome<StoredList>, readonly SubjectRow[] | string | (() => string)> & {
   /** The stored text itself, for records that share nothing with the list in memory (null while none is stored). */
   readText(): Promise<Outcome<string | null>>;
 };
@@ -240,14 +240,14 @@ export type BankListEntry = StoredEntry<Outcome<StoredList>, readonly SubjectRow
  * `RandomBankListKey`): an unreadable text (or one that is no list) holds no
  * list but is present, so no download replaces it; a failed read is a 'store'
  * failure. A list is serialised when its write happens; a text already made
- * is written as it is.
+ * is written as it is, and a function gives the text when the write happens.
  */
 export function bankListEntry(key: string): BankListEntry {
-  const entry = storedEntry<Outcome<StoredList>, readonly SubjectRow[] | string>(key, {
+  const entry = storedEntry<Outcome<StoredList>, readonly SubjectRow[] | string | (() => string)>(key, {
     absent: () => success({ list: null, present: false }),
     decode: (text) => success({ list: parseBankList(text), present: true }),
     failedRead: storeFailed('the bank list'),
-    encode: (list) => (typeof list === 'string' ? list : JSON.stringify(list)),
+    encode: (list) => (typeof list === 'string' ? list : typeof list === 'function' ? list() : JSON.stringify(list)),
     lazy: true,
   });
   const failed = storeFailed('the bank list');
@@ -303,19 +303,44 @@ export function randomOrderEntry(key: string): StoredEntry<unknown[] | null, rea
 // ---------------------------------------------------------------------------
 // Mock exams
 
+/** A list of paper records with the stored text itself, for an append that serialises only what it adds. */
+export type PaperListEntry = StoredEntry<Outcome<ExamPaper[]>, readonly ExamPaper[] | string | null> & {
+  /** The stored text (null while none, or the empty text, is stored); a failed read is a 'store' failure. */
+  readText(): Promise<Outcome<string | null>>;
+};
+
 /**
  * A list of paper records (`MockPaperListKey`, `AttemptListKey`), oldest
  * first: nothing stored, the empty text and an unreadable text give none; a
- * failed read is a 'store' failure. Null is written as the empty text.
+ * failed read is a 'store' failure. Null is written as the empty text, a text
+ * already made as it is.
  */
-function paperListEntry(key: string): StoredEntry<Outcome<ExamPaper[]>, readonly ExamPaper[] | null> {
-  return storedEntry<Outcome<ExamPaper[]>, readonly ExamPaper[] | null>(key, {
+function paperListEntry(key: string): PaperListEntry {
+  const entry = storedEntry<Outcome<ExamPaper[]>, readonly ExamPaper[] | string | null>(key, {
     absent: () => success([]),
     decode: (text) => success(recordsOf<ExamPaper>(text)),
     failedRead: storeFailed('the paper list'),
-    encode: (papers) => (papers ? JSON.stringify(papers) : ''),
+    encode: (papers) => (typeof papers === 'string' ? papers : papers ? JSON.stringify(papers) : ''),
     lazy: true,
   });
+  const failed = storeFailed('the paper list');
+  return { ...entry, readText: () => Store.getItem(key).then((text) => success(text || null), failed) };
+}
+
+/**
+ * The papers a stored text holds, and the text of those papers with `paper`
+ * after them. When the stored text is the plain list of exactly those papers,
+ * the new paper's text is added to it, so only the new paper is serialised;
+ * otherwise the list is written anew.
+ */
+export function withPaperAppended(stored: string | null, paper: ExamPaper): { papers: ExamPaper[]; text: string } {
+  const added = JSON.stringify(paper);
+  const v = stored ? jsonOf(stored) : undefined;
+  const all = Array.isArray(v) ? (v as unknown[]) : [];
+  const papers = all.filter((r): r is ExamPaper => typeof r === 'object' && r !== null && !Array.isArray(r));
+  if (papers.length === 0) return { papers, text: '[' + added + ']' };
+  const plain = papers.length === all.length && stored!.startsWith('[') && stored!.endsWith(']');
+  return { papers, text: plain ? stored!.slice(0, -1) + ',' + added + ']' : JSON.stringify([...papers, paper]) };
 }
 
 /** The user's mock papers of a bank. */

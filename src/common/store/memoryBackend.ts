@@ -16,6 +16,7 @@ export function memoryBackend(): KeyValueBackend & { data: Map<string, string>; 
       writes.push(k);
       data.delete(k);
     },
+    has: async (k) => !!data.get(k),
     keys: async () => [...data.keys()],
   };
 }

@@ -264,6 +264,20 @@ describe('the paper', () => {
     expect(noticeOf('compose', out)).toBe('请先选择题目');
   });
 
+  test('drawn from the list in memory, the paper is the one its stored text gives, and the list is left as it was', () => {
+    const bank = [...many(30, '单选题'), ...many(6, '多选题'), ...many(25, '判断题'), ...many(4, '判断题', { subId: 'p' })];
+    const d = defaultsOver(bank);
+    const form = { ...d.form, read: { ...d.form.read, num: 1 } };
+    const before = JSON.stringify(bank);
+    const fromText = composePaper(before, input(form, d.allScore, d.passScore), seeded(7));
+    const fromList = composePaper(bank, input(form, d.allScore, d.passScore), seeded(7));
+    if (!fromText.ok || !fromList.ok) throw new Error('no paper');
+    expect(JSON.stringify(fromList.data)).toBe(JSON.stringify(fromText.data));
+    expect(JSON.stringify(bank)).toBe(before);
+    // the paper's questions are its own
+    expect(fromList.data.paper.data!.some((r) => bank.includes(r))).toBe(false);
+  });
+
   test('a stored paper has exactly the keys of a mock paper, and names are unique per list', () => {
     const bank = many(3, '单选题');
     const d = defaultsOver(bank);

@@ -94,3 +94,19 @@ test('a deletion whose write fails is told and leaves the stored list as it was'
   expect(await deletePaper([paper('A')], 0)).toMatchObject({ ok: false, kind: 'store' });
   expect(await clearAttempts('A')).toMatchObject({ ok: false, kind: 'store' });
 });
+
+test('an appended paper adds its text to the stored text, which reads as the whole list written anew', async () => {
+  const [a, b] = [paper('A', [q(1), q(2)]), paper('B')];
+  backend.data.set(papersKey, JSON.stringify([a]));
+  const written = jest.spyOn(JSON, 'stringify');
+  expect((await appendPaper(b)).ok).toBe(true);
+  // only the new paper was serialised
+  expect(written.mock.calls.map(([v]) => v)).toEqual([b]);
+  written.mockRestore();
+  expect(backend.data.get(papersKey)).toBe(JSON.stringify([a, b]));
+
+  // a stored list holding something that is no paper is written anew, without it
+  backend.data.set(papersKey, JSON.stringify([a, 5]));
+  expect((await appendPaper(paper('C'))).ok).toBe(true);
+  expect(backend.data.get(papersKey)).toBe(JSON.stringify([a, paper('C')]));
+});

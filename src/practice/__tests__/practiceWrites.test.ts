@@ -102,17 +102,45 @@ describe('sequential practice', () => {
     expect(byId(stored(BANK), 4)).toMatchObject({ practiseNum: 1, isAnswered: true, data: [{ isSelect: true }] });
   });
 
-  test('without a user copy the rest of the list is copied at idle moments, slice by slice', async () => {
-    const n = 450;
-    backend.data.set(BANK, JSON.stringify(Array.from({ length: n }, (_, i) => q(i + 1, { isAnswered: true }))));
+  test('without a user copy only the records the screen reached are copied; the stored copy reads as a whole copy would', async () => {
+    const visited = (id: number) =>
+      q(id, { isAnswered: true, data: [{ Id: id * 10, key: 0, value: 'A', isSelect: true }, { Id: id * 10 + 1, key: 1, value: 'B' }] });
+    const rows = [1, 2, 3, 4, 5, 6, 7, 8].map(visited);
+    // a record without options, and one lacking the answered mark, still read as cleared copies
+    delete (rows[6] as Partial<SubjectRow>).data;
+    delete (rows[7] as Partial<SubjectRow>).isAnswered;
+    backend.data.set(BANK, JSON.stringify(rows));
     const s = (await WholeBankSession.open('SORT'))!;
     const bank = (await listPractice.bankList())!;
     s.startVisit();
-    s.copyWhenIdle();
-    const shared = () => s.state.list.filter((r, i) => r === bank[i]).length;
-    while (shared() > 0) await new Promise((r) => setTimeout(r, 1));
-    expect(s.state.list.every((r) => r.isAnswered === false)).toBe(true);
-    expect(bank.every((r) => r.isAnswered === true)).toBe(true);
+    const r = s.recordAt(3)!;
+    r.isAnswered = true;
+    r.data[1].isSelect = true;
+    s.judge(r, true);
+    await settle();
+
+    // the screen reached positions 0 to 1 (the opening) and 3: the others are still the bank's records
+    expect(s.state.list.map((x, i) => x === bank[i])).toEqual([false, false, true, false, true, true, true, true]);
+    const copy = (await WholeBankSession.open('SORT'))!.state.list;
+    const whole = JSON.parse(JSON.stringify(rows)) as SubjectRow[];
+    for (const x of whole) {
+      x.isAnswered = false;
+      if (Array.isArray(x.data)) for (const o of x.data) o.isSelect = false;
+    }
+    Object.assign(whole[3], { isAnswered: true, practiseNum: 1, isCorrect: true, isError: false, correctNum: 0 });
+    whole[3].data[1].isSelect = true;
+    expect(backend.data.get(userKey())).toBe(JSON.stringify(whole));
+    expect(copy).toBe(s.state.list);
+    // the exit message counts only what this visit answered
+    expect(s.visitList().filter((x) => x?.isAnswered === true)).toHaveLength(1);
+    expect(bank.every((x) => x.isAnswered !== false)).toBe(true);
+
+    // once the visit is over the copy is let go, so later changes of the bank list never reach it
+    s.close();
+    await settle();
+    const reread = (await WholeBankSession.open('SORT'))!.state.list;
+    expect(reread.some((x, i) => x === bank[i])).toBe(false);
+    expect(JSON.stringify(reread)).toBe(JSON.stringify(whole));
   });
 
   test('reopening returns to the stored position with the mode record and the marks over all visits', async () => {

@@ -78,6 +78,28 @@ describe('first download', () => {
     expect(subjectCalls()).toHaveLength(0);
   });
 
+  it.each([
+    ['a list', JSON.stringify([q(1)]), false],
+    ['a text that is no list', 'not json', false],
+    ['the empty text', '', true],
+  ])('with %s stored, learns whether to download without reading the bank list', async (_what, text, downloads) => {
+    backend.data.set('7', text);
+    const read = jest.spyOn(backend, 'getItem');
+    serve((h, f) => (f.method === 'getknowledge' ? { rows: [] } : { rows: [] }));
+    await checkExercise();
+    await Store.flush();
+    expect(subjectCalls()).toHaveLength(downloads ? 1 : 0);
+    expect(read.mock.calls.filter(([k]) => k === '7')).toEqual([]);
+    if (!downloads) expect(stored('7')).toBe(text);
+  });
+
+  it('downloads nothing when the store cannot tell whether a bank list is stored', async () => {
+    Store.useBackend({ ...backend, has: async () => Promise.reject(new Error('io')) }, 0);
+    serve(() => ({ rows: [] }));
+    await checkExercise();
+    expect(subjectCalls()).toHaveLength(0);
+  });
+
   it('stores "[]" for a bank without questions and does not download it again', async () => {
     serve(() => ({ rows: [] }));
     await checkExercise();
