@@ -11,7 +11,8 @@
 //     100-question bank, on the interaction's path (the whole-list write is
 //     coalesced and runs afterwards; its cost is printed too).
 // Then the reference server's statistics at a school's scale (bench-server.ts)
-// and sequential practice in the browser (bench-practice.ts).
+// and sequential practice in the browser (bench-practice.ts), then the class-exam
+// analysis and the post page in the browser (bench-watch.ts).
 import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 import { startServer } from '../server/src/server';
@@ -19,6 +20,7 @@ import { LARGE_BANK_ID, PLAIN_BANK_ID } from '../server/src/generatedBanks';
 import type { SubjectRow } from '../src/common/records';
 import { benchPractice } from './bench-practice';
 import { benchServer } from './bench-server';
+import { benchWatch } from './bench-watch';
 
 // --- the app's modules under Node: stand-ins for the platform parts they import ---
 const stubs: Record<string, Record<string, unknown>> = {
@@ -348,6 +350,7 @@ async function main() {
   }
   await benchServer();
   await benchPractice();
+  await benchWatch({ build: false });
 }
 
 main().catch((err) => {
