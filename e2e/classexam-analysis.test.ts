@@ -146,6 +146,12 @@ test('the per-question figures, the rate table in paper order and its way back, 
     const req = app.server.requestsFor('LatestPaperAnalyseAndroid', 'subjectanalyse').find((r) => field(r, 'subId') === String(q.Id));
     assert.equal(field(req, 'paperId'), '302');
   }
+  // every figure above came from one request of each kind per question, sent as the screen opened
+  for (const method of ['subjectanalyse', 'subscore']) {
+    const sent = app.server.requestsFor('LatestPaperAnalyseAndroid', method);
+    assert.deepEqual(sent.map((r) => field(r, 'subId')).sort(), questions.map((q) => String(q.Id)).sort(), `one ${method} per question`);
+    assert.ok(sent.every((r) => field(r, 'paperId') === '302'));
+  }
 
   // the rate table: row n is the paper's n-th question; "查看" shows that question's page
   await showPage(page, 0);

@@ -76,6 +76,23 @@ test('自我评分: a finger swipe reaches the second subjective answer, whose p
   }, 'both points in the attempt');
 });
 
+test('a finger swipe that starts on an answer box turns the page', async () => {
+  const page = await app.newPage();
+  const bank = await signInWithBank(page);
+  const blank = bank.find((r) => r.SubjectType === '填空题' && r.data.length === 1)!;
+  const essay = bank.find((r) => r.SubjectType === '问答题' && !r.subTitle)!;
+  const name = 'e2e答题框';
+  await openExam(page, { bankId: BANK_ID, ids: [blank.Id, essay.Id], mode: 'visualExam', name, data: { examName: name, examTime: 30, examPassScore: 3 } });
+  const box = current(page).getByTestId('answer-box-0');
+  await box.tap();
+  await box.fill('我的答案');
+  await pagerAtRest(page, async () => (await cardText(page)) === '1/2', 'the pager at rest on 1/2');
+  const size = (await box.boundingBox())!;
+  await drag(page, 'touch', box, -(size.width - 60), 6, { at: { x: size.width - 20, y: size.height / 2 } });
+  await pagerAtRest(page, async () => (await cardText(page)) === '2/2', 'bar-card 2/2');
+  assert.match(await current(page).getByTestId('question-type').innerText(), /问答题/);
+});
+
 test('考试设置 with 14 knowledge points: moved up with the finger until "一键组卷" is tapped, and the paper published with all 14', async () => {
   const bank = app.server.state.subjects.banks.get(ENGLISH.id)!;
   const added = Array.from({ length: 14 - bank.knowledge.length }, (_, i) => ({ Id: 3100 + i, Name: '扩展考点' + (i + 1) }));

@@ -12,8 +12,9 @@
 //     coalesced and runs afterwards; its cost is printed too).
 // Then the reference server's statistics at a school's scale (bench-server.ts),
 // sequential practice in the browser (bench-practice.ts), the web bundle's
-// size with the mock exam's option tap in the browser (bench-bundle.ts), and
-// the bank's composition, memory and cold start in the browser (bench-bank.ts).
+// size with the mock exam's option tap in the browser (bench-bundle.ts), the
+// bank's composition, memory and cold start in the browser (bench-bank.ts),
+// and the class-exam analysis and the post page in the browser (bench-watch.ts).
 import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 import { startServer } from '../server/src/server';
@@ -23,6 +24,7 @@ import { benchBundle } from './bench-bundle';
 import { benchPractice } from './bench-practice';
 import { benchServer } from './bench-server';
 import { benchBank } from './bench-bank';
+import { benchWatch } from './bench-watch';
 
 // --- the app's modules under Node: stand-ins for the platform parts they import ---
 const stubs: Record<string, Record<string, unknown>> = {
@@ -295,6 +297,7 @@ async function main() {
   await benchPractice();
   await benchBundle({ build: false });
   await benchBank({ build: false });
+  await benchWatch({ build: false });
 }
 
 main().catch((err) => {

@@ -12,7 +12,8 @@ import { getList, replaceRecord } from '../common/bank/lists';
 import GlobalConfig from '../common/GlobalConfig';
 import { findById } from '../common/bankRules';
 import { correctRate, subjectanalyse, subscore } from '../common/http/LatestPaperAnalyseAndroid';
-import type { Id, OptionCountRow, SubjectRow } from '../common/records';
+import type { AnswerStatRow, Id, OptionCountRow, SubjectRow } from '../common/records';
+import type { HttpResult } from '../common/http/HttpUtils';
 import { questionRows, typeLine, type PaperPoints } from '../mockexam/examRules';
 import OptionIcon from '../question/OptionIcon';
 import { readKnowledge } from '../question/knowledgeStore';
@@ -30,7 +31,8 @@ import {
 } from '../question/questionRules';
 import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../question/questionShell';
 import { Images } from '../res/image';
-import { optionCounts, takeBankNotes, watchPages, withoutNoteIn } from './watchRules';
+import { replyBatch } from '../common/replyBatch';
+import { optionCounts, takeBankNotes, watchPages, withFigures, withoutNoteIn, type Figure } from './watchRules';
 
 interface State extends ShellState {
   pages: SubjectRow[];
@@ -43,6 +45,13 @@ interface State extends ShellState {
   version: number;
 }
 
+/** The two requests of one question, under its id as text. */
+interface AskedFigures {
+  key: string;
+  counts: Promise<HttpResult<OptionCountRow[]>>;
+  rates: Promise<HttpResult<AnswerStatRow[]>>;
+}
+
 interface ExamInfo extends PaperPoints {
   id?: Id;
   name?: unknown;
@@ -51,7 +60,7 @@ interface ExamInfo extends PaperPoints {
 export default class OtherExamWatch extends React.Component<ScreenProps<'OtherExamWatch'>, State> {
   state: State = {
     ...shellState(),
-    pages: [],
+    pages: watchPages(this.item),
     index: 0,
     knowledge: NO_KNOWLEDGE,
     counts: new Map(),
@@ -64,6 +73,13 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
   /** The bank list of the current bank as read at the last opening; null when none is stored. */
   private bank: SubjectRow[] | null = null;
   private readonly parts = new ShellParts(this);
+  /** the opening's requests, sent as the screen is made, before its first drawing */
+  private readonly firstAsked = this.askFigures();
+  /** the counts and rates that came in since the last frame, drawn together */
+  private readonly figures = replyBatch<Figure>((batch) => {
+    if (!this.mounted) return;
+    this.setState((s) => withFigures(s, batch));
+  });
 
   get item(): SubjectRow[] {
     return questionRows(this.props.route.params?.item);
@@ -76,8 +92,8 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
 
   componentDidMount(): void {
     this.mounted = true;
+    this.landFigures(this.firstAsked);
     this.props.navigation.setOptions(this.parts.header(String(this.examInfo.name ?? ''), 'watch-settings'));
-    this.setState({ pages: watchPages(this.item), index: 0 });
     void this.load();
   }
 
@@ -85,27 +101,37 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
     this.mounted = false;
   }
 
-  /** Reads the bank list and the knowledge points, and asks for every question's counts and rate. */
+  /** Reads the bank list and the knowledge points. */
   async load(): Promise<void> {
     const keys = bankKeys();
     const [bank, knowledge] = await Promise.all([keys ? getList(keys.bank) : Promise.resolve(null), readKnowledge()]);
     if (!this.mounted) return;
     this.bank = bank;
     this.setState((s) => ({ knowledge, version: s.version + 1 }));
+  }
+
+  /** Asks for every question's counts and rate at once; they need only the ids, not the reads. */
+  askFigures(): AskedFigures[] {
     const paperId = this.examInfo.id;
-    if (paperId === undefined) return;
-    const asked = new Set<string>();
+    if (paperId === undefined) return [];
+    const asked = new Map<string, AskedFigures>();
     for (const q of this.item) {
       const key = String(q.Id);
-      if (asked.has(key)) continue;
-      asked.add(key);
-      void subjectanalyse(q.Id, paperId).then((r) => {
+      if (!asked.has(key)) asked.set(key, { key, counts: subjectanalyse(q.Id, paperId), rates: subscore(q.Id, paperId) });
+    }
+    return [...asked.values()];
+  }
+
+  /** Each reply lands with the others of its frame, whenever it comes. */
+  landFigures(asked: readonly AskedFigures[]): void {
+    for (const { key, counts, rates } of asked) {
+      void counts.then((r) => {
         if (!this.mounted || !r.ok) return;
-        this.setState((s) => ({ counts: new Map(s.counts).set(key, r.data) }));
+        this.figures.add({ key, counts: r.data });
       });
-      void subscore(q.Id, paperId).then((r) => {
+      void rates.then((r) => {
         if (!this.mounted || !r.ok) return;
-        this.setState((s) => ({ rates: new Map(s.rates).set(key, correctRate(r.data)) }));
+        this.figures.add({ key, rate: correctRate(r.data) });
       });
     }
   }
@@ -116,6 +142,7 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
     this.parts.forgetResources();
     const pages = watchPages(this.item);
     this.setState((s) => ({ pages, index: Math.min(s.index, Math.max(0, pages.length - 1)), version: s.version + 1 }));
+    this.landFigures(this.askFigures());
     void this.load();
   };
 
@@ -177,6 +204,33 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
     if (o) o.isSelect = true;
     this.redraw();
   }
+
+  /**
+   * One page, drawn again only when what it shows changed: a landing of
+   * figures for other questions leaves it as it is.
+   */
+  renderPage = (position: number, active: boolean): React.ReactNode => {
+    const s = this.state;
+    const q = s.pages[position];
+    if (!q) return null;
+    const key = String(q.Id);
+    return (
+      <WatchPage
+        draw={this.itemView}
+        position={position}
+        active={active}
+        record={q}
+        counts={s.counts.get(key)}
+        rate={s.rates.get(key)}
+        knowledge={s.knowledge}
+        day={s.day}
+        fontSize={s.fontSize}
+        width={s.width}
+        videosPaused={s.videosPaused}
+        version={s.version}
+      />
+    );
+  };
 
   itemView = (position: number, active: boolean): React.ReactNode => {
     const q = this.state.pages[position];
@@ -278,10 +332,31 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
     const { pages, index } = this.state;
     const current = pages[Math.min(index, pages.length - 1)];
     const card = this.state.cardShown ? { count: pages.length, position: index, markOf: this.cardMarkOf, onPick: this.showPage, version: this.state.version } : null;
-    const shown = current ? { count: pages.length, index, renderPage: this.itemView, onSwipe: this.showPage, bar: this.BottomBar(current), card } : null;
+    const shown = current ? { count: pages.length, index, renderPage: this.renderPage, onSwipe: this.showPage, bar: this.BottomBar(current), card } : null;
     return this.parts.examScreen('watch-screen', shown);
   }
 }
+
+/** What a page shows besides its question: a change of any of these draws it again. */
+interface WatchPageProps {
+  draw(position: number, active: boolean): React.ReactNode;
+  position: number;
+  active: boolean;
+  record: SubjectRow;
+  counts: OptionCountRow[] | undefined;
+  rate: string | undefined;
+  knowledge: KnowledgeLists;
+  day: boolean;
+  fontSize: number;
+  width: number;
+  videosPaused: boolean;
+  /** bumped by every other change of the screen (a mark, a note, a read) */
+  version: number;
+}
+
+const WatchPage = React.memo(function WatchPage(props: WatchPageProps): React.ReactNode {
+  return props.draw(props.position, props.active);
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

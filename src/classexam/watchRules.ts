@@ -21,6 +21,29 @@ export function optionCounts(entries: number, rows: readonly OptionCountRow[] | 
   return out;
 }
 
+/** One reply of the analysis: a question's option counts or its correct rate, by the question's id as text. */
+export type Figure = { key: string; counts: OptionCountRow[] } | { key: string; rate: string };
+
+export interface Figures {
+  counts: ReadonlyMap<string, OptionCountRow[]>;
+  rates: ReadonlyMap<string, string>;
+}
+
+/**
+ * The figures with the replies of one landing taken in, in arrival order (of
+ * two replies for one question the later wins). Each map is copied once for
+ * the whole landing, and only when the landing changes it.
+ */
+export function withFigures(figures: Figures, landing: readonly Figure[]): Figures {
+  let counts: Map<string, OptionCountRow[]> | null = null;
+  let rates: Map<string, string> | null = null;
+  for (const f of landing) {
+    if ('counts' in f) (counts ??= new Map(figures.counts)).set(f.key, f.counts);
+    else (rates ??= new Map(figures.rates)).set(f.key, f.rate);
+  }
+  return { counts: counts ?? figures.counts, rates: rates ?? figures.rates };
+}
+
 /** The page's question takes the notes of its bank entry (by `Id`) when that entry has any list, else keeps its own. */
 export function takeBankNotes(question: SubjectRow, bankEntry: SubjectRow | undefined): void {
   if (bankEntry && bankEntry !== question && bankEntry.myAnalyse != null) question.myAnalyse = bankEntry.myAnalyse;

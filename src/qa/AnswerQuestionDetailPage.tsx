@@ -18,6 +18,7 @@ import { open, type ScreenProps } from '../navigation/nav';
 import QaPostRow from './QaPostRow';
 import QaActionSheet from './QaActionSheet';
 import { QaPostActions } from './QaPostActions';
+import { replyBatch } from '../common/replyBatch';
 import { authorIsStudent, followTaken, isFollowed, thumbnailNames, type PostAction } from './qaPostRules';
 
 const REPLY_ENTRIES: { label: string; action: PostAction }[] = [
@@ -65,6 +66,17 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
   /** counts the loads; replies of an older load are dropped */
   private loads = 0;
   private scroll = React.createRef<ScrollView>();
+  /** the replies under replies that came in since the last frame, drawn together */
+  private readonly below = replyBatch<{ load: number; key: string; rows: QaPost[] }>((batch) => {
+    if (!this.mounted) return;
+    const fresh = batch.filter((b) => b.load === this.loads);
+    if (fresh.length === 0) return;
+    this.setState((s) => {
+      const allDataArray = { ...s.allDataArray };
+      for (const { key, rows } of fresh) allDataArray[key] = rows;
+      return { allDataArray };
+    });
+  });
   private actions = new QaPostActions({ navigation: () => this.props.navigation, reload: () => this.updateAnswerQuestion(), mounted: () => this.mounted });
 
   componentDidMount(): void {
@@ -81,7 +93,7 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
     return { pageIndex: 0, pageSize: GlobalConfig.PGAE_SIZE, upId, userId: GlobalConfig.USER.useId, subType: GlobalConfig.SUBJECT_TYPE.id };
   }
 
-  /** Loads the replies, then the replies of each reply, side by side; each lands under the reply of its id. */
+  /** Loads the replies, then the replies of each reply, side by side; each lands under the reply of its id, those of one frame together. */
   updateAnswerQuestion = (): void => {
     const post = this.post;
     if (!post) return;
@@ -94,8 +106,7 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
         const key = idText(reply.id);
         void getquestion(this.query(reply.id)).then((r2) => {
           if (!this.mounted || load !== this.loads || !r2.ok || r2.data === null) return;
-          const rows = r2.data;
-          this.setState((s) => ({ allDataArray: { ...s.allDataArray, [key]: rows } }));
+          this.below.add({ load, key, rows: r2.data });
         });
       }
     });

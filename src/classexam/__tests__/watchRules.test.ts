@@ -1,5 +1,5 @@
 import type { AnalyseEntry, SubjectRow } from '../../common/records';
-import { optionCounts, takeBankNotes, watchPages, withoutNoteIn } from '../watchRules';
+import { optionCounts, takeBankNotes, watchPages, withFigures, withoutNoteIn, type Figures } from '../watchRules';
 import { questionOf } from '../../test-utils/records';
 
 const q = (Id: number | string, SubjectType: string, extra: Partial<SubjectRow> = {}): SubjectRow =>
@@ -45,5 +45,35 @@ describe('notes', () => {
     expect(target.myAnalyse).toBeNull();
     expect(withoutNoteIn(list, 3, 9)).toBeNull();
     expect(withoutNoteIn(null, 1, 9)).toBeNull();
+  });
+});
+
+describe('figures landing together', () => {
+  const before: Figures = { counts: new Map([['1', [{ count: 4 }]]]), rates: new Map([['1', '50.00%']]) };
+
+  it('takes every reply of a landing, the later of two for one question winning, and leaves the maps it had', () => {
+    const after = withFigures(before, [
+      { key: '2', counts: [{ count: 1 }, { count: 2 }] },
+      { key: '2', rate: '10.00%' },
+      { key: '1', rate: '75.00%' },
+      { key: '2', rate: '20.00%' },
+    ]);
+    expect([...after.counts]).toEqual([
+      ['1', [{ count: 4 }]],
+      ['2', [{ count: 1 }, { count: 2 }]],
+    ]);
+    expect([...after.rates]).toEqual([
+      ['1', '75.00%'],
+      ['2', '20.00%'],
+    ]);
+    // the state it came from is not changed under the screen
+    expect([...before.rates]).toEqual([['1', '50.00%']]);
+    expect(before.counts.size).toBe(1);
+  });
+
+  it('keeps a map untouched by the landing as it was', () => {
+    const after = withFigures(before, [{ key: '3', rate: '0.00%' }]);
+    expect(after.counts).toBe(before.counts);
+    expect(after.rates).not.toBe(before.rates);
   });
 });
