@@ -9,9 +9,9 @@ import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
 import { noticeOf } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { Images } from '../res/image';
 import { roomRateText } from './composeRules';
-import { FocusReads } from './focusReads';
 import { deletePaper, loadRoom, type RoomPaper } from './paperStore';
 
 interface State {
@@ -20,7 +20,7 @@ interface State {
 
 export default class VisualExamPage extends React.Component<ScreenProps<'VisualExamPage'>, State> {
   state: State = { rows: [] };
-  private reads = new FocusReads(loadRoom, (rows) => this.setState({ rows }));
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
     this.props.navigation.setOptions(
@@ -34,11 +34,11 @@ export default class VisualExamPage extends React.Component<ScreenProps<'VisualE
         ),
       }),
     );
-    this.reads.start(this.props.navigation);
+    this.tasks.onFocus(() => this.updateAnswerQuestion());
   }
 
   componentWillUnmount(): void {
-    this.reads.end();
+    this.tasks.end();
   }
 
   organize = (): void => {
@@ -47,7 +47,7 @@ export default class VisualExamPage extends React.Component<ScreenProps<'VisualE
 
   /** Reads the papers and their attempts; the newest read wins. */
   updateAnswerQuestion(): Promise<void> {
-    return this.reads.run();
+    return this.tasks.latest('room', loadRoom(), (rows) => rows && this.setState({ rows }));
   }
 
   askDelete(at: number): void {

@@ -69,21 +69,15 @@ export class ScreenTasks {
   }
 
   /**
-   * A read now and one each time the screen comes into view again (after a
-   * composition, an exam or a deletion), so that its figures are never
-   * stale: the newest read's answer lands, none after the screen went, and a
-   * read that found nothing (`null`) changes nothing. Returns the read, to
-   * run again (its key for `overtake` is `key`).
+   * Runs `read` now and each time the screen comes into view again (after a
+   * composition, an exam or a deletion), so that the figures it shows are
+   * never stale; `read` sends its request with `latest`, so that only the
+   * newest read's answer lands.
    */
-  onFocus<T>(read: () => Promise<T | null>, land: (value: T) => void, key = 'focus'): () => Promise<void> {
-    const again = (): Promise<void> =>
-      this.latest(key, read(), (value) => {
-        if (value !== null) land(value);
-      });
-    const stop = this.navigation.addListener?.call(this.navigation, 'focus', () => void again());
+  onFocus(read: () => unknown): void {
+    const stop = this.navigation.addListener?.call(this.navigation, 'focus', () => void read());
     if (stop) this.own(stop);
-    void again();
-    return again;
+    void read();
   }
 
   /** Something to undo when the screen goes, such as a listener's removal. */

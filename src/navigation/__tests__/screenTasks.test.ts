@@ -72,25 +72,23 @@ describe('ScreenTasks', () => {
     expect(got.sort()).toEqual(['a', 'b']);
   });
 
-  it('reads on start and on each focus; the newest read lands, nothing found changes nothing, none after the end', async () => {
+  it('reads on start and on each focus; the newest read lands, none after the end', async () => {
     const nav = standIn();
     const tasks = new ScreenTasks(nav);
-    const reads: { promise: Promise<number | null>; reply: (v: number | null) => void }[] = [];
+    const reads: ReturnType<typeof pending<number>>[] = [];
     const got: number[] = [];
-    const again = tasks.onFocus(
-      () => {
-        const r = pending<number | null>();
-        reads.push(r);
-        return r.promise;
-      },
-      (v) => got.push(v),
-    );
+    const read = () => {
+      const r = pending<number>();
+      reads.push(r);
+      return tasks.latest('figures', r.promise, (v) => got.push(v));
+    };
+    tasks.onFocus(read);
     expect(reads).toHaveLength(1);
     reads[0].reply(1);
     await flush();
     expect(got).toEqual([1]);
 
-    // two focuses: the first read's answer comes last and is dropped
+    // two focuses: the first one's answer comes last and is dropped
     nav.focus();
     nav.focus();
     expect(reads).toHaveLength(3);
@@ -98,15 +96,11 @@ describe('ScreenTasks', () => {
     reads[1].reply(2);
     await flush();
     expect(got).toEqual([1, 3]);
-    const byHand = again();
-    reads[3].reply(null);
-    await byHand;
-    expect(got).toEqual([1, 3]);
 
     tasks.end();
     expect(nav.listeners.size).toBe(0);
-    const late = again();
-    reads[4].reply(5);
+    const late = read();
+    reads[3].reply(4);
     await late;
     expect(got).toEqual([1, 3]);
   });
