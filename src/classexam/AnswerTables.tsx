@@ -7,6 +7,7 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import GlobalConfig from '../common/GlobalConfig';
 import { getpapersubject } from '../common/http/LatestPaperAndroid';
 import { paperanalyse, subscore } from '../common/http/LatestPaperAnalyseAndroid';
@@ -52,7 +53,7 @@ abstract class OneRequestScreen<R extends 'DataAnalysePage' | 'TongjiAnalysePage
   { rows: Row[] }
 > {
   state: { rows: Row[] } = { rows: [] };
-  protected mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   abstract readonly title: string;
   abstract load(): Promise<Row[] | null>;
   headerRight(): React.ReactNode {
@@ -63,15 +64,12 @@ abstract class OneRequestScreen<R extends 'DataAnalysePage' | 'TongjiAnalysePage
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: this.title, right: this.headerRight() }));
-    void this.load().then((rows) => {
-      if (this.mounted && rows) this.received(rows);
-    });
+    void this.tasks.run(this.load(), (rows) => rows && this.received(rows));
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 }
 

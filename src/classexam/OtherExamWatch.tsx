@@ -7,6 +7,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { bankKeys } from '../common/bank/currentBank';
 import { getList, replaceRecord } from '../common/bank/lists';
 import GlobalConfig from '../common/GlobalConfig';
@@ -60,7 +61,7 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
     version: 0,
   };
 
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   /** The bank list of the current bank as read at the last opening; null when none is stored. */
   private bank: SubjectRow[] | null = null;
   private readonly parts = new ShellParts(this);
@@ -75,44 +76,38 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(this.parts.header(String(this.examInfo.name ?? ''), 'watch-settings'));
     this.setState({ pages: watchPages(this.item), index: 0 });
     void this.load();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   /** Reads the bank list and the knowledge points, and asks for every question's counts and rate. */
   async load(): Promise<void> {
     const keys = bankKeys();
-    const [bank, knowledge] = await Promise.all([keys ? getList(keys.bank) : Promise.resolve(null), readKnowledge()]);
-    if (!this.mounted) return;
-    this.bank = bank;
-    this.setState((s) => ({ knowledge, version: s.version + 1 }));
-    const paperId = this.examInfo.id;
-    if (paperId === undefined) return;
-    const asked = new Set<string>();
-    for (const q of this.item) {
-      const key = String(q.Id);
-      if (asked.has(key)) continue;
-      asked.add(key);
-      void subjectanalyse(q.Id, paperId).then((r) => {
-        if (!this.mounted || !r.ok) return;
-        this.setState((s) => ({ counts: new Map(s.counts).set(key, r.data) }));
-      });
-      void subscore(q.Id, paperId).then((r) => {
-        if (!this.mounted || !r.ok) return;
-        this.setState((s) => ({ rates: new Map(s.rates).set(key, correctRate(r.data)) }));
-      });
-    }
+    const reads = Promise.all([keys ? getList(keys.bank) : Promise.resolve(null), readKnowledge()]);
+    await this.tasks.run(reads, ([bank, knowledge]) => {
+      this.bank = bank;
+      this.setState((s) => ({ knowledge, version: s.version + 1 }));
+      const paperId = this.examInfo.id;
+      if (paperId === undefined) return;
+      const asked = new Set<string>();
+      for (const q of this.item) {
+        const key = String(q.Id);
+        if (asked.has(key)) continue;
+        asked.add(key);
+        void this.tasks.run(subjectanalyse(q.Id, paperId), (r) => r.ok && this.setState((s) => ({ counts: new Map(s.counts).set(key, r.data) })));
+        void this.tasks.run(subscore(q.Id, paperId), (r) => r.ok && this.setState((s) => ({ rates: new Map(s.rates).set(key, correctRate(r.data)) })));
+      }
+    });
   }
 
   /** After a note was saved: the opening again, on the same page. */
   reopen = (): void => {
-    if (!this.mounted) return;
+    if (!this.tasks.live) return;
     this.parts.forgetResources();
     const pages = watchPages(this.item);
     this.setState((s) => ({ pages, index: Math.min(s.index, Math.max(0, pages.length - 1)), version: s.version + 1 }));

@@ -13,6 +13,9 @@ export interface FocusSource {
   addListener?: (event: 'focus', listener: () => void) => () => void;
 }
 
+/** The next request of a chain begun with `latest`, under the same key and turn. */
+export type Then = <U>(request: Promise<U>, land: (value: U, then: Then) => unknown) => Promise<void>;
+
 export class ScreenTasks {
   private ended = false;
   private readonly newest = new Map<string, number>();
@@ -54,13 +57,19 @@ export class ScreenTasks {
   /**
    * Of the requests sent under `key`, only the newest one's reply lands (and
    * only while the screen is mounted): a reply that a later request of the
-   * same key overtook, or that `overtake(key)` cancelled, is dropped.
+   * same key overtook, or that `overtake(key)` cancelled, is dropped. `land`
+   * gets `then`, for a further request of the same chain: its reply too lands
+   * only while no newer request of the key started.
    */
-  async latest<T>(key: string, request: Promise<T>, land: (value: T) => unknown): Promise<void> {
+  latest<T>(key: string, request: Promise<T>, land: (value: T, then: Then) => unknown): Promise<void> {
     const mine = (this.newest.get(key) ?? 0) + 1;
     this.newest.set(key, mine);
+    return this.follow(key, mine, request, land);
+  }
+
+  private async follow<T>(key: string, mine: number, request: Promise<T>, land: (value: T, then: Then) => unknown): Promise<void> {
     const value = await request;
-    if (this.live && this.newest.get(key) === mine) await land(value);
+    if (this.live && this.newest.get(key) === mine) await land(value, (next, landNext) => this.follow(key, mine, next, landNext));
   }
 
   /** The reply of the request of `key` under way will not land. */

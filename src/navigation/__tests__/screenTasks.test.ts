@@ -60,6 +60,27 @@ describe('ScreenTasks', () => {
     expect(got).toEqual(landed);
   });
 
+  it('a chain of requests stops where a newer request of its key overtook it', async () => {
+    const tasks = new ScreenTasks();
+    const got: string[] = [];
+    const first = pending<string>();
+    const second = pending<string>();
+    const newer = pending<string>();
+    const sent: string[] = [];
+    const chain = tasks.latest('open', first.promise, (v, then) => {
+      sent.push('second');
+      return then(second.promise, (w) => got.push(v + w));
+    });
+    first.reply('a');
+    await flush();
+    const overtaking = tasks.latest('open', newer.promise, (v) => got.push(v));
+    second.reply('b');
+    newer.reply('c');
+    await Promise.all([chain, overtaking]);
+    expect(sent).toEqual(['second']);
+    expect(got).toEqual(['c']);
+  });
+
   it('keys apart: a request of another key overtakes nothing', async () => {
     const tasks = new ScreenTasks();
     const got: string[] = [];
