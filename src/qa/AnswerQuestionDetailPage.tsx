@@ -15,6 +15,7 @@ import type { Id, QaPost } from '../common/records';
 import { noticeOf } from '../common/notices';
 import { Images } from '../res/image';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import QaPostRow from './QaPostRow';
 import QaActionSheet from './QaActionSheet';
 import { QaPostActions } from './QaPostActions';
@@ -61,20 +62,18 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
     sending: false,
   };
 
-  private mounted = false;
-  /** counts the loads; replies of an older load are dropped */
-  private loads = 0;
+  private tasks = new ScreenTasks(this.props.navigation);
+
   private scroll = React.createRef<ScrollView>();
-  private actions = new QaPostActions({ navigation: () => this.props.navigation, reload: () => this.updateAnswerQuestion(), mounted: () => this.mounted });
+  private actions = new QaPostActions({ navigation: () => this.props.navigation, reload: () => this.updateAnswerQuestion(), tasks: this.tasks });
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '问答正文' }));
     this.updateAnswerQuestion();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   private query(upId: Id) {
@@ -85,15 +84,15 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
   updateAnswerQuestion = (): void => {
     const post = this.post;
     if (!post) return;
-    const load = ++this.loads;
-    void getquestion(this.query(post.id)).then((r) => {
-      if (!this.mounted || load !== this.loads || !r.ok || r.data === null) return;
+    // replies of an older load are dropped
+    void this.tasks.latest('replies', getquestion(this.query(post.id)), (r, then) => {
+      if (!r.ok || r.data === null) return;
       const replies = r.data;
       this.setState({ replies });
       for (const reply of replies) {
         const key = idText(reply.id);
-        void getquestion(this.query(reply.id)).then((r2) => {
-          if (!this.mounted || load !== this.loads || !r2.ok || r2.data === null) return;
+        void then(getquestion(this.query(reply.id)), (r2) => {
+          if (!r2.ok || r2.data === null) return;
           const rows = r2.data;
           this.setState((s) => ({ allDataArray: { ...s.allDataArray, [key]: rows } }));
         });
@@ -110,13 +109,13 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
     void questionCare(post.id, GlobalConfig.USER.useId, status).then((r) => {
       if (!followTaken(r)) {
         const notice = noticeOf('qaFollow', r);
-        if (notice && this.mounted) Toast.show(notice);
+        if (notice && this.tasks.live) Toast.show(notice);
         return;
       }
       const isCare = status === 1 ? 0 : 1;
       // The record is the one of the list that opened the page: its mark follows.
       post.isCare = isCare;
-      if (!this.mounted) return;
+      if (!this.tasks.live) return;
       this.setState({ isCare });
       this.updateAnswerQuestion();
     });
@@ -160,8 +159,7 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
       return;
     }
     this.setState({ sending: true });
-    void addquestion('', showValue, GlobalConfig.USER.useId, id, GlobalConfig.SUBJECT_TYPE.id).then((r) => {
-      if (!this.mounted) return;
+    void this.tasks.run(addquestion('', showValue, GlobalConfig.USER.useId, id, GlobalConfig.SUBJECT_TYPE.id), (r) => {
       this.setState({ sending: false });
       const notice = noticeOf('qaSend', r);
       if (notice) Toast.show(notice);
