@@ -17,7 +17,6 @@ import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
 import { BaseUrlEntry, PortEntry, SubjectTypeEntry } from '../common/store/keys';
 import { check, login } from '../common/http/UserAndroid';
-
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import { avatarSource } from '../common/avatar';

@@ -5,7 +5,6 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import Dropdown from '../common/widgets/Dropdown';

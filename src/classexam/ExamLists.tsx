@@ -70,7 +70,6 @@ export class ExamsOpenTab extends React.Component<ListProps, ListState> {
   pageIndex = 0;
   private tasks = new ScreenTasks(this.props.navigation);
 
-
   componentDidMount(): void {
     void this.load();
   }
@@ -102,7 +101,6 @@ export class ExamsTakenTab extends React.Component<ListProps, ListState> {
   pageIndex = 0;
   allSubjectArr: SubjectRow[] = [];
   private tasks = new ScreenTasks(this.props.navigation);
-
 
   componentDidMount(): void {
     void this.load();

@@ -25,7 +25,6 @@ export default class ExamManage extends React.Component<ScreenProps<'ExamManage'
   state: State = { dataArray: [], deleting: null };
   private tasks = new ScreenTasks(this.props.navigation);
 
-
   componentDidMount(): void {
     this.props.navigation.setOptions(
       standardHeader({

@@ -73,7 +73,6 @@ export default class OrganizePage extends React.Component<ScreenProps<'organizeP
   private tasks = new ScreenTasks(this.props.navigation);
   /** the bank-list text of the last count: the draw parses fresh records from it */
   private result: string | null = null;
-
   private busy = false;
   private readonly opened = new Date();
   private readonly columns = pickerColumns(this.opened);

@@ -81,7 +81,6 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
   private leaving = false;
   /** A mock attempt confirmed whose write failed: the next hand-in stores this one. */
   private unsaved: VisualExamAttempt | null = null;
-
   private stopGuard: (() => void) | null = null;
   private appState: NativeEventSubscription | null = null;
   private lastTitle = '';

@@ -53,7 +53,6 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
   private bankList: SubjectRow[] = [];
   private readonly parts = new ShellParts(this);
 
-
   get classExam(): boolean {
     return this.props.route.params?.mode === CLASS_MODE;
   }

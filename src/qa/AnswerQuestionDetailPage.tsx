@@ -63,7 +63,6 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
   };
 
   private tasks = new ScreenTasks(this.props.navigation);
-
   private scroll = React.createRef<ScrollView>();
   private actions = new QaPostActions({ navigation: () => this.props.navigation, reload: () => this.updateAnswerQuestion(), tasks: this.tasks });
 

@@ -43,7 +43,6 @@ export default class QaPostList extends React.Component<QaPostListProps, QaPostL
 
   private tasks = new ScreenTasks(this.props.navigation);
   private actions = new QaPostActions({ navigation: () => this.props.navigation, reload: () => this.updateAnswerQuestion(), tasks: this.tasks });
-
   private stopUserWatch: (() => void) | null = null;
 
   componentDidMount(): void {

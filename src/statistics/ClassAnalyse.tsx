@@ -47,7 +47,6 @@ export default class ClassAnalyse extends React.Component<ScreenProps<'ClassAnal
   state: ClassAnalyseState = { groups: newChain(2), papers: newChain(2), trajectory: null, options: BLANK, showFourth: false };
   private tasks = new ScreenTasks(this.props.navigation);
 
-
   componentDidMount(): void {
     this.props.navigation.setOptions(standardHeader({ title: '班级统计分析' }));
     void this.getEaxmType();

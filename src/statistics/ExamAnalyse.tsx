@@ -29,7 +29,6 @@ export default class ExamAnalyse extends React.Component<ScreenProps<'ExamAnalys
   state: ExamAnalyseState = { chain: newChain(2), view: OPENING_VIEW };
   private tasks = new ScreenTasks(this.props.navigation);
 
-
   componentDidMount(): void {
     this.props.navigation.setOptions(standardHeader({ title: '成绩统计分析' }));
     void this.getEaxmType();

@@ -40,7 +40,6 @@ interface PaperAnalyseState {
 export default class PaperAnalyse extends React.Component<ScreenProps<'PaperAnalyse'>, PaperAnalyseState> {
   state: PaperAnalyseState = { chain: newChain(4), typeName: '', facility: '', paperAnalyse: null, tip: null };
   private tasks = new ScreenTasks(this.props.navigation);
-
   private titleCells = new Map<number, View>();
 
   componentDidMount(): void {
