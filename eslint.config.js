@@ -93,4 +93,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A screen drops late and overtaken replies through the ScreenTasks it owns
+    // (src/navigation/screenTasks.ts), never with a flag or a counter of its own.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'PropertyDefinition[key.name=/^(mounted|live|alive|isMounted)$/]',
+          message: 'A screen asks its ScreenTasks (tasks.run, tasks.whileShown, tasks.live) instead of keeping a mounted flag.',
+        },
+        {
+          selector: 'PropertyDefinition[key.name=/(Seq|^seq|^press|^asked|^loads)$/][value.value=0]',
+          message: 'The newest request wins through tasks.latest(key, …), not a counter of the screen.',
+        },
+      ],
+    },
+  },
 ]);

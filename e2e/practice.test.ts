@@ -62,10 +62,10 @@ const barCounts = async (page: Page) => [
   (await byId(page, 'bar-wrong').innerText()).trim(),
 ];
 
-/** The stem on view now, or the empty text on the summary page. */
+/** The stem on view now, or the empty text on the summary page (read at once: a stem that goes meanwhile is not waited for). */
 async function stemNow(page: Page): Promise<string> {
-  const s = current(page).getByTestId('question-stem');
-  return (await s.count()) ? (await s.innerText()).trim() : '';
+  const [text] = await current(page).getByTestId('question-stem').allInnerTexts();
+  return text === undefined ? '' : text.trim();
 }
 
 /** Pages worked with the mouse; every other page is a phone's touch screen. */

@@ -3,12 +3,12 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-import { stillShown } from '../common/requestFailed';
 import { standardHeader } from '../common/widgets/Header';
 import { getfeedbak } from '../common/http/QuestionsAndroid';
 import { onUserChanged } from '../common/session';
 import { noticeOf } from '../common/notices';
 import type { ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { DrawerBackArrow, MainButton, backToHome, formStyles } from './formParts';
 import { feedbackRefusal } from './settingsRules';
 
@@ -24,10 +24,9 @@ export default class AdvertiseRicking extends React.Component<ScreenProps<'Adver
   state: FeedbackState = { text: '', height: MIN_HEIGHT };
   private input = React.createRef<TextInput>();
   private stopListening: (() => void) | null = null;
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     const { navigation } = this.props;
     navigation.setOptions(standardHeader({ title: '意见反馈', left: <DrawerBackArrow navigation={navigation} /> }));
     // Another user signed in: the former one's text goes.
@@ -35,7 +34,7 @@ export default class AdvertiseRicking extends React.Component<ScreenProps<'Adver
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
     this.stopListening?.();
   }
 
@@ -45,15 +44,15 @@ export default class AdvertiseRicking extends React.Component<ScreenProps<'Adver
       Toast.show(refusal, Toast.SHORT);
       return;
     }
-    const r = await getfeedbak(GlobalConfig.USER.useId, this.state.text);
-    if (!stillShown(this.mounted, this.props.navigation)) return;
-    Keyboard.dismiss();
-    const notice = noticeOf('feedback', r);
-    if (notice) Toast.show(notice);
-    if (r.ok) {
-      this.setState({ text: '', height: MIN_HEIGHT });
-      backToHome(this.props.navigation);
-    }
+    await this.tasks.whileShown(getfeedbak(GlobalConfig.USER.useId, this.state.text), (r) => {
+      Keyboard.dismiss();
+      const notice = noticeOf('feedback', r);
+      if (notice) Toast.show(notice);
+      if (r.ok) {
+        this.setState({ text: '', height: MIN_HEIGHT });
+        backToHome(this.props.navigation);
+      }
+    });
   };
 
   render(): React.ReactNode {

@@ -6,6 +6,7 @@ import { standardHeader } from '../common/widgets/Header';
 import { HtmlView } from '../common/HtmlView';
 import { getAgreement } from '../common/http/AgreementAndroid';
 import type { ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 
 interface AgreementState {
   text: string;
@@ -13,26 +14,25 @@ interface AgreementState {
 
 export default class AgreementActivity extends React.Component<ScreenProps<'AgreementActivity'>, AgreementState> {
   state: AgreementState = { text: '' };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '注册协议' }));
     void this.loadAgreement();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   async loadAgreement(): Promise<void> {
-    const r = await getAgreement();
-    if (!this.mounted) return;
-    if (r.ok) {
-      this.setState({ text: r.data });
-    } else {
-      this.setState({ text: JSON.stringify(r.error) + 'error' });
-    }
+    await this.tasks.run(getAgreement(), (r) => {
+      if (r.ok) {
+        this.setState({ text: r.data });
+      } else {
+        this.setState({ text: JSON.stringify(r.error) + 'error' });
+      }
+    });
   }
 
   render(): React.ReactNode {

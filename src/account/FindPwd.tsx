@@ -3,7 +3,6 @@
 import React from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from '../common/Toast';
-import { stillShown } from '../common/requestFailed';
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import AppColors from '../common/AppColors';
@@ -12,6 +11,7 @@ import { standardHeader } from '../common/widgets/Header';
 import { check, resetuser } from '../common/http/UserAndroid';
 import { REQUEST_FAILED_TEXT, noticeOf } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { FormInput, MainButton, formStyles } from './formParts';
 import { existsFlag, newPasswordRefusal } from './passwordRules';
 
@@ -33,15 +33,14 @@ const STEPS = ['1.输入用户名>', '2.输入密保答案>', '3.设置新密码
 
 export default class FindPwd extends React.Component<ScreenProps<'FindPwd'>, FindPwdState> {
   state: FindPwdState = { step: 1, input: '', userName: '', question: '', hasQuestion: true, answer: '', newPwd: '', confirm: '' };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '找回密码' }));
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   next = async (): Promise<void> => {
@@ -58,19 +57,19 @@ export default class FindPwd extends React.Component<ScreenProps<'FindPwd'>, Fin
       Toast.show('请输入用户名');
       return;
     }
-    const r = await check(name);
-    if (!stillShown(this.mounted, this.props.navigation)) return;
-    if (!r.ok) {
-      Toast.show(REQUEST_FAILED_TEXT);
-      return;
-    }
-    const exists = existsFlag(r.data.isExist);
-    if (exists === 0) {
-      Toast.show('用户不存在');
-    } else if (exists === 1) {
-      const question = r.data.security ?? '';
-      this.setState({ userName: name, question, hasQuestion: question !== '', input: '', answer: '', step: 2 });
-    }
+    await this.tasks.whileShown(check(name), (r) => {
+      if (!r.ok) {
+        Toast.show(REQUEST_FAILED_TEXT);
+        return;
+      }
+      const exists = existsFlag(r.data.isExist);
+      if (exists === 0) {
+        Toast.show('用户不存在');
+      } else if (exists === 1) {
+        const question = r.data.security ?? '';
+        this.setState({ userName: name, question, hasQuestion: question !== '', input: '', answer: '', step: 2 });
+      }
+    });
   }
 
   async resetPassword(): Promise<void> {
@@ -80,14 +79,14 @@ export default class FindPwd extends React.Component<ScreenProps<'FindPwd'>, Fin
       Toast.show(refusal);
       return;
     }
-    const r = await resetuser(userName, md5(newPwd), { securityAnswer: answer });
-    if (!stillShown(this.mounted, this.props.navigation)) return;
-    const notice = noticeOf('passwordReset', r);
-    if (r.ok) {
-      showDialog('温馨提示', notice ?? '', [{ text: '前往登录', onPress: () => open(this.props.navigation, 'NewApp') }]);
-    } else if (notice) {
-      Toast.show(notice);
-    }
+    await this.tasks.whileShown(resetuser(userName, md5(newPwd), { securityAnswer: answer }), (r) => {
+      const notice = noticeOf('passwordReset', r);
+      if (r.ok) {
+        showDialog('温馨提示', notice ?? '', [{ text: '前往登录', onPress: () => open(this.props.navigation, 'NewApp') }]);
+      } else if (notice) {
+        Toast.show(notice);
+      }
+    });
   }
 
   StepBody(): React.ReactNode {

@@ -17,13 +17,13 @@ import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
 import { BaseUrlEntry, PortEntry, SubjectTypeEntry } from '../common/store/keys';
 import { check, login } from '../common/http/UserAndroid';
-import { stillShown } from '../common/requestFailed';
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import { avatarSource } from '../common/avatar';
 import { isSignedOut } from '../common/session';
 import { NAME_MISSING_TEXT, noticeOf, PASSWORD_MISSING_TEXT } from '../common/notices';
 import { closeDrawer, goBack, open, replaceStack, showPage, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { roleFromCheck, type LoginVariant } from './signIn';
 import { restoreStoredSignIn } from './storedSignIn';
 import { completeSignIn } from './completeSignIn';
@@ -51,47 +51,45 @@ export function restoreSettings(): [Promise<boolean>, Promise<unknown>, Promise<
   return [bank, base, port];
 }
 
-class LoginPage extends React.Component<ScreenProps<'App' | 'NewApp'>, LoginState> {
+/** The one login screen; `variant` says which of the two routes shows it. */
+class LoginPage extends React.Component<ScreenProps<'App' | 'NewApp'> & { variant: LoginVariant }, LoginState> {
   state: LoginState = { userName: '', password: '', picName: '', isStudent: true };
-  private mounted = false;
-  private stopGuard: (() => void) | null = null;
+  private tasks = new ScreenTasks(this.props.navigation);
 
-  constructor(props: ScreenProps<'App' | 'NewApp'>, private readonly variant: LoginVariant) {
-    super(props);
+  private get variant(): LoginVariant {
+    return this.props.variant;
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     if (this.variant === 'App') void this.restoreSignIn();
     else restoreSettings();
     if (this.inSettingsStack()) {
       // Signed out inside the drawer: nothing may lead back to the former
       // user's screens until someone signs in here.
-      this.stopGuard = this.props.navigation.addListener('beforeRemove', (e) => {
-        if (isSignedOut()) e.preventDefault();
-      });
+      this.tasks.own(
+        this.props.navigation.addListener('beforeRemove', (e) => {
+          if (isSignedOut()) e.preventDefault();
+        }),
+      );
     }
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.stopGuard?.();
+    this.tasks.end();
   }
 
   /** Start-up: the bank, the server settings and the stored sign-in; no request is made. */
   async restoreSignIn(): Promise<void> {
     const [bank, base, port] = restoreSettings();
-    const [hasBank, , , signedIn] = await Promise.all([bank, base, port, restoreStoredSignIn()]);
-    if (signedIn && this.mounted) replaceStack(this.props.navigation, hasBank ? 'Login' : 'ChangeSubjectsBank');
+    await this.tasks.run(Promise.all([bank, base, port, restoreStoredSignIn()]), ([hasBank, , , signedIn]) => {
+      if (signedIn) replaceStack(this.props.navigation, hasBank ? 'Login' : 'ChangeSubjectsBank');
+    });
   }
 
   /** Every change of the name sends a check; the reply that arrives last decides the avatar. */
   onUserNameChange = (text: string): void => {
     this.setState({ userName: text });
-    void check(text).then((r) => {
-      if (!r.ok || !this.mounted) return;
-      this.setState({ picName: r.data.picName ?? '', isStudent: roleFromCheck(this.variant, r.data.isStudent) });
-    });
+    void this.tasks.run(check(text), (r) => r.ok && this.setState({ picName: r.data.picName ?? '', isStudent: roleFromCheck(this.variant, r.data.isStudent) }));
   };
 
   inSettingsStack(): boolean {
@@ -112,9 +110,11 @@ class LoginPage extends React.Component<ScreenProps<'App' | 'NewApp'>, LoginStat
       return;
     }
     const digest = md5(password);
-    const r = await login(userName, digest);
     // The user went on to another screen meanwhile: the reply signs nobody in there.
-    if (!stillShown(this.mounted, this.props.navigation)) return;
+    await this.tasks.whileShown(login(userName, digest), (r) => this.signIn(r, userName, password, digest));
+  };
+
+  private async signIn(r: Awaited<ReturnType<typeof login>>, userName: string, password: string, digest: string): Promise<void> {
     if (!r.ok) {
       const notice = noticeOf('login', r);
       if (notice) Toast.show(notice);
@@ -137,7 +137,7 @@ class LoginPage extends React.Component<ScreenProps<'App' | 'NewApp'>, LoginStat
     } else if (next === 'chooser') {
       replaceStack(navigation, 'ChangeSubjectsBank');
     }
-  };
+  }
 
   AvatarView(): React.ReactElement {
     const source: ImageSourcePropType = avatarSource(this.state.picName, this.state.isStudent);
@@ -205,16 +205,12 @@ class LoginPage extends React.Component<ScreenProps<'App' | 'NewApp'>, LoginStat
   }
 }
 
-export class App extends LoginPage {
-  constructor(props: ScreenProps<'App' | 'NewApp'>) {
-    super(props, 'App');
-  }
+export function App(props: ScreenProps<'App'>): React.ReactElement {
+  return <LoginPage {...props} variant="App" />;
 }
 
-export class NewApp extends LoginPage {
-  constructor(props: ScreenProps<'App' | 'NewApp'>) {
-    super(props, 'NewApp');
-  }
+export function NewApp(props: ScreenProps<'NewApp'>): React.ReactElement {
+  return <LoginPage {...props} variant="NewApp" />;
 }
 
 const styles = StyleSheet.create({

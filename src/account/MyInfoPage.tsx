@@ -5,7 +5,6 @@ import React from 'react';
 import { Dimensions, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-import { stillShown } from '../common/requestFailed';
 import { Images } from '../res/image';
 import HttpUtils from '../common/http/HttpUtils';
 import { showDialog } from '../common/dialog';
@@ -16,6 +15,7 @@ import { onUserChanged } from '../common/session';
 import { standardHeader } from '../common/widgets/Header';
 import { noticeOf, uploadFailedText } from '../common/notices';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { DrawerBackArrow, HeaderArrow, formStyles } from './formParts';
 import { restoreStoredSignIn } from './storedSignIn';
 import { profileRows, type ProfileRow } from './profileRules';
@@ -74,10 +74,9 @@ function Card(props: { children: React.ReactNode }): React.ReactElement {
 
 export class MyInfoPage extends React.Component<ScreenProps<'MyInfoPage'>> {
   private stopListening: (() => void) | null = null;
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     const { navigation } = this.props;
     navigation.setOptions(
       standardHeader({
@@ -94,14 +93,12 @@ export class MyInfoPage extends React.Component<ScreenProps<'MyInfoPage'>> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
     this.stopListening?.();
   }
 
   refresh = (): void => {
-    void restoreStoredSignIn().then((filled) => {
-      if (filled && this.mounted) this.forceUpdate();
-    });
+    void this.tasks.run(restoreStoredSignIn(), (filled) => filled && this.forceUpdate());
   };
 
   render(): React.ReactNode {
@@ -136,7 +133,7 @@ const TEXT_FIELDS = new Set(['qqNum', 'contact', 'familyAddr']);
 
 export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'>, EditState> {
   private sexRadio = React.createRef<SexRadio>();
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   /** The avatar name that a save sends: the user's, until an upload of this editor returns one. */
   private avatarName: string;
   /** The upload of the picture picked last, while it runs; a save waits for it. */
@@ -150,7 +147,6 @@ export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     const { navigation } = this.props;
     navigation.setOptions(
       standardHeader({
@@ -167,7 +163,7 @@ export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   changeAvatar = async (): Promise<void> => {
@@ -175,18 +171,17 @@ export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'
     if (!uri) return;
     const upload = HttpUtils.upload(uri);
     this.pendingUpload = upload;
-    const r = await upload;
-    // A picture picked later has taken this one's place.
-    if (this.pendingUpload !== upload) return;
-    this.pendingUpload = null;
-    if (!this.mounted) return;
-    if (!r.ok) {
-      // The old picture stays.
-      showDialog(uploadFailedText(r));
-      return;
-    }
-    this.avatarName = r.data;
-    this.setState({ picName: r.data });
+    // A picture picked later takes this one's place: only the last upload's reply lands.
+    await this.tasks.latest('upload', upload, (r) => {
+      this.pendingUpload = null;
+      if (!r.ok) {
+        // The old picture stays.
+        showDialog(uploadFailedText(r));
+        return;
+      }
+      this.avatarName = r.data;
+      this.setState({ picName: r.data });
+    });
   };
 
   save = async (): Promise<void> => {
@@ -195,7 +190,7 @@ export class EditMyInfoPage extends React.Component<ScreenProps<'EditMyInfoPage'
     while (this.pendingUpload) await this.pendingUpload;
     const { qqNum, contact, familyAddr } = this.state;
     const r = await saveProfile({ picName: this.avatarName, qqNum, contact, familyAddr, male });
-    const shown = stillShown(this.mounted, this.props.navigation);
+    const shown = this.tasks.shown;
     const notice = noticeOf('profileSave', r);
     if (shown && notice) Toast.show(notice);
     if (!r.ok) return;

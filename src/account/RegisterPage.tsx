@@ -5,7 +5,6 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import Toast from '../common/Toast';
-import { stillShown } from '../common/requestFailed';
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import CheckBox from '../common/widgets/CheckBox';
@@ -14,6 +13,7 @@ import { registeruser } from '../common/http/UserAndroid';
 import AppColors from '../common/AppColors';
 import { noticeOf } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { FormInput, MainButton, formStyles } from './formParts';
 import { registerRefusal } from './registerRules';
 
@@ -29,15 +29,14 @@ const ICON = { width: 18, height: 21 };
 export default class RegisterPage extends React.Component<ScreenProps<'RegisterPage'>, RegisterState> {
   state: RegisterState = { userName: '', phone: '', name: '', password: '' };
   private checkBox = React.createRef<CheckBox>();
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '注册' }));
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   /** Closes this screen when its stack still holds it. */
@@ -57,13 +56,13 @@ export default class RegisterPage extends React.Component<ScreenProps<'RegisterP
       return;
     }
     const digest = md5(password);
-    const r = await registeruser(userName, digest, phone, name);
     // The user went back meanwhile: the reply opens nothing.
-    if (!stillShown(this.mounted, this.props.navigation)) return;
-    const notice = noticeOf('register', r);
-    if (notice) Toast.show(notice);
-    if (!r.ok) return;
-    open(this.props.navigation, 'SetSecretPage', { name: userName, usePwd: digest, refresh: this.closeIfOpen });
+    await this.tasks.whileShown(registeruser(userName, digest, phone, name), (r) => {
+      const notice = noticeOf('register', r);
+      if (notice) Toast.show(notice);
+      if (!r.ok) return;
+      open(this.props.navigation, 'SetSecretPage', { name: userName, usePwd: digest, refresh: this.closeIfOpen });
+    });
   };
 
   render(): React.ReactNode {

@@ -5,7 +5,6 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-import { stillShown } from '../common/requestFailed';
 import md5 from '../common/md5';
 import { Images } from '../res/image';
 import Dropdown from '../common/widgets/Dropdown';
@@ -14,6 +13,7 @@ import { setsecurity } from '../common/http/UserAndroid';
 import { onUserChanged } from '../common/session';
 import { noticeOf } from '../common/notices';
 import { open, type Nav, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { FormInput, HeaderArrow, MainButton, backToHome, formStyles } from './formParts';
 import { SECURITY_QUESTIONS, currentDigestMatches } from './registerRules';
 
@@ -32,30 +32,25 @@ function loginRouteOf(navigation: Nav): 'App' | 'NewApp' {
   return navigation.getState()?.routeNames.includes('App') ? 'App' : 'NewApp';
 }
 
-class SecurityQuestionForm extends React.Component<ScreenProps<'SetSecretPage' | 'SetSecretPage2'>, SecretState> {
+/** The one form of both routes; `variant` says which of them shows it. */
+class SecurityQuestionForm extends React.Component<ScreenProps<'SetSecretPage' | 'SetSecretPage2'> & { variant: Variant }, SecretState> {
   state: SecretState = INITIAL;
-  private stopListening: (() => void) | null = null;
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
 
-  constructor(
-    props: ScreenProps<'SetSecretPage' | 'SetSecretPage2'>,
-    private readonly variant: Variant,
-  ) {
-    super(props);
+  private get variant(): Variant {
+    return this.props.variant;
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(
       standardHeader({ title: '设置密保', left: <HeaderArrow onPress={this.leave} icon={Images.back} testID="secret-back" /> }),
     );
     // Another user signed in: what the former one typed goes.
-    if (this.variant === 'drawer') this.stopListening = onUserChanged(() => this.setState(INITIAL));
+    if (this.variant === 'drawer') this.tasks.own(onUserChanged(() => this.setState(INITIAL)));
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.stopListening?.();
+    this.tasks.end();
   }
 
   /** Where both the header arrow and a successful save lead. */
@@ -80,19 +75,19 @@ class SecurityQuestionForm extends React.Component<ScreenProps<'SetSecretPage' |
       }
       useName = GlobalConfig.USER.useName ?? '';
     }
-    const r = await setsecurity(useName, question, answer, usePwd);
-    if (!stillShown(this.mounted, this.props.navigation)) return;
-    const notice = noticeOf('securitySave', r);
-    if (notice) Toast.show(notice);
-    if (!r.ok) return;
-    if (this.variant === 'drawer') {
-      this.setState(INITIAL);
-      backToHome(this.props.navigation);
-    } else {
-      const refresh = this.props.route.params?.refresh;
-      this.leave();
-      refresh?.();
-    }
+    await this.tasks.whileShown(setsecurity(useName, question, answer, usePwd), (r) => {
+      const notice = noticeOf('securitySave', r);
+      if (notice) Toast.show(notice);
+      if (!r.ok) return;
+      if (this.variant === 'drawer') {
+        this.setState(INITIAL);
+        backToHome(this.props.navigation);
+      } else {
+        const refresh = this.props.route.params?.refresh;
+        this.leave();
+        refresh?.();
+      }
+    });
   };
 
   render(): React.ReactNode {
@@ -129,16 +124,12 @@ class SecurityQuestionForm extends React.Component<ScreenProps<'SetSecretPage' |
   }
 }
 
-export class SetSecretPage extends SecurityQuestionForm {
-  constructor(props: ScreenProps<'SetSecretPage' | 'SetSecretPage2'>) {
-    super(props, 'registration');
-  }
+export function SetSecretPage(props: ScreenProps<'SetSecretPage'>): React.ReactElement {
+  return <SecurityQuestionForm {...props} variant="registration" />;
 }
 
-export class SetSecretPage2 extends SecurityQuestionForm {
-  constructor(props: ScreenProps<'SetSecretPage' | 'SetSecretPage2'>) {
-    super(props, 'drawer');
-  }
+export function SetSecretPage2(props: ScreenProps<'SetSecretPage2'>): React.ReactElement {
+  return <SecurityQuestionForm {...props} variant="drawer" />;
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import { readServerSettings, writeServerSettings } from '../common/store/keys';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
 import { goBack, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { FormInput, MainButton, formStyles } from './formParts';
 import { baseUrlFor, prefillFields } from './serverSettings';
 
@@ -23,10 +24,9 @@ export function saveSet(): void {
 
 export default class SetIP extends React.Component<ScreenProps<'SetIP'>, SetIPState> {
   state: SetIPState = { host: '', port: '' };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(
       standardHeader({
         title: '网络设置',
@@ -41,15 +41,16 @@ export default class SetIP extends React.Component<ScreenProps<'SetIP'>, SetIPSt
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   async prefill(): Promise<void> {
-    const stored = await readServerSettings();
-    const base = stored.base ?? GlobalConfig.BASE_URL;
-    const port = stored.port ?? GlobalConfig.PORT;
-    const fields = prefillFields(base, port, GlobalConfig.BASE_URL2, GlobalConfig.PORT2);
-    if (this.mounted && (fields.host !== '' || fields.port !== '')) this.setState(fields);
+    await this.tasks.run(readServerSettings(), (stored) => {
+      const base = stored.base ?? GlobalConfig.BASE_URL;
+      const port = stored.port ?? GlobalConfig.PORT;
+      const fields = prefillFields(base, port, GlobalConfig.BASE_URL2, GlobalConfig.PORT2);
+      if (fields.host !== '' || fields.port !== '') this.setState(fields);
+    });
   }
 
   save = (): void => {
@@ -74,7 +75,7 @@ export default class SetIP extends React.Component<ScreenProps<'SetIP'>, SetIPSt
     GlobalConfig.BASE_URL = GlobalConfig.BASE_URL2;
     GlobalConfig.PORT = GlobalConfig.PORT2;
     saveSet();
-    if (this.mounted) this.setState({ host: '', port: '' });
+    if (this.tasks.live) this.setState({ host: '', port: '' });
     Toast.show('网络重置成功');
   };
 

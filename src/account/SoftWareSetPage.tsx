@@ -4,7 +4,6 @@ import React from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-import { stillShown } from '../common/requestFailed';
 import { Images } from '../res/image';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
@@ -12,6 +11,7 @@ import { clearCache, getCacheSize } from '../common/cache';
 import { delAllmessage } from '../common/http/MessageAndroid';
 import { noticeOf, SWITCHED_TEXT } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { DrawerBackArrow, formStyles } from './formParts';
 import { cacheSizeText } from './settingsRules';
 import { signOut } from './signOut';
@@ -22,38 +22,31 @@ interface SoftWareSetState {
 
 export default class SoftWareSetPage extends React.Component<ScreenProps<'SoftWareSetPage'>, SoftWareSetState> {
   state: SoftWareSetState = { cacheSize: '' };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     const { navigation } = this.props;
     navigation.setOptions(standardHeader({ title: '软件设置', left: <DrawerBackArrow navigation={navigation} /> }));
     this.getCacheSize();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   getCacheSize(): void {
-    getCacheSize().then(
-      (bytes) => this.mounted && this.setState({ cacheSize: cacheSizeText(bytes) }),
-      () => undefined,
-    );
+    this.tasks.run(getCacheSize(), (bytes) => this.setState({ cacheSize: cacheSizeText(bytes) })).catch(() => undefined);
   }
 
   clearCacheSize = (): void => {
-    clearCache().then(
-      () => this.mounted && this.setState({ cacheSize: '0M' }),
-      () => undefined,
-    );
+    this.tasks.run(clearCache(), () => this.setState({ cacheSize: '0M' })).catch(() => undefined);
   };
 
   deleteMessage = async (): Promise<void> => {
-    const r = await delAllmessage(GlobalConfig.USER.useId);
-    if (!stillShown(this.mounted, this.props.navigation)) return;
-    const notice = noticeOf('chatClear', r);
-    if (notice) Toast.show(notice);
+    await this.tasks.whileShown(delAllmessage(GlobalConfig.USER.useId), (r) => {
+      const notice = noticeOf('chatClear', r);
+      if (notice) Toast.show(notice);
+    });
   };
 
   switchAccount = async (): Promise<void> => {

@@ -6,7 +6,8 @@
 // of another question, exam or class.
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { goBack, open, type ScreenProps } from '../navigation/nav';
+import { goBack, open, type Nav, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import GlobalConfig from '../common/GlobalConfig';
 import { getpapersubject } from '../common/http/LatestPaperAndroid';
 import { paperanalyse, subscore } from '../common/http/LatestPaperAnalyseAndroid';
@@ -46,33 +47,25 @@ function Cell(props: { text: string; color?: string; testID?: string }): React.R
   );
 }
 
-/** One request when the screen opens; its reply counts only while the screen is mounted. */
-abstract class OneRequestScreen<R extends 'DataAnalysePage' | 'TongjiAnalysePage' | 'ExamRecord' | 'ExamStudentListPage', Row> extends React.Component<
-  ScreenProps<R>,
-  { rows: Row[] }
-> {
-  state: { rows: Row[] } = { rows: [] };
-  protected mounted = false;
-  abstract readonly title: string;
-  abstract load(): Promise<Row[] | null>;
-  headerRight(): React.ReactNode {
-    return undefined;
-  }
-  received(rows: Row[]): void {
-    this.setState({ rows });
-  }
+interface Rows<Row> {
+  rows: Row[];
+}
 
-  componentDidMount(): void {
-    this.mounted = true;
-    this.props.navigation.setOptions(standardHeader({ title: this.title, right: this.headerRight() }));
-    void this.load().then((rows) => {
-      if (this.mounted && rows) this.received(rows);
-    });
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
+/**
+ * What the four tables do when they open: the header with its title, and
+ * their one request, whose rows (none: nothing changes) land while the screen
+ * is mounted.
+ */
+function openTable<Row>(
+  screen: React.Component<{ navigation: Nav }, Rows<Row>>,
+  tasks: ScreenTasks,
+  title: string,
+  load: Promise<Row[] | null>,
+  options: { right?: React.ReactNode; received?: (rows: Row[]) => void } = {},
+): void {
+  screen.props.navigation.setOptions(standardHeader({ title, right: options.right }));
+  const received = options.received ?? ((rows: Row[]) => screen.setState({ rows }));
+  void tasks.run(load, (rows) => rows && received(rows));
 }
 
 async function statRows(item: unknown, examInfo: unknown): Promise<AnswerStatRow[] | null> {
@@ -84,10 +77,14 @@ async function statRows(item: unknown, examInfo: unknown): Promise<AnswerStatRow
 }
 
 /** "数据分析": every examinee's answer to one question. */
-export class DataAnalysePage extends OneRequestScreen<'DataAnalysePage', AnswerStatRow> {
-  readonly title = '数据分析';
-  load(): Promise<AnswerStatRow[] | null> {
-    return statRows(this.props.route.params?.item, this.props.route.params?.examInfo);
+export class DataAnalysePage extends React.Component<ScreenProps<'DataAnalysePage'>, Rows<AnswerStatRow>> {
+  state: Rows<AnswerStatRow> = { rows: [] };
+  private tasks = new ScreenTasks(this.props.navigation);
+  componentDidMount(): void {
+    openTable(this, this.tasks, '数据分析', statRows(this.props.route.params?.item, this.props.route.params?.examInfo));
+  }
+  componentWillUnmount(): void {
+    this.tasks.end();
   }
   render(): React.ReactNode {
     return (
@@ -115,10 +112,14 @@ export class DataAnalysePage extends OneRequestScreen<'DataAnalysePage', AnswerS
 }
 
 /** "考试记录": the answers to one question, one row per examinee's sheet. */
-export class ExamRecord extends OneRequestScreen<'ExamRecord', AnswerStatRow> {
-  readonly title = '考试记录';
-  load(): Promise<AnswerStatRow[] | null> {
-    return statRows(this.props.route.params?.item, this.props.route.params?.examInfo);
+export class ExamRecord extends React.Component<ScreenProps<'ExamRecord'>, Rows<AnswerStatRow>> {
+  state: Rows<AnswerStatRow> = { rows: [] };
+  private tasks = new ScreenTasks(this.props.navigation);
+  componentDidMount(): void {
+    openTable(this, this.tasks, '考试记录', statRows(this.props.route.params?.item, this.props.route.params?.examInfo));
+  }
+  componentWillUnmount(): void {
+    this.tasks.end();
   }
   render(): React.ReactNode {
     return (
@@ -141,8 +142,15 @@ export class ExamRecord extends OneRequestScreen<'ExamRecord', AnswerStatRow> {
 }
 
 /** "统计分析": the correct rate of every question in the paper's order; "查看" shows that question's page. */
-export class TongjiAnalysePage extends OneRequestScreen<'TongjiAnalysePage', RateRowView> {
-  readonly title = '统计分析';
+export class TongjiAnalysePage extends React.Component<ScreenProps<'TongjiAnalysePage'>, Rows<RateRowView>> {
+  state: Rows<RateRowView> = { rows: [] };
+  private tasks = new ScreenTasks(this.props.navigation);
+  componentDidMount(): void {
+    openTable(this, this.tasks, '统计分析', this.load());
+  }
+  componentWillUnmount(): void {
+    this.tasks.end();
+  }
   async load(): Promise<RateRowView[] | null> {
     const paperId = idOfRecord(this.props.route.params?.examInfo, 'id');
     if (paperId === undefined) return null;
@@ -189,8 +197,15 @@ export class TongjiAnalysePage extends OneRequestScreen<'TongjiAnalysePage', Rat
 }
 
 /** "考生列表": the persons of one class (the class handed in, else the signed-in user's own). */
-export class ExamStudentListPage extends OneRequestScreen<'ExamStudentListPage', PersonRow> {
-  readonly title = '考生列表';
+export class ExamStudentListPage extends React.Component<ScreenProps<'ExamStudentListPage'>, Rows<PersonRow>> {
+  state: Rows<PersonRow> = { rows: [] };
+  private tasks = new ScreenTasks(this.props.navigation);
+  componentDidMount(): void {
+    openTable(this, this.tasks, '考生列表', this.load(), { right: this.headerRight(), received: (rows) => this.received(rows) });
+  }
+  componentWillUnmount(): void {
+    this.tasks.end();
+  }
   classId(): Id | undefined {
     const handed = this.props.route.params?.classItem;
     const id = idOfRecord(handed, 'Id') ?? idOfRecord(handed, 'id');

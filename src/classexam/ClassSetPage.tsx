@@ -12,6 +12,7 @@ import { savepaper } from '../common/http/LatestPaperAndroid';
 import type { GroupRow } from '../common/records';
 import { NO_STUDENTS_TEXT, noticeOf } from '../common/notices';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { pickerStyles } from './StudentSetPage';
 import {
   applyPicks,
@@ -32,11 +33,10 @@ interface State {
 
 export default class ClassSetPage extends React.Component<ScreenProps<'ClassSetPage'>, State> {
   state: State = { dataArray: [], isAllSelect: false, title: '全选' };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   private sending = false;
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(
       standardHeader({
         title: '班级设置',
@@ -47,13 +47,11 @@ export default class ClassSetPage extends React.Component<ScreenProps<'ClassSetP
         ),
       }),
     );
-    void getclass().then((r) => {
-      if (this.mounted && r.ok) this.setState({ dataArray: setupClasses(r.data) });
-    });
+    void this.tasks.run(getclass(), (r) => r.ok && this.setState({ dataArray: setupClasses(r.data) }));
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   cancel = (): void => {
@@ -75,19 +73,20 @@ export default class ClassSetPage extends React.Component<ScreenProps<'ClassSetP
   };
 
   getStudent = async (item: GroupRow): Promise<void> => {
-    const r = await getperson(item.Id);
-    if (!this.mounted || !r.ok) return;
-    if (r.data.length === 0) {
-      Toast.show(NO_STUDENTS_TEXT);
-      return;
-    }
-    const classItem = this.state.dataArray.find((c) => sameId(c.Id, item.Id)) ?? { ...item, isSelect: !!item.isSelect, noSelectArr: [] };
-    open(this.props.navigation, 'StudentSetPage', {
-      item: r.data,
-      classItem,
-      refresh: (persons: PickedPerson[]) => {
-        if (this.mounted) this.setState((s) => ({ dataArray: applyPicks(s.dataArray, item.Id, persons) }));
-      },
+    await this.tasks.run(getperson(item.Id), (r) => {
+      if (!r.ok) return;
+      if (r.data.length === 0) {
+        Toast.show(NO_STUDENTS_TEXT);
+        return;
+      }
+      const classItem = this.state.dataArray.find((c) => sameId(c.Id, item.Id)) ?? { ...item, isSelect: !!item.isSelect, noSelectArr: [] };
+      open(this.props.navigation, 'StudentSetPage', {
+        item: r.data,
+        classItem,
+        refresh: (persons: PickedPerson[]) => {
+          if (this.tasks.live) this.setState((s) => ({ dataArray: applyPicks(s.dataArray, item.Id, persons) }));
+        },
+      });
     });
   };
 
@@ -109,14 +108,14 @@ export default class ClassSetPage extends React.Component<ScreenProps<'ClassSetP
         subjectTypeId: GlobalConfig.SUBJECT_TYPE.id,
         classes: this.state.dataArray,
       });
-      const r = await savepaper(examdata);
-      if (!this.mounted) return;
-      const notice = noticeOf('examSetup', r);
-      if (notice) Toast.show(notice, Toast.SHORT);
-      if (r.ok) {
-        open(this.props.navigation, 'ExamManage');
-        p.params?.refresh?.();
-      }
+      await this.tasks.run(savepaper(examdata), (r) => {
+        const notice = noticeOf('examSetup', r);
+        if (notice) Toast.show(notice, Toast.SHORT);
+        if (r.ok) {
+          open(this.props.navigation, 'ExamManage');
+          p.params?.refresh?.();
+        }
+      });
     } finally {
       this.sending = false;
     }

@@ -9,6 +9,7 @@ import { getExamResult, getpapered, getpapering, getpapersubject } from '../comm
 import type { PaperRow, SubjectRow } from '../common/records';
 import { Images } from '../res/image';
 import { open, type Nav } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { markedQuestions } from './examRules';
 import ExamRow from './ExamRow';
 import { examOpen, NOT_STARTED_TEXT, rowIcon } from './resultRules';
@@ -67,23 +68,18 @@ function Separator(): React.ReactElement {
 export class ExamsOpenTab extends React.Component<ListProps, ListState> {
   state: ListState = { dataArray: [] };
   pageIndex = 0;
-  private mounted = false;
-  private seq = 0;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     void this.load();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   load = async (): Promise<void> => {
-    const seq = ++this.seq;
-    const r = await getpapering();
-    if (!this.mounted || seq !== this.seq || !r.ok) return;
-    this.setState({ dataArray: r.data });
+    await this.tasks.latest('papers', getpapering(), (r) => r.ok && this.setState({ dataArray: r.data }));
   };
 
   onPress = (row: PaperRow): void => {
@@ -104,11 +100,9 @@ export class ExamsTakenTab extends React.Component<ListProps, ListState> {
   state: ListState = { dataArray: [] };
   pageIndex = 0;
   allSubjectArr: SubjectRow[] = [];
-  private mounted = false;
-  private chain = 0;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     void this.load();
     void storedBankList().then((list) => {
       this.allSubjectArr = list;
@@ -116,24 +110,22 @@ export class ExamsTakenTab extends React.Component<ListProps, ListState> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   async load(): Promise<void> {
-    const r = await getpapered();
-    if (!this.mounted || !r.ok) return;
-    this.setState({ dataArray: r.data });
+    await this.tasks.run(getpapered(), (r) => r.ok && this.setState({ dataArray: r.data }));
   }
 
   /** The questions with the student's picks, then the result; a failure of either ends silently. */
   onPress = async (row: PaperRow): Promise<void> => {
-    const chain = ++this.chain;
-    const subjects = await getpapersubject(row.id, 'paperFirst');
-    if (!this.mounted || chain !== this.chain || !subjects.ok) return;
-    const item = markedQuestions(subjects.data, this.allSubjectArr);
-    const result = await getExamResult(row.id);
-    if (!this.mounted || chain !== this.chain || !result.ok) return;
-    open(this.props.navigation, 'MyExamResult', { mode: 'normal', result: result.data, item, data: row });
+    await this.tasks.latest('open', getpapersubject(row.id, 'paperFirst'), (subjects, then) => {
+      if (!subjects.ok) return;
+      const item = markedQuestions(subjects.data, this.allSubjectArr);
+      return then(getExamResult(row.id), (result) => {
+        if (result.ok) open(this.props.navigation, 'MyExamResult', { mode: 'normal', result: result.data, item, data: row });
+      });
+    });
   };
 
   render(): React.ReactNode {

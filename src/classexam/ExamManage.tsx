@@ -7,6 +7,7 @@ import { delpaper, getteachpaper } from '../common/http/LatestPaperAndroid';
 import type { PaperRow } from '../common/records';
 import { Images } from '../res/image';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import ExamRow from './ExamRow';
 import OwnPressable from '../common/widgets/OwnPressable';
 
@@ -22,11 +23,9 @@ function isZero(flag: unknown): boolean {
 
 export default class ExamManage extends React.Component<ScreenProps<'ExamManage'>, State> {
   state: State = { dataArray: [], deleting: null };
-  private mounted = false;
-  private asked = 0;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(
       standardHeader({
         title: '考试管理',
@@ -41,7 +40,7 @@ export default class ExamManage extends React.Component<ScreenProps<'ExamManage'
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   compose = (): void => {
@@ -49,19 +48,14 @@ export default class ExamManage extends React.Component<ScreenProps<'ExamManage'
   };
 
   async load(): Promise<void> {
-    const ask = ++this.asked;
-    const r = await getteachpaper();
-    if (!this.mounted || ask !== this.asked) return;
-    this.setState({ dataArray: r.ok ? r.data : [] });
+    await this.tasks.latest('papers', getteachpaper(), (r) => this.setState({ dataArray: r.ok ? r.data : [] }));
   }
 
   confirmDelete = (): void => {
     const row = this.state.deleting;
     this.setState({ deleting: null });
     if (!row) return;
-    void delpaper(row.id).then((r) => {
-      if (this.mounted && r.ok) this.setState((s) => ({ dataArray: s.dataArray.filter((p) => p !== row) }));
-    });
+    void this.tasks.run(delpaper(row.id), (r) => r.ok && this.setState((s) => ({ dataArray: s.dataArray.filter((p) => p !== row) })));
   };
 
   closePanel = (): void => this.setState({ deleting: null });

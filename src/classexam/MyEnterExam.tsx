@@ -15,6 +15,7 @@ import { standardHeader } from '../common/widgets/Header';
 import { Images } from '../res/image';
 import { open, type ScreenProps } from '../navigation/nav';
 import { resendSheet, waitingSheet } from '../mockexam/pendingSheet';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { examStart } from './examRules';
 import { storedBankList } from './ExamLists';
 
@@ -24,19 +25,18 @@ interface State {
 
 export default class MyEnterExam extends React.Component<ScreenProps<'MyEnterExam'>, State> {
   state: State = { subjects: [] };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   private busy = false;
   private subjectsRead: Promise<void> = Promise.resolve();
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: String(this.paper.name ?? '') }));
     this.subjectsRead = this.getSubjects();
     void this.resendWaitingSheet();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   private get paper(): Partial<PaperRow> {
@@ -44,8 +44,7 @@ export default class MyEnterExam extends React.Component<ScreenProps<'MyEnterExa
   }
 
   async getSubjects(): Promise<void> {
-    const subjects = await storedBankList();
-    if (this.mounted) this.setState({ subjects });
+    await this.tasks.run(storedBankList(), (subjects) => this.setState({ subjects }));
   }
 
   /** The sheet of this exam that waits for the server, sent again as it was first sent; the user is told. */
@@ -53,13 +52,14 @@ export default class MyEnterExam extends React.Component<ScreenProps<'MyEnterExa
     const userId = GlobalConfig.USER.useId;
     const examId = this.paper.id;
     if (userId === undefined || examId === undefined) return;
-    const sheet = await waitingSheet(userId, examId);
-    if (!sheet || !this.mounted) return;
-    Toast.show(SHEET_WAITING_TEXT, Toast.LONG);
-    const outcome = await resendSheet(sheet);
-    if (!this.mounted) return;
-    const notice = noticeOf('sheetResend', outcome);
-    if (notice) Toast.show(notice, Toast.LONG);
+    await this.tasks.run(waitingSheet(userId, examId), async (sheet) => {
+      if (!sheet) return;
+      Toast.show(SHEET_WAITING_TEXT, Toast.LONG);
+      await this.tasks.run(resendSheet(sheet), (outcome) => {
+        const notice = noticeOf('sheetResend', outcome);
+        if (notice) Toast.show(notice, Toast.LONG);
+      });
+    });
   }
 
   getExamSubject = async (): Promise<void> => {
@@ -67,26 +67,26 @@ export default class MyEnterExam extends React.Component<ScreenProps<'MyEnterExa
     if (this.busy || paper.id === undefined) return;
     this.busy = true;
     // a tap while the bank is still being read waits for it, so no question is taken for missing
-    const [r] = await Promise.all([getpapersubject(paper.id, 'userFirst'), this.subjectsRead]);
-    this.busy = false;
-    if (!this.mounted) return;
-    if (!r.ok) {
-      showDialog('', JSON.stringify({ kind: r.kind, error: r.error }));
-      return;
-    }
-    const start = examStart(r.data, this.state.subjects);
-    if (start.kind === 'none') {
-      showDialog('温馨提示', start.message, [{ text: '确定' }]);
-      return;
-    }
-    if (start.kind === 'partial') {
-      showDialog('温馨提示', start.message, [
-        { text: '继续考试', onPress: () => this.openExam(start.list) },
-        { text: '取消', style: 'cancel' },
-      ]);
-      return;
-    }
-    this.openExam(start.list);
+    await this.tasks.run(Promise.all([getpapersubject(paper.id, 'userFirst'), this.subjectsRead]), ([r]) => {
+      this.busy = false;
+      if (!r.ok) {
+        showDialog('', JSON.stringify({ kind: r.kind, error: r.error }));
+        return;
+      }
+      const start = examStart(r.data, this.state.subjects);
+      if (start.kind === 'none') {
+        showDialog('温馨提示', start.message, [{ text: '确定' }]);
+        return;
+      }
+      if (start.kind === 'partial') {
+        showDialog('温馨提示', start.message, [
+          { text: '继续考试', onPress: () => this.openExam(start.list) },
+          { text: '取消', style: 'cancel' },
+        ]);
+        return;
+      }
+      this.openExam(start.list);
+    });
   };
 
   openExam(list: SubjectRow[]): void {
@@ -100,7 +100,7 @@ export default class MyEnterExam extends React.Component<ScreenProps<'MyEnterExa
       data: paper,
       refresh: () => {
         // the card closes (with whatever stands above it), then the list asks again
-        if (this.mounted) {
+        if (this.tasks.live) {
           const state = navigation.getState();
           const at = state.routes.findIndex((r) => r.key === this.props.route.key);
           if (at > 0) navigation.dispatch(StackActions.pop(state.routes.length - at));

@@ -7,6 +7,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { bankKeys } from '../common/bank/currentBank';
 import { getList, replaceRecord } from '../common/bank/lists';
 import GlobalConfig from '../common/GlobalConfig';
@@ -69,7 +70,7 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
     version: 0,
   };
 
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   /** The bank list of the current bank as read at the last opening; null when none is stored. */
   private bank: SubjectRow[] | null = null;
   private readonly parts = new ShellParts(this);
@@ -77,7 +78,7 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
   private readonly firstAsked = this.askFigures();
   /** the counts and rates that came in since the last frame, drawn together */
   private readonly figures = replyBatch<Figure>((batch) => {
-    if (!this.mounted) return;
+    if (!this.tasks.live) return;
     this.setState((s) => withFigures(s, batch));
   });
 
@@ -91,23 +92,23 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.landFigures(this.firstAsked);
     this.props.navigation.setOptions(this.parts.header(String(this.examInfo.name ?? ''), 'watch-settings'));
     void this.load();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   /** Reads the bank list and the knowledge points. */
   async load(): Promise<void> {
     const keys = bankKeys();
-    const [bank, knowledge] = await Promise.all([keys ? getList(keys.bank) : Promise.resolve(null), readKnowledge()]);
-    if (!this.mounted) return;
-    this.bank = bank;
-    this.setState((s) => ({ knowledge, version: s.version + 1 }));
+    const reads = Promise.all([keys ? getList(keys.bank) : Promise.resolve(null), readKnowledge()]);
+    await this.tasks.run(reads, ([bank, knowledge]) => {
+      this.bank = bank;
+      this.setState((s) => ({ knowledge, version: s.version + 1 }));
+    });
   }
 
   /** Asks for every question's counts and rate at once; they need only the ids, not the reads. */
@@ -122,23 +123,17 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
     return [...asked.values()];
   }
 
-  /** Each reply lands with the others of its frame, whenever it comes. */
+  /** Each reply lands with the others of its frame, whenever it comes, while the screen is there. */
   landFigures(asked: readonly AskedFigures[]): void {
     for (const { key, counts, rates } of asked) {
-      void counts.then((r) => {
-        if (!this.mounted || !r.ok) return;
-        this.figures.add({ key, counts: r.data });
-      });
-      void rates.then((r) => {
-        if (!this.mounted || !r.ok) return;
-        this.figures.add({ key, rate: correctRate(r.data) });
-      });
+      void this.tasks.run(counts, (r) => r.ok && this.figures.add({ key, counts: r.data }));
+      void this.tasks.run(rates, (r) => r.ok && this.figures.add({ key, rate: correctRate(r.data) }));
     }
   }
 
   /** After a note was saved: the opening again, on the same page. */
   reopen = (): void => {
-    if (!this.mounted) return;
+    if (!this.tasks.live) return;
     this.parts.forgetResources();
     const pages = watchPages(this.item);
     this.setState((s) => ({ pages, index: Math.min(s.index, Math.max(0, pages.length - 1)), version: s.version + 1 }));

@@ -12,6 +12,7 @@ import { studentrank, teacherpaper } from '../common/http/LatestPaperAnalyseAndr
 import type { PaperRow, RankRow, SubjectRow } from '../common/records';
 import { Images } from '../res/image';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { examStateView, findQuestions, rankAction, wantsRankCount, type ExamStateLoad } from './examRules';
 
 interface State {
@@ -24,7 +25,7 @@ const BLANKS = '   ';
 
 export default class TeachEnterExam extends React.Component<ScreenProps<'TeachEnterExam'>, State> {
   state: State = { load: { kind: 'pending' } };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   /** the bank list as it was when the screen opened */
   private subjects: SubjectRow[] = [];
   private opening = false;
@@ -34,13 +35,12 @@ export default class TeachEnterExam extends React.Component<ScreenProps<'TeachEn
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: this.paper?.name ?? '' }));
     void this.getTeachPaper();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   async getSubjects(): Promise<void> {
@@ -52,13 +52,12 @@ export default class TeachEnterExam extends React.Component<ScreenProps<'TeachEn
     const paper = this.paper;
     if (!paper) return;
     await this.getSubjects();
-    const r = await teacherpaper(paper.id);
-    if (!this.mounted) return;
-    const load: ExamStateLoad = r.ok ? { kind: 'done', reply: r.data } : { kind: 'failed' };
-    this.setState({ load });
-    if (!wantsRankCount(load)) return;
-    const rank = await studentrank(paper.id);
-    if (this.mounted && rank.ok) this.setState({ rankCount: rank.data.length });
+    await this.tasks.run(teacherpaper(paper.id), (r) => {
+      const load: ExamStateLoad = r.ok ? { kind: 'done', reply: r.data } : { kind: 'failed' };
+      this.setState({ load });
+      if (!wantsRankCount(load)) return;
+      return this.tasks.run(studentrank(paper.id), (rank) => rank.ok && this.setState({ rankCount: rank.data.length }));
+    });
   }
 
   getExamSubject = async (): Promise<void> => {
@@ -66,10 +65,11 @@ export default class TeachEnterExam extends React.Component<ScreenProps<'TeachEn
     if (!paper || this.opening) return;
     this.opening = true;
     try {
-      const r = await getpapersubject(paper.id);
-      if (!this.mounted || !r.ok) return;
-      const { list } = findQuestions(r.data, this.subjects);
-      open(this.props.navigation, 'OtherExamWatch', { item: list, examInfo: paper });
+      await this.tasks.run(getpapersubject(paper.id), (r) => {
+        if (!r.ok) return;
+        const { list } = findQuestions(r.data, this.subjects);
+        open(this.props.navigation, 'OtherExamWatch', { item: list, examInfo: paper });
+      });
     } finally {
       this.opening = false;
     }
@@ -135,23 +135,21 @@ const MEDALS = [Images.first, Images.second];
 
 export class RankPage extends React.Component<ScreenProps<'RankPage'>, { rows: RankRow[] }> {
   state = { rows: [] as RankRow[] };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '排行榜' }));
     void this.updateData();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   async updateData(): Promise<void> {
     const paper = this.props.route.params?.item;
     if (!paper) return;
-    const r = await studentrank(paper.id);
-    if (this.mounted && r.ok) this.setState({ rows: r.data });
+    await this.tasks.run(studentrank(paper.id), (r) => r.ok && this.setState({ rows: r.data }));
   }
 
   render(): React.ReactNode {

@@ -15,6 +15,7 @@ import { Images } from '../res/image';
 import { BackArrow, standardHeader } from '../common/widgets/Header';
 import SearchBar from '../common/widgets/SearchBar';
 import { closeDrawer, goBack, open, replaceStack, showPage, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { backStep, hasChildren } from './chooserRules';
 import { SWITCHED_TEXT } from '../common/notices';
 
@@ -31,10 +32,9 @@ export default class ChangeSubjectsBank extends React.Component<
   ChangeSubjectsBankState
 > {
   state: ChangeSubjectsBankState = { list: [], search: '', depth: 0, path: [0] };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(
       standardHeader({
         title: '题库类别',
@@ -45,7 +45,7 @@ export default class ChangeSubjectsBank extends React.Component<
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   hasParams(): boolean {
@@ -54,10 +54,7 @@ export default class ChangeSubjectsBank extends React.Component<
 
   /** Shows the rows of a category reply when it arrives; a failed request changes nothing. */
   checkSubjectsBank(request: Promise<HttpResult<BankCategoryRow[]>>): void {
-    void request.then((r) => {
-      if (!r.ok || !this.mounted) return;
-      this.setState({ list: r.data });
-    });
+    void this.tasks.run(request, (r) => r.ok && this.setState({ list: r.data }));
   }
 
   /** Editing of the search field has ended: the top level matching the text. */
@@ -90,28 +87,29 @@ export default class ChangeSubjectsBank extends React.Component<
   /** Makes the row the current bank, stores it, and goes on once it is stored. */
   async chooseBank(row: BankCategoryRow): Promise<void> {
     setSubjectType(row.id, row.name);
-    try {
-      await SubjectTypeEntry.write({ id: row.id, name: row.name });
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    Toast.show(SWITCHED_TEXT, Toast.SHORT);
-    const { navigation, route } = this.props;
-    const params = route.params;
-    if (params && params.item === 'change') {
-      if (params.style === 'other') params.refresh?.();
-      open(navigation, 'MainPage');
-    } else if (navigation.getState()?.routeNames?.includes('Login')) {
-      open(navigation, 'Login');
-    } else {
-      // The settings page's stack has no signed-in app above it: show the home
-      // page, with the chosen bank downloading.
-      replaceStack(navigation, 'SoftWareSetPage');
-      showPage(navigation, 'page1');
-      closeDrawer(navigation);
-      void checkExercise();
-    }
+    const written = SubjectTypeEntry.write({ id: row.id, name: row.name }).then(
+      () => true,
+      () => false,
+    );
+    await this.tasks.run(written, (stored) => {
+      if (!stored) return;
+      Toast.show(SWITCHED_TEXT, Toast.SHORT);
+      const { navigation, route } = this.props;
+      const params = route.params;
+      if (params && params.item === 'change') {
+        if (params.style === 'other') params.refresh?.();
+        open(navigation, 'MainPage');
+      } else if (navigation.getState()?.routeNames?.includes('Login')) {
+        open(navigation, 'Login');
+      } else {
+        // The settings page's stack has no signed-in app above it: show the home
+        // page, with the chosen bank downloading.
+        replaceStack(navigation, 'SoftWareSetPage');
+        showPage(navigation, 'page1');
+        closeDrawer(navigation);
+        void checkExercise();
+      }
+    });
   }
 
   renderRow = ({ item }: { item: BankCategoryRow }): React.ReactElement => (

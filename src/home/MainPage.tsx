@@ -31,6 +31,7 @@ import { resendSheets, waitingSheets } from '../mockexam/pendingSheet';
 import type { Id, QaPost } from '../common/records';
 import { Images } from '../res/image';
 import { open, setParams, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { QaPostActions } from '../qa/QaPostActions';
 import { badgeCount, firstGridRow, homeTitle, secondGridRow, unreadCount, type GridEntry } from './homeRules';
 
@@ -63,7 +64,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
     downloaded: firstDownloadProgress(),
   };
 
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   private actions = new QaPostActions({
     navigation: () => this.props.navigation,
     reload: () => this.updateAnswerQuestion(),
@@ -73,7 +74,6 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   private stopDownloadWatch: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.mounted = true;
     this.setHeader();
     this.stopDownloadWatch = onFirstDownloadChange(this.showDownload);
     this.checkExercise();
@@ -90,7 +90,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
     this.stopUserWatch?.();
     this.stopDownloadWatch?.();
   }
@@ -111,15 +111,15 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   };
 
   showDownload = (): void => {
-    if (this.mounted) this.setState({ downloaded: firstDownloadProgress() });
+    if (this.tasks.live) this.setState({ downloaded: firstDownloadProgress() });
   };
 
   /** Reloads the preview; a reply for a bank or user that is no longer current is dropped. */
   updateAnswerQuestion = (): void => {
     const userId = GlobalConfig.USER.useId;
     const bankId = GlobalConfig.SUBJECT_TYPE.id;
-    void getquestion({ pageIndex: 0, pageSize: GlobalConfig.PGAE_SIZE, upId: 0, userId, subType: bankId }).then((r) => {
-      if (!this.mounted || !r.ok) return;
+    void this.tasks.run(getquestion({ pageIndex: 0, pageSize: GlobalConfig.PGAE_SIZE, upId: 0, userId, subType: bankId }), (r) => {
+      if (!r.ok) return;
       if (!sameId(userId, GlobalConfig.USER.useId) || !sameId(bankId, GlobalConfig.SUBJECT_TYPE.id)) return;
       // A reply without a list is no answer: the preview stays as it was.
       if (r.data === null) return;
@@ -130,8 +130,8 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   /** Reloads the unread counts, for the badge (route params) and the popup's red dots. */
   checkMessage = (): void => {
     const userId = GlobalConfig.USER.useId;
-    void msgcount(userId).then((r) => {
-      if (!this.mounted || !r.ok) return;
+    void this.tasks.run(msgcount(userId), (r) => {
+      if (!r.ok) return;
       if (!sameId(userId, GlobalConfig.USER.useId)) return;
       const comsg = unreadCount(r.data.comsg);
       const singlemsg = unreadCount(r.data.singlemsg);
@@ -156,7 +156,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
 
   /** Handed to the bank chooser: the new bank's title, its download, its posts. */
   refreshAfterBankSwitch = (): void => {
-    if (!this.mounted) return;
+    if (!this.tasks.live) return;
     setParams(this.props.navigation, 'MainPage', { title: GlobalConfig.SUBJECT_TYPE.name ?? '' });
     this.checkExercise();
     this.showDownload();
@@ -165,7 +165,7 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
 
   /** Another user has signed in: everything on the page is theirs now. */
   reloadForUser = (): void => {
-    if (!this.mounted) return;
+    if (!this.tasks.live) return;
     this.setState({ modalVisible: false, dataSource: [], comsg: 0, singlemsg: 0 });
     this.actions.letGo();
     setParams(this.props.navigation, 'MainPage', { title: GlobalConfig.SUBJECT_TYPE.name ?? '', comsg: 0, singlemsg: 0 });

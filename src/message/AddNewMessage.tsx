@@ -14,6 +14,7 @@ import { addsinglemsg } from '../common/http/SingleMsgAndroid';
 import type { GroupRow, Id } from '../common/records';
 import { NO_STUDENTS_TEXT, noticeOf } from '../common/notices';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import type { PickedPerson } from '../classexam/setupRules';
 import SendBar from './SendBar';
 import { heldSend, iconTapped, messageGroups, personsArrived, pickerOpening, picksReturned, recipientsText, type MessageGroup } from './recipients';
@@ -33,12 +34,11 @@ interface State {
 
 export default class AddNewMessage extends React.Component<ScreenProps<'AddNewMessage'>, State> {
   state: State = { groups: [], text: '', sending: false };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   private scroll = React.createRef<ScrollView>();
   private readonly texts = newMessageTexts(!!GlobalConfig.USER.isStudent);
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(
       standardHeader({
         title: '添加消息',
@@ -53,14 +53,12 @@ export default class AddNewMessage extends React.Component<ScreenProps<'AddNewMe
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   /** Departments for a student, classes for a teacher. */
   getclass(): void {
-    void (GlobalConfig.USER.isStudent ? getbranch() : getclass()).then((r) => {
-      if (this.mounted && r.ok) this.setState({ groups: messageGroups(r.data) });
-    });
+    void this.tasks.run(GlobalConfig.USER.isStudent ? getbranch() : getclass(), (r) => r.ok && this.setState({ groups: messageGroups(r.data) }));
   }
 
   /** The check icon: the group is picked or unpicked with all its persons, once they arrive. */
@@ -69,16 +67,14 @@ export default class AddNewMessage extends React.Component<ScreenProps<'AddNewMe
     const groups = iconTapped(this.state.groups, id, !!row.isSelect);
     const version = groups.find((g) => String(g.Id) === String(id))?.version ?? 0;
     this.setState({ groups });
-    void getperson(id).then((r) => {
-      if (this.mounted) this.setState((s) => ({ groups: personsArrived(s.groups, id, version, r.ok ? r.data : null) }));
-    });
+    void this.tasks.run(getperson(id), (r) => this.setState((s) => ({ groups: personsArrived(s.groups, id, version, r.ok ? r.data : null) })));
   };
 
   /** A tap on the row: the group's persons in the picker. */
   getStudent = (row: GroupRow): void => {
     const id: Id = row.Id;
-    void getperson(id).then((r) => {
-      if (!this.mounted || !r.ok) return;
+    void this.tasks.run(getperson(id), (r) => {
+      if (!r.ok) return;
       if (r.data.length === 0) {
         Toast.show(this.texts.emptyGroup);
         return;
@@ -90,7 +86,7 @@ export default class AddNewMessage extends React.Component<ScreenProps<'AddNewMe
         mode: 'message',
         classItem: pickerOpening(group, r.data),
         refresh: (persons: PickedPerson[]) => {
-          if (this.mounted) this.setState((s) => ({ groups: picksReturned(s.groups, id, persons) }));
+          if (this.tasks.live) this.setState((s) => ({ groups: picksReturned(s.groups, id, persons) }));
         },
       });
     });
@@ -113,8 +109,7 @@ export default class AddNewMessage extends React.Component<ScreenProps<'AddNewMe
       return;
     }
     this.setState({ sending: true });
-    void addsinglemsg(recevices, text).then((r) => {
-      if (!this.mounted) return;
+    void this.tasks.run(addsinglemsg(recevices, text), (r) => {
       this.setState({ sending: false });
       if (!r.ok) {
         const notice = noticeOf('messageSend', r);

@@ -4,15 +4,15 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
-import { BackArrow, type HeaderSpec } from '../common/widgets/Header';
+import { BackArrow, standardHeader } from '../common/widgets/Header';
 import { delsinglegroup, getallmsgbyuseid } from '../common/http/SingleMsgAndroid';
-import type { HttpResult } from '../common/http/HttpUtils';
 import type { ConversationRow } from '../common/records';
 import { Images } from '../res/image';
-import { goBack, open } from '../navigation/nav';
+import { goBack, open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { EditBar, EditToggle, SelectMark } from './EditControls';
 import { initialEdit, loaded, tapRow, type EditRow, type EditState } from './editRules';
-import EditListScreen from './EditListScreen';
+import { EditList } from './EditList';
 import { chatAvatar } from './chatAvatar';
 
 const idOf = (r: ConversationRow) => r.id;
@@ -38,29 +38,48 @@ export function ConversationItem(props: { item: EditRow<ConversationRow>; onPres
   );
 }
 
-export default class MyMessage extends EditListScreen<'MyMessage', ConversationRow> {
+export default class MyMessage extends React.Component<ScreenProps<'MyMessage'>, EditState<ConversationRow>> {
   state: EditState<ConversationRow> = initialEdit(this.props.route.params?.title);
-  protected readonly editWhenEmpty = false;
+  private tasks = new ScreenTasks(this.props.navigation);
+  private edit = new EditList<ConversationRow>({
+    rows: () => this.state.rows,
+    change: (update) => this.setState(update),
+    editWhenEmpty: false,
+    idOf,
+    deleteRequest: delsinglegroup,
+    reload: () => this.updateMessage(),
+    tasks: this.tasks,
+  });
 
-  protected readonly idOf = idOf;
-
-  protected deleteRequest(ids: string): Promise<HttpResult<void>> {
-    return delsinglegroup(ids);
+  componentDidMount(): void {
+    this.setHeader();
+    this.updateMessage();
   }
 
-  protected header(): HeaderSpec {
-    return {
-      title: '我的消息',
-      left: <BackArrow onPress={this.back} />,
-      right: (
-        <View style={styles.headerRight}>
-          <Pressable onPress={this.newMessage} hitSlop={8} accessibilityRole="button" accessibilityLabel="添加消息" testID="new-message">
-            <Image source={Images.add_message} style={styles.addIcon} />
-          </Pressable>
-          <EditToggle label={this.state.label} onPress={this.toggleEdit} />
-        </View>
-      ),
-    };
+  componentDidUpdate(_: unknown, before: EditState<ConversationRow>): void {
+    if (before.label !== this.state.label) this.setHeader();
+  }
+
+  componentWillUnmount(): void {
+    this.tasks.end();
+  }
+
+  /** The header, drawn again whenever the toggle's label changes. */
+  setHeader(): void {
+    this.props.navigation.setOptions(
+      standardHeader({
+        title: '我的消息',
+        left: <BackArrow onPress={this.back} />,
+        right: (
+          <View style={styles.headerRight}>
+            <Pressable onPress={this.newMessage} hitSlop={8} accessibilityRole="button" accessibilityLabel="添加消息" testID="new-message">
+              <Image source={Images.add_message} style={styles.addIcon} />
+            </Pressable>
+            <EditToggle label={this.state.label} onPress={this.edit.toggleEdit} />
+          </View>
+        ),
+      }),
+    );
   }
 
   /** The back arrow: the home page counts its unread marks again. */
@@ -72,9 +91,7 @@ export default class MyMessage extends EditListScreen<'MyMessage', ConversationR
   newMessage = (): void => open(this.props.navigation, 'AddNewMessage', { refresh: this.updateMessage });
 
   updateMessage = (): void => {
-    void getallmsgbyuseid().then((r) => {
-      if (this.mounted && r.ok) this.setState((s) => loaded(s, r.data));
-    });
+    void this.tasks.run(getallmsgbyuseid(), (r) => r.ok && this.setState((s) => loaded(s, r.data)));
   };
 
   /** In edit mode a row flips its selection; otherwise it opens its conversation. */
@@ -102,7 +119,7 @@ export default class MyMessage extends EditListScreen<'MyMessage', ConversationR
             renderItem={({ item }) => <ConversationItem item={item} onPress={this.MessageItem} />}
           />
         )}
-        {this.state.edit ? <EditBar allLabel={this.state.allLabel} count={this.state.count} onSelectAll={this.selectAll} onDelete={this.delete} /> : null}
+        {this.state.edit ? <EditBar allLabel={this.state.allLabel} count={this.state.count} onSelectAll={this.edit.selectAll} onDelete={this.edit.delete} /> : null}
       </View>
     );
   }

@@ -5,14 +5,15 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import GlobalConfig from '../common/GlobalConfig';
 import Toast from '../common/Toast';
-import type { HeaderSpec } from '../common/widgets/Header';
+import { standardHeader } from '../common/widgets/Header';
 import { addsinglemsg, delsinglemsg, getsinglemsgbyid, upsinglereadflag } from '../common/http/SingleMsgAndroid';
-import type { HttpResult } from '../common/http/HttpUtils';
 import type { ChatMessageRow } from '../common/records';
 import { noticeOf } from '../common/notices';
+import type { ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { EditBar, EditToggle, SelectMark } from './EditControls';
 import { allIds, initialEdit, loaded, tapRow, type EditRow, type EditState } from './editRules';
-import EditListScreen from './EditListScreen';
+import { EditList } from './EditList';
 import { chatAvatar } from './chatAvatar';
 import SendBar from './SendBar';
 
@@ -53,30 +54,49 @@ export function ChatBubble(props: { item: EditRow<ChatMessageRow>; onPress: (ite
   );
 }
 
-export default class MyMessageDetail extends EditListScreen<'MyMessageDetail', ChatMessageRow, State> {
+export default class MyMessageDetail extends React.Component<ScreenProps<'MyMessageDetail'>, State> {
   state: State = { ...initialEdit<ChatMessageRow>(this.props.route.params?.title), text: '', sending: false };
-  protected readonly editWhenEmpty = true;
   private scroll = React.createRef<ScrollView>();
+  private tasks = new ScreenTasks(this.props.navigation);
+  private edit = new EditList<ChatMessageRow>({
+    rows: () => this.state.rows,
+    change: (update) => this.setState(update),
+    editWhenEmpty: true,
+    idOf,
+    deleteRequest: delsinglemsg,
+    reload: () => this.updateMessage(),
+    tasks: this.tasks,
+  });
 
-  protected readonly idOf = idOf;
-
-  protected deleteRequest(ids: string): Promise<HttpResult<void>> {
-    return delsinglemsg(ids);
+  componentDidMount(): void {
+    this.setHeader();
+    this.updateMessage();
   }
 
-  protected header(): HeaderSpec {
-    return {
-      title: this.props.route.params?.item?.name ?? '',
-      right: <EditToggle label={this.state.label} onPress={this.toggleEdit} />,
-    };
+  componentDidUpdate(_: unknown, before: State): void {
+    if (before.label !== this.state.label) this.setHeader();
+  }
+
+  componentWillUnmount(): void {
+    this.tasks.end();
+  }
+
+  /** The header, drawn again whenever the toggle's label changes. */
+  setHeader(): void {
+    this.props.navigation.setOptions(
+      standardHeader({
+        title: this.props.route.params?.item?.name ?? '',
+        right: <EditToggle label={this.state.label} onPress={this.edit.toggleEdit} />,
+      }),
+    );
   }
 
   /** Reads the conversation and marks every message received read. */
   updateMessage = (): void => {
     const item = this.props.route.params?.item;
     if (!item) return;
-    void getsinglemsgbyid(item.id).then((r) => {
-      if (!this.mounted || !r.ok) return;
+    void this.tasks.run(getsinglemsgbyid(item.id), (r) => {
+      if (!r.ok) return;
       void this.updateCondition(allIds(r.data, idOf));
       this.setState((s) => loaded(s, r.data));
     });
@@ -94,8 +114,7 @@ export default class MyMessageDetail extends EditListScreen<'MyMessageDetail', C
     const text = this.state.text;
     if (text === '' || !item || this.state.sending) return;
     this.setState({ sending: true });
-    void addsinglemsg(String(item.userid) + ';', text).then((r) => {
-      if (!this.mounted) return;
+    void this.tasks.run(addsinglemsg(String(item.userid) + ';', text), (r) => {
       if (!r.ok) {
         this.setState({ sending: false });
         const notice = noticeOf('messageSend', r);
@@ -123,7 +142,7 @@ export default class MyMessageDetail extends EditListScreen<'MyMessageDetail', C
             ))}
           </View>
           {this.state.edit ? (
-            <EditBar allLabel={this.state.allLabel} count={this.state.count} onSelectAll={this.selectAll} onDelete={this.delete} />
+            <EditBar allLabel={this.state.allLabel} count={this.state.count} onSelectAll={this.edit.selectAll} onDelete={this.edit.delete} />
           ) : (
             <SendBar
               placeholder="请在此输入回复内容"

@@ -10,6 +10,7 @@ import Toast from '../common/Toast';
 import type { NoticeRow } from '../common/records';
 import { Images } from '../res/image';
 import { goBack, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { EditBar, EditToggle, SelectMark } from './EditControls';
 import { askDelete, readAgainAfter } from './deleteFlow';
 import { initialEdit, loaded, selectAll, selectedIds, tapRow, toggleEdit, type EditRow, type EditState } from './editRules';
@@ -32,10 +33,9 @@ export function NoticeItem(props: { item: EditRow<NoticeRow>; onSelect: (item: E
 
 export default class PublicMessage extends React.Component<ScreenProps<'PublicMessage'>, EditState<NoticeRow>> {
   state: EditState<NoticeRow> = initialEdit(this.props.route.params?.title);
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     this.setHeader();
     this.updateMessage();
   }
@@ -45,7 +45,7 @@ export default class PublicMessage extends React.Component<ScreenProps<'PublicMe
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   setHeader(): void {
@@ -65,9 +65,7 @@ export default class PublicMessage extends React.Component<ScreenProps<'PublicMe
   };
 
   updateMessage = (): void => {
-    void comessage().then((r) => {
-      if (this.mounted && r.ok) this.setState((s) => loaded(s, r.data));
-    });
+    void this.tasks.run(comessage(), (r) => r.ok && this.setState((s) => loaded(s, r.data)));
   };
 
   toggleEdit = (): void => this.setState((s) => toggleEdit(s, false));
@@ -83,7 +81,8 @@ export default class PublicMessage extends React.Component<ScreenProps<'PublicMe
     void delmessage(selectedIds(this.state.rows, idOf)).then((r) => {
       const notice = noticeOf('messageDelete', r);
       if (notice) Toast.show(notice);
-      if (readAgainAfter(r) && this.mounted) this.updateMessage();
+      // the notice shows wherever the user is; the list is read again only while it is there
+      if (readAgainAfter(r) && this.tasks.live) this.updateMessage();
     });
   };
 

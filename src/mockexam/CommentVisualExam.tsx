@@ -6,6 +6,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import type { SubjectRow } from '../common/records';
 import Toast from '../common/Toast';
 import { noticeOf } from '../common/notices';
@@ -41,7 +42,7 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
     version: 0,
   };
 
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   private readonly parts = new ShellParts(this);
   /** The attempt the points are for: the last one stored when the screen opened. */
   private mark: Promise<AttemptMark | null> = Promise.resolve(null);
@@ -57,7 +58,6 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(this.parts.header('自我评分', 'comment-settings'));
     const key = this.attemptKey;
     this.mark = key ? readAttempts(key).then((r) => (r.ok ? markOf(r.data) : null)) : Promise.resolve(null);
@@ -65,7 +65,7 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   load = (): void => {
@@ -100,21 +100,19 @@ export default class CommentVisualExam extends React.Component<ScreenProps<'Comm
       return;
     }
     this.busy = true;
-    const outcome = await storePoints(key, await this.mark, pointsSum(this.state.result));
-    this.busy = false;
-    if (!this.mounted) return;
-    if (!outcome.ok) {
-      const notice = noticeOf('pointsStore', outcome);
-      if (notice) Toast.show(notice, Toast.LONG);
-      return;
-    }
-    open(this.props.navigation, 'VisualExamPage');
+    await this.tasks.run(storePoints(key, await this.mark, pointsSum(this.state.result)), (outcome) => {
+      this.busy = false;
+      if (!outcome.ok) {
+        const notice = noticeOf('pointsStore', outcome);
+        if (notice) Toast.show(notice, Toast.LONG);
+        return;
+      }
+      open(this.props.navigation, 'VisualExamPage');
+    });
   };
 
   deleteNote(record: SubjectRow): void {
-    void deleteOwnNote(record).then(() => {
-      if (this.mounted) this.setState((s) => ({ version: s.version + 1 }));
-    });
+    void this.tasks.run(deleteOwnNote(record), () => this.setState((s) => ({ version: s.version + 1 })));
     this.setState((s) => ({ version: s.version + 1 }));
   }
 

@@ -9,9 +9,9 @@ import { showDialog } from '../common/dialog';
 import { HeaderTextButton, standardHeader } from '../common/widgets/Header';
 import { noticeOf } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { cardRateText } from './composeRules';
 import AttemptCard, { FigureLine } from './AttemptCard';
-import { FocusReads } from './focusReads';
 import { attemptsOf, clearAttempts } from './paperStore';
 import type { VisualExamAttempt } from './paperRecords';
 
@@ -21,10 +21,7 @@ interface State {
 
 export default class EnterExamPage extends React.Component<ScreenProps<'EnterExamPage'>, State> {
   state: State = { attempts: [] };
-  private reads = new FocusReads(
-    () => attemptsOf(this.paper.examName ?? ''),
-    (attempts) => this.setState({ attempts }),
-  );
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
     this.props.navigation.setOptions(
@@ -33,19 +30,20 @@ export default class EnterExamPage extends React.Component<ScreenProps<'EnterExa
         right: <HeaderTextButton label="清空" onPress={this.askClear} testID="card-clear" />,
       }),
     );
-    this.reads.start(this.props.navigation);
+    this.tasks.onFocus(() => this.updateData());
   }
 
   componentWillUnmount(): void {
-    this.reads.end();
+    this.tasks.end();
   }
 
   private get paper() {
     return this.props.route.params?.item ?? {};
   }
 
+  /** Reads the attempts; the newest read wins. */
   updateData(): Promise<void> {
-    return this.reads.run();
+    return this.tasks.latest('attempts', attemptsOf(this.paper.examName ?? ''), (attempts) => attempts && this.setState({ attempts }));
   }
 
   askClear = (): void => {
@@ -56,16 +54,16 @@ export default class EnterExamPage extends React.Component<ScreenProps<'EnterExa
   };
 
   async clear(): Promise<void> {
-    this.reads.overtake();
-    const done = await clearAttempts(this.paper.examName ?? '');
-    if (!this.reads.mounted) return;
-    const notice = noticeOf('attemptsClear', done);
-    if (!done.ok) {
-      if (notice) Toast.show(notice);
-      return;
-    }
-    this.setState({ attempts: [] });
-    if (notice) Toast.show(notice, Toast.SHORT);
+    this.tasks.overtake('attempts');
+    await this.tasks.run(clearAttempts(this.paper.examName ?? ''), (done) => {
+      const notice = noticeOf('attemptsClear', done);
+      if (!done.ok) {
+        if (notice) Toast.show(notice);
+        return;
+      }
+      this.setState({ attempts: [] });
+      if (notice) Toast.show(notice, Toast.SHORT);
+    });
   }
 
   start = (): void => {

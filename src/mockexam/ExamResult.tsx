@@ -7,6 +7,7 @@ import Toast from '../common/Toast';
 import { BackArrow, standardHeader } from '../common/widgets/Header';
 import { NO_SUBJECTIVE_TEXT } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { Images } from '../res/image';
 import { hasSubjective, resultRatioText } from './composeRules';
 import AttemptCard from './AttemptCard';
@@ -22,20 +23,18 @@ interface State {
 
 export default class ExamResult extends React.Component<ScreenProps<'ExamResult'>, State> {
   state: State = { attempts: [], loaded: false };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '考试结果', left: <BackArrow onPress={this.back} /> }));
-    void attemptsOf(this.props.route.params?.name ?? '').then((attempts) => {
-      if (!this.mounted) return;
+    void this.tasks.run(attemptsOf(this.props.route.params?.name ?? ''), (attempts) => {
       if (attempts && attempts.length > 0) this.setState({ attempts, loaded: true });
       else this.setState({ loaded: true });
     });
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   private get paper(): ExamPaper {

@@ -17,6 +17,7 @@ import { GetExamType, type NamedItem } from '../common/http/ScoreStatisticsAndro
 import { chkpapername } from '../common/http/LatestPaperAndroid';
 import { CLASS_NAME_TAKEN_TEXT, noticeOf } from '../common/notices';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { Images } from '../res/image';
 import {
   CATEGORY_EMPTY_TEXT,
@@ -69,10 +70,9 @@ interface State {
 const CATEGORY_HINT = '请选择试卷分类';
 
 export default class OrganizePage extends React.Component<ScreenProps<'organizePage'> & { random?: Random }, State> {
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   /** the bank list of the last count, as held in memory: the draw copies the rows it takes */
   private result: readonly SubjectRow[] | null = null;
-  private countSeq = 0;
   private busy = false;
   private readonly opened = new Date();
   private readonly columns = pickerColumns(this.opened);
@@ -99,7 +99,6 @@ export default class OrganizePage extends React.Component<ScreenProps<'organizeP
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(
       standardHeader({
         title: this.state.isVisual ? '随机组卷' : '考试设置',
@@ -108,15 +107,14 @@ export default class OrganizePage extends React.Component<ScreenProps<'organizeP
       }),
     );
     void this.getEaxmType();
-    void KnowledgeEntry.read().then((points) => {
-      if (!this.mounted) return;
+    void this.tasks.run(KnowledgeEntry.read(), (points) => {
       const knowledgeArray = points.map((p) => ({ ...p, isSelect: true }));
       this.setState({ knowledgeArray }, () => void this.setAllSubjects());
     });
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   back = (): void => {
@@ -126,22 +124,20 @@ export default class OrganizePage extends React.Component<ScreenProps<'organizeP
 
   /** The paper categories of the dropdown. */
   async getEaxmType(): Promise<void> {
-    const r = await GetExamType();
-    if (!r.ok || !this.mounted) return;
-    this.setState({ typeList: r.data.map((t) => t.Name), typeData: r.data });
+    await this.tasks.run(GetExamType(), (r) => r.ok && this.setState({ typeList: r.data.map((t) => t.Name), typeData: r.data }));
   }
 
   /** Counts what the bank offers for the selected points, then applies the defaults. */
   async setAllSubjects(): Promise<void> {
-    const seq = ++this.countSeq;
-    const bank = await readBankForCount();
-    if (!bank || !this.mounted || seq !== this.countSeq) return;
-    const figures = countAvailable(bank, selectedIds(this.state.knowledgeArray));
-    this.result = bank;
-    this.setState((s) => {
-      const form = { ...s.form };
-      for (const k of TYPE_KEYS) form[k] = { ...s.form[k], all: figures[k] };
-      return setData(form);
+    await this.tasks.latest('count', readBankForCount(), (bank) => {
+      if (!bank) return;
+      const figures = countAvailable(bank, selectedIds(this.state.knowledgeArray));
+      this.result = bank;
+      this.setState((s) => {
+        const form = { ...s.form };
+        for (const k of TYPE_KEYS) form[k] = { ...s.form[k], all: figures[k] };
+        return setData(form);
+      });
     });
   }
 
@@ -213,18 +209,19 @@ export default class OrganizePage extends React.Component<ScreenProps<'organizeP
         Toast.show(CATEGORY_EMPTY_TEXT);
         return;
       }
-      const taken = await chkpapername(s.title);
-      if (!taken.ok || !this.mounted) return;
-      if (taken.data) {
-        Toast.show(CLASS_NAME_TAKEN_TEXT);
-        return;
-      }
-      if (shortfall) Toast.show(shortfall, Toast.LONG);
-      open(this.props.navigation, 'ClassSetPage', {
-        item: paper,
-        params: this.props.route.params,
-        knowledgeIds: knowledgeIdsText(s.knowledgeArray),
-        examTypeID: s.examTypeID,
+      await this.tasks.run(chkpapername(s.title), (taken) => {
+        if (!taken.ok) return;
+        if (taken.data) {
+          Toast.show(CLASS_NAME_TAKEN_TEXT);
+          return;
+        }
+        if (shortfall) Toast.show(shortfall, Toast.LONG);
+        open(this.props.navigation, 'ClassSetPage', {
+          item: paper,
+          params: this.props.route.params,
+          knowledgeIds: knowledgeIdsText(s.knowledgeArray),
+          examTypeID: s.examTypeID,
+        });
       });
     } finally {
       this.busy = false;

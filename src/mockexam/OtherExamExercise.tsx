@@ -14,6 +14,7 @@
 import React from 'react';
 import { AppState, Image, Modal, Pressable, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { showDialog } from '../common/dialog';
 import GlobalConfig from '../common/GlobalConfig';
 import type { Id, SubjectOption, SubjectRow } from '../common/records';
@@ -74,7 +75,7 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
   };
 
   readonly clock: ExamClock;
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   private readonly parts = new ShellParts(this);
   /** A hand-in was confirmed and is being stored or sent: further asks wait for it. */
   private busy = false;
@@ -84,8 +85,6 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
   private unsaved: VisualExamAttempt | null = null;
   /** The class exam's sheet of the first confirmed hand-in, kept on the phone until the server takes a sheet. */
   private firstSheet: AnswerSheet | null = null;
-  /** Each start of the paper; a list read for an earlier start is dropped. */
-  private startSeq = 0;
   private stopGuard: (() => void) | null = null;
   private appState: NativeEventSubscription | null = null;
   private lastTitle = '';
@@ -121,7 +120,6 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.stopGuard = this.props.navigation.addListener('beforeRemove', (e) => {
       if (this.leaving) return;
       e.preventDefault();
@@ -134,7 +132,7 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
     this.clock.stop();
     this.stopGuard?.();
     this.appState?.remove();
@@ -142,7 +140,6 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
 
   /** Builds the exam list afresh and starts the clock with the full time (opening and "再接再厉"). */
   startPaper(): void {
-    const seq = ++this.startSeq;
     this.busy = false;
     this.leaving = false;
     this.unsaved = null;
@@ -150,8 +147,8 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
     const item = Array.isArray(this.params.item) ? this.params.item : [];
     this.clock.start(durationMinutes(this.duration()));
     this.setState((s) => ({ list: [], ready: false, index: 0, cardShown: false, resting: false, visit: s.visit + 1 }));
-    void startExamList(item).then(({ list, ready }) => {
-      if (!this.mounted || seq !== this.startSeq) return;
+    // a list read for an earlier start is dropped
+    void this.tasks.latest('start', startExamList(item), ({ list, ready }) => {
       this.parts.forgetResources();
       this.setState((s) => ({ list, ready, index: 0, version: s.version + 1 }));
     });
@@ -161,7 +158,7 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
   // Header
 
   onClockChange = (): void => {
-    if (!this.mounted) return;
+    if (!this.tasks.live) return;
     const title = this.isScan ? String(this.params.name ?? '') : this.clock.title();
     if (title !== this.lastTitle) this.setHeader(title);
   };
@@ -221,7 +218,7 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
 
   /** "交卷", the back arrow, the back key and every tick past the time ask for the hand-in of the mode. */
   askHandIn = (): void => {
-    if (!this.mounted || this.busy || this.leaving) return;
+    if (!this.tasks.live || this.busy || this.leaving) return;
     if (this.isClassExam) this.handExam();
     else void this.hand();
   };
@@ -241,16 +238,17 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
       Toast.show(NO_USER_TEXT, Toast.LONG);
       return;
     }
-    const read = await readAttempts(key);
-    if (!this.mounted || this.busy || this.leaving) return;
-    if (!read.ok) {
-      const notice = noticeOf('attemptRead', read);
-      if (notice) Toast.show(notice, Toast.LONG);
-      return;
-    }
-    const attempt = this.unsaved ?? attemptFor(this.state.list, this.clock, askedAt);
-    const before = read.data;
-    this.confirm(() => void this.storeAndShow(key, attempt, before));
+    await this.tasks.run(readAttempts(key), (read) => {
+      if (this.busy || this.leaving) return;
+      if (!read.ok) {
+        const notice = noticeOf('attemptRead', read);
+        if (notice) Toast.show(notice, Toast.LONG);
+        return;
+      }
+      const attempt = this.unsaved ?? attemptFor(this.state.list, this.clock, askedAt);
+      const before = read.data;
+      this.confirm(() => void this.storeAndShow(key, attempt, before));
+    });
   }
 
   async storeAndShow(key: string, attempt: VisualExamAttempt, before: readonly VisualExamAttempt[]): Promise<void> {
@@ -258,26 +256,26 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
     this.busy = true;
     this.clock.stop();
     this.redraw();
-    const outcome = await storeAttempt(key, attempt, before);
-    this.busy = false;
-    if (!this.mounted) return;
-    if (!outcome.ok) {
-      this.unsaved = attempt;
-      const notice = noticeOf('attemptStore', outcome);
-      if (notice) Toast.show(notice, Toast.LONG);
-      return;
-    }
-    this.unsaved = null;
-    this.leaving = true;
-    const { type, name, data } = this.params;
-    open(this.props.navigation, 'ExamResult', {
-      type: type ?? '',
-      item: this.state.list,
-      name,
-      data,
-      refresh: () => {
-        if (this.mounted) this.startPaper();
-      },
+    await this.tasks.run(storeAttempt(key, attempt, before), (outcome) => {
+      this.busy = false;
+      if (!outcome.ok) {
+        this.unsaved = attempt;
+        const notice = noticeOf('attemptStore', outcome);
+        if (notice) Toast.show(notice, Toast.LONG);
+        return;
+      }
+      this.unsaved = null;
+      this.leaving = true;
+      const { type, name, data } = this.params;
+      open(this.props.navigation, 'ExamResult', {
+        type: type ?? '',
+        item: this.state.list,
+        name,
+        data,
+        refresh: () => {
+          if (this.tasks.live) this.startPaper();
+        },
+      });
     });
   }
 
@@ -295,19 +293,23 @@ export default class OtherExamExercise extends React.Component<ScreenProps<'Othe
     // kept before it is sent; a failed keep does not hold the hand-in back
     this.firstSheet ??= sheet;
     await keepSheet(this.firstSheet);
-    const outcome = await sendAnswerSheet(sheet);
-    if (outcome.ok) void dropSheet(sheet);
-    this.busy = false;
-    if (!this.mounted) return;
-    if (!outcome.ok) {
-      const notice = noticeOf('sheetHandIn', outcome);
-      if (notice) Toast.show(notice, Toast.LONG);
-      return;
-    }
-    this.leaving = true;
-    const refresh = this.params.refresh;
-    open(this.props.navigation, 'MainPage');
-    refresh?.();
+    const sent = sendAnswerSheet(sheet).then((outcome) => {
+      // taken: nothing waits any more, even when the screen has gone
+      if (outcome.ok) void dropSheet(sheet);
+      return outcome;
+    });
+    await this.tasks.run(sent, (outcome) => {
+      this.busy = false;
+      if (!outcome.ok) {
+        const notice = noticeOf('sheetHandIn', outcome);
+        if (notice) Toast.show(notice, Toast.LONG);
+        return;
+      }
+      this.leaving = true;
+      const refresh = this.params.refresh;
+      open(this.props.navigation, 'MainPage');
+      refresh?.();
+    });
   }
 
   // -------------------------------------------------------------------------

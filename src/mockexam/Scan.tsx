@@ -5,6 +5,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import GlobalConfig from '../common/GlobalConfig';
 import { getsubjecttype } from '../common/http/PaperAndroid';
 import type { SubjectRow } from '../common/records';
@@ -25,31 +26,28 @@ interface State {
 
 export default class Scan extends React.Component<ScreenProps<'Scan'>, State> {
   state: State = { scannerShown: false, scanning: true };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** The bank list once read; null until then or when none is stored. */
   private bankList: SubjectRow[] | null = null;
   private read = false;
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '二维码扫描' }));
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (this.mounted) this.setState({ scannerShown: true });
+      if (this.tasks.live) this.setState({ scannerShown: true });
     }, SCANNER_DELAY_MS);
-    void readBankList().then((list) => {
-      if (this.mounted) this.bankList = list;
-    });
+    void this.tasks.run(readBankList(), (list) => (this.bankList = list));
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
     if (this.timer) clearTimeout(this.timer);
   }
 
   onRead = (text: string): void => {
-    if (this.read || !this.mounted) return;
+    if (this.read || !this.tasks.live) return;
     this.read = true;
     this.setState({ scanning: false });
     const outcome = scanOutcome(text, GlobalConfig.SUBJECT_TYPE.id, this.bankList);
@@ -60,8 +58,8 @@ export default class Scan extends React.Component<ScreenProps<'Scan'>, State> {
     }
     const found = outcome.data;
     if (found.bank === 'other') {
-      void getsubjecttype(found.subTypeId).then((reply) => {
-        if (!this.mounted || !reply.ok) return;
+      void this.tasks.run(getsubjecttype(found.subTypeId), (reply) => {
+        if (!reply.ok) return;
         Toast.show(switchBankText(reply.data));
         goBack(this.props.navigation);
       });

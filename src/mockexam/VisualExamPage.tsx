@@ -10,9 +10,9 @@ import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
 import { noticeOf } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { Images } from '../res/image';
 import { roomRateText } from './composeRules';
-import { FocusReads } from './focusReads';
 import { attemptsOf, deletePaper, loadRoom, type RoomPaper } from './paperStore';
 import type { MockPaper } from './paperRecords';
 
@@ -22,13 +22,7 @@ interface State {
 
 export default class VisualExamPage extends React.Component<ScreenProps<'VisualExamPage'>, State> {
   state: State = { rows: [] };
-  private reads = new FocusReads(
-    () => this.readRoom(),
-    (rows) => {
-      this.landed = true;
-      this.setState({ rows });
-    },
-  );
+  private tasks = new ScreenTasks(this.props.navigation);
   /** A read of the room has landed: a paper handed over can go on top of what is shown. */
   private landed = false;
   /** The composition is open and the room has not been read since: its return is still to come. */
@@ -48,11 +42,11 @@ export default class VisualExamPage extends React.Component<ScreenProps<'VisualE
         ),
       }),
     );
-    this.reads.start(this.props.navigation);
+    this.tasks.onFocus(() => this.updateAnswerQuestion());
   }
 
   componentWillUnmount(): void {
-    this.reads.end();
+    this.tasks.end();
   }
 
   organize = (): void => {
@@ -76,15 +70,19 @@ export default class VisualExamPage extends React.Component<ScreenProps<'VisualE
   async takePaper(paper: MockPaper): Promise<void> {
     // The room comes back into view after this, unless it was read already: that focus needs no read.
     if (this.composing) this.skipRead = true;
-    this.reads.overtake();
-    const attempts = (await attemptsOf(paper.examName ?? '')) ?? [];
-    if (!this.reads.mounted) return;
-    this.setState((s) => ({ rows: [{ paper, attempts }, ...s.rows] }));
+    this.tasks.overtake('room');
+    await this.tasks.run(attemptsOf(paper.examName ?? ''), (attempts) =>
+      this.setState((s) => ({ rows: [{ paper, attempts: attempts ?? [] }, ...s.rows] })),
+    );
   }
 
   /** Reads the papers and their attempts; the newest read wins. */
   updateAnswerQuestion(): Promise<void> {
-    return this.reads.run();
+    return this.tasks.latest('room', this.readRoom(), (rows) => {
+      if (!rows) return;
+      this.landed = true;
+      this.setState({ rows });
+    });
   }
 
   askDelete(at: number): void {

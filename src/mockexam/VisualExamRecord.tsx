@@ -7,6 +7,7 @@ import Toast from '../common/Toast';
 import { standardHeader } from '../common/widgets/Header';
 import { noticeOf } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { useTimeText as timeUsedText } from './examRules';
 import { attemptsOf, deleteAttempt } from './paperStore';
 import { attemptPoints, type VisualExamAttempt } from './paperRecords';
@@ -18,34 +19,31 @@ interface State {
 
 export default class VisualExamRecord extends React.Component<ScreenProps<'VisualExamRecord'>, State> {
   state: State = { attempts: [] };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   private deleting = false;
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '考试记录' }));
-    void attemptsOf(this.props.route.params?.name ?? '').then((attempts) => {
-      if (this.mounted && attempts) this.setState({ attempts });
-    });
+    void this.tasks.run(attemptsOf(this.props.route.params?.name ?? ''), (attempts) => attempts && this.setState({ attempts }));
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   async remove(attempt: VisualExamAttempt): Promise<void> {
     if (this.deleting) return;
     this.deleting = true;
     try {
-      const rest = await deleteAttempt(this.props.route.params?.name ?? '', this.state.attempts, attempt);
-      if (!this.mounted) return;
-      const notice = noticeOf('attemptDelete', rest);
-      if (!rest.ok) {
-        if (notice) Toast.show(notice);
-        return;
-      }
-      this.setState({ attempts: rest.data });
-      if (notice) Toast.show(notice, Toast.SHORT);
+      await this.tasks.run(deleteAttempt(this.props.route.params?.name ?? '', this.state.attempts, attempt), (rest) => {
+        const notice = noticeOf('attemptDelete', rest);
+        if (!rest.ok) {
+          if (notice) Toast.show(notice);
+          return;
+        }
+        this.setState({ attempts: rest.data });
+        if (notice) Toast.show(notice, Toast.SHORT);
+      });
     } finally {
       this.deleting = false;
     }

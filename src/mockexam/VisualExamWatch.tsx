@@ -7,6 +7,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { findById } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
 import AnalysisWithNote from '../question/AnalysisWithNote';
@@ -48,10 +49,9 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
     version: 0,
   };
 
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   private bankList: SubjectRow[] = [];
   private readonly parts = new ShellParts(this);
-  private loadSeq = 0;
 
   get classExam(): boolean {
     return this.props.route.params?.mode === CLASS_MODE;
@@ -63,39 +63,38 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(this.parts.header('查看试卷', 'watch-settings'));
     void this.load();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   /** Judges the paper and reads the bank list, the collection and the points; the position stays. */
   load = async (): Promise<void> => {
-    const seq = ++this.loadSeq;
     const item = questionRows(this.props.route.params?.item);
     const counts = judgeReview(item);
     const result = reviewOrder(item);
-    const [bank, collectArr, knowledge] = await Promise.all([readBankList(), readCollectionList(), readKnowledge()]);
-    if (!this.mounted || seq !== this.loadSeq) return;
-    if (!bank) {
-      this.setState({ ready: false, collectArr, knowledge });
-      return;
-    }
-    this.bankList = bank;
-    copyBankFields(result, (id) => findById(bank, id)?.record);
-    this.setState((s) => ({
-      result,
-      ready: true,
-      correctNum: counts.correctNum,
-      errorNum: counts.errorNum,
-      collectArr,
-      knowledge,
-      index: Math.min(s.index, Math.max(0, result.length - 1)),
-      version: s.version + 1,
-    }));
+    const reads = Promise.all([readBankList(), readCollectionList(), readKnowledge()]);
+    await this.tasks.latest('load', reads, ([bank, collectArr, knowledge]) => {
+      if (!bank) {
+        this.setState({ ready: false, collectArr, knowledge });
+        return;
+      }
+      this.bankList = bank;
+      copyBankFields(result, (id) => findById(bank, id)?.record);
+      this.setState((s) => ({
+        result,
+        ready: true,
+        correctNum: counts.correctNum,
+        errorNum: counts.errorNum,
+        collectArr,
+        knowledge,
+        index: Math.min(s.index, Math.max(0, result.length - 1)),
+        version: s.version + 1,
+      }));
+    });
   };
 
   redraw(): void {
@@ -117,9 +116,7 @@ export default class VisualExamWatch extends React.Component<ScreenProps<'Visual
     const row = this.bankRow(record);
     // The shown notes are the bank row's when it has any: the deletion starts from those.
     if (row && row.myAnalyse != null && row !== record) record.myAnalyse = row.myAnalyse.slice();
-    void deleteOwnNote(record).then(() => {
-      if (this.mounted) this.redraw();
-    });
+    void this.tasks.run(deleteOwnNote(record), () => this.redraw());
     this.redraw();
   }
 

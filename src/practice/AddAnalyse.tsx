@@ -10,6 +10,7 @@ import { HeaderTextButton, standardHeader } from '../common/widgets/Header';
 import { bankKeys } from '../common/bank/currentBank';
 import { getList } from '../common/bank/lists';
 import { goBack, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { noteCounterText, truncateNote } from '../question/noteRules';
 import { saveOwnNote } from '../question/noteStore';
 import { failure } from '../common/outcome';
@@ -26,7 +27,7 @@ interface State {
 }
 
 export default class AddAnalyse extends React.Component<ScreenProps<'AddAnalyse'>, State> {
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   private saving = false;
   private input = React.createRef<TextInput>();
 
@@ -37,7 +38,6 @@ export default class AddAnalyse extends React.Component<ScreenProps<'AddAnalyse'
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(
       standardHeader({
         title: '我的解析',
@@ -50,7 +50,7 @@ export default class AddAnalyse extends React.Component<ScreenProps<'AddAnalyse'
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   onChangeText = (text: string): void => {
@@ -75,17 +75,18 @@ export default class AddAnalyse extends React.Component<ScreenProps<'AddAnalyse'
     if (this.saving) return;
     this.saving = true;
     try {
-      const outcome = item ? await saveOwnNote(item.Id, text) : failure('missing', 'no question was handed in');
-      if (!this.mounted) return;
-      // A write that did not go through keeps the editor, with its text, for another try.
-      if (!outcome.ok) {
-        const notice = noticeOf('noteSave', outcome);
-        if (notice) Toast.show(notice, Toast.LONG);
-        return;
-      }
-      const refresh = this.props.route.params?.refresh;
-      goBack(this.props.navigation);
-      if (typeof refresh === 'function') refresh();
+      const saved = item ? saveOwnNote(item.Id, text) : Promise.resolve(failure('missing', 'no question was handed in'));
+      await this.tasks.run(saved, (outcome) => {
+        // A write that did not go through keeps the editor, with its text, for another try.
+        if (!outcome.ok) {
+          const notice = noticeOf('noteSave', outcome);
+          if (notice) Toast.show(notice, Toast.LONG);
+          return;
+        }
+        const refresh = this.props.route.params?.refresh;
+        goBack(this.props.navigation);
+        if (typeof refresh === 'function') refresh();
+      });
     } finally {
       this.saving = false;
     }

@@ -13,6 +13,7 @@ import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
 import { ALL_DONE_TEXT } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { Images } from '../res/image';
 import { modeCounts, undoneOf, type ModeCounts } from './practiceHomeRules';
 
@@ -45,24 +46,23 @@ export default class BankExercise extends React.Component<ScreenProps<'BankExerc
     model: '答题模式',
     downloading: firstDownloadProgress() !== null,
   };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   private stopDownloadWatch: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '题库练习' }));
     this.stopDownloadWatch = onFirstDownloadChange(this.onDownloadChange);
     this.checkData();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
     this.stopDownloadWatch?.();
   }
 
   /** Once the first download has ended, the counts are read again from the stored bank. */
   onDownloadChange = (): void => {
-    if (!this.mounted) return;
+    if (!this.tasks.live) return;
     const downloading = firstDownloadProgress() !== null;
     if (downloading === this.state.downloading) return;
     this.setState({ downloading });
@@ -99,18 +99,18 @@ export default class BankExercise extends React.Component<ScreenProps<'BankExerc
 
   takeBankList(list: SubjectRow[]): SubjectRow[] {
     const undoArray = undoneOf(list);
-    if (this.mounted) this.setState({ subjectNum: list.length, undoArray });
+    if (this.tasks.live) this.setState({ subjectNum: list.length, undoArray });
     return undoArray;
   }
 
   async readMode(mode: PracticeMode): Promise<void> {
     const keys = wholeBankKeys(mode);
     if (!keys) return;
-    const entries = await keys.modeRecord.read();
-    if (!this.mounted) return;
-    const c: ModeCounts = modeCounts(entries);
-    if (mode === 'SORT') this.setState({ sortNum: c.num, sortErrorNum: c.errorNum, sortPer: c.per });
-    else this.setState({ randomNum: c.num, randomErrorNum: c.errorNum, randomPer: c.per });
+    await this.tasks.run(keys.modeRecord.read(), (entries) => {
+      const c: ModeCounts = modeCounts(entries);
+      if (mode === 'SORT') this.setState({ sortNum: c.num, sortErrorNum: c.errorNum, sortPer: c.per });
+      else this.setState({ randomNum: c.num, randomErrorNum: c.errorNum, randomPer: c.per });
+    });
   }
 
   openMode(mode: PracticeMode): void {
@@ -133,11 +133,12 @@ export default class BankExercise extends React.Component<ScreenProps<'BankExerc
     }
     const keys = bankKeys();
     if (!keys) return;
-    const list = await getList(keys.bank);
-    if (!list || !this.mounted) return;
-    const undoArray = this.takeBankList(list);
-    if (undoArray.length === 0) this.allDone();
-    else open(this.props.navigation, 'OtherExercise', { item: undoArray, style: 'other', refresh: this.checkData });
+    await this.tasks.run(getList(keys.bank), (list) => {
+      if (!list) return;
+      const undoArray = this.takeBankList(list);
+      if (undoArray.length === 0) this.allDone();
+      else open(this.props.navigation, 'OtherExercise', { item: undoArray, style: 'other', refresh: this.checkData });
+    });
   };
 
   allDone(): void {

@@ -8,6 +8,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { showDialog } from '../common/dialog';
 import { whenIdle } from '../common/idle';
 import { BANK_DOWNLOADING_TEXT, firstDownloadProgress, onFirstDownloadChange } from '../common/bank/firstDownload';
@@ -49,7 +50,7 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
 
   private page = React.createRef<QuestionPage>();
   private session: WholeBankSession | null = null;
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   private loadCancel: (() => void) | null = null;
   private stopDownloadWatch: (() => void) | null = null;
   /** The outcome of each question judged in this visit, by `Id`: true for right. */
@@ -62,7 +63,6 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.setTitle(this.props.route.params?.title || '答题模式');
     // Load at the first idle moment after the screen is shown, so that the opening runs smoothly.
     this.loadCancel = whenIdle(() => void this.initExerciseData(true));
@@ -73,7 +73,7 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
     this.session?.close();
     this.loadCancel?.();
     this.stopDownloadWatch?.();
@@ -90,22 +90,20 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
 
   /** Loads the practice the first time, or reloads it after a note save. */
   async initExerciseData(first: boolean): Promise<void> {
-    if (first) {
-      const [errorDue, collectDue, session] = await Promise.all([
-        FirstErrorEntry.read(),
-        FirstCollectEntry.read(),
-        WholeBankSession.open(this.mode),
-      ]);
+    const shown = () => this.tasks.run(readKnowledge(), (knowledge) => this.setExerciseData(this.session, first, knowledge));
+    if (!first) {
+      await this.session?.reload();
+      return shown();
+    }
+    const reads = Promise.all([FirstErrorEntry.read(), FirstCollectEntry.read(), WholeBankSession.open(this.mode)]).then(([errorDue, collectDue, session]) => {
       this.firstErrorDue = errorDue;
       this.firstCollectDue = collectDue;
-      if (!this.mounted) return;
+      return session;
+    });
+    await this.tasks.run(reads, (session) => {
       this.session = session;
-    } else if (this.session) {
-      await this.session.reload();
-    }
-    const knowledge = await readKnowledge();
-    if (!this.mounted) return;
-    this.setExerciseData(this.session, first, knowledge);
+      return shown();
+    });
   }
 
   /** Takes the practice that was read into the screen. */
@@ -129,7 +127,7 @@ export default class Exercise extends React.Component<ScreenProps<'Exercise'>, S
   waitForDownload(): void {
     if (this.stopDownloadWatch || firstDownloadProgress() === null) return;
     this.stopDownloadWatch = onFirstDownloadChange(() => {
-      if (!this.mounted || firstDownloadProgress() !== null) return;
+      if (!this.tasks.live || firstDownloadProgress() !== null) return;
       this.stopDownloadWatch?.();
       this.stopDownloadWatch = null;
       this.setState({ waitingForBank: false });

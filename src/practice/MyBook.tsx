@@ -11,6 +11,7 @@ import { standardHeader } from '../common/widgets/Header';
 import type { SubjectRow } from '../common/records';
 import { noticeOf } from '../common/notices';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { Images, type ImageName } from '../res/image';
 import {
   clearBook,
@@ -84,10 +85,9 @@ export class BookScreen extends React.Component<ScreenProps<'MyError' | 'MyColle
     error: '1',
     modalVisible: false,
   };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     const { config } = this.props;
     const right = config.errorBook ? (
       <Pressable onPress={this.openPanel} hitSlop={6} accessibilityRole="button" accessibilityLabel="错题移除设置" testID="threshold-open">
@@ -103,37 +103,35 @@ export class BookScreen extends React.Component<ScreenProps<'MyError' | 'MyColle
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   /** Reads the book (and, for the error book, the threshold); the `refresh` of the practice screens. */
   checkNum = (): void => {
     void this.readBookNow();
     if (this.props.config.errorBook) {
-      void readErrorThreshold().then((text) => {
-        if (text && this.mounted) this.setState({ error: text });
-      });
+      void this.tasks.run(readErrorThreshold(), (text) => text && this.setState({ error: text }));
     }
   };
 
   async readBookNow(): Promise<void> {
-    const read = await readBook(this.props.config.flag);
-    if (!this.mounted) return;
-    if (!read) {
-      this.setState({ collectArr: [], groups: emptyGroups(), hasCollect: false });
-      return;
-    }
-    this.setState({ collectArr: read.all, groups: read.groups, allSubjectArr: read.list, hasCollect: read.all.length > 0 });
+    await this.tasks.run(readBook(this.props.config.flag), (read) => {
+      if (!read) {
+        this.setState({ collectArr: [], groups: emptyGroups(), hasCollect: false });
+        return;
+      }
+      this.setState({ collectArr: read.all, groups: read.groups, allSubjectArr: read.list, hasCollect: read.all.length > 0 });
+    });
   }
 
   /** `refresh2` of "错题重做": the user removed every question of the book. */
   emptyBook = (): void => {
-    if (this.mounted) this.setState({ collectArr: [], groups: emptyGroups(), hasCollect: false });
+    if (this.tasks.live) this.setState({ collectArr: [], groups: emptyGroups(), hasCollect: false });
   };
 
   /** `refresh2` of a type group: the group handed over has lost its removed questions. */
   redraw = (): void => {
-    if (this.mounted) this.forceUpdate();
+    if (this.tasks.live) this.forceUpdate();
   };
 
   clear = (): void => {
@@ -145,16 +143,16 @@ export class BookScreen extends React.Component<ScreenProps<'MyError' | 'MyColle
 
   async confirmClear(): Promise<void> {
     const outcome = await clearBook(this.props.config.flag);
+    // the notice shows wherever the user is; the book only while it is there
     const notice = noticeOf('bookClear', outcome);
     if (notice) Toast.show(notice, Toast.SHORT);
+    if (!this.tasks.live) return;
     if (!outcome.ok) {
       // Show the book as it is stored.
-      if (outcome.kind === 'store' && this.mounted) void this.readBookNow();
+      if (outcome.kind === 'store') void this.readBookNow();
       return;
     }
-    if (this.mounted) {
-      this.setState({ collectArr: [], groups: emptyGroups(), hasCollect: false, allSubjectArr: outcome.data });
-    }
+    this.setState({ collectArr: [], groups: emptyGroups(), hasCollect: false, allSubjectArr: outcome.data });
   }
 
   practiseAll = (): void => {

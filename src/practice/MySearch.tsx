@@ -9,6 +9,7 @@ import type { SubjectRow } from '../common/records';
 import { standardHeader } from '../common/widgets/Header';
 import SearchBar from '../common/widgets/SearchBar';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { Images } from '../res/image';
 import { resultIcon, searchList } from './searchRules';
 
@@ -22,23 +23,21 @@ export default class MySearch extends React.Component<ScreenProps<'MySearch'>, S
   state: State = { text: '', results: [], searched: false };
   /** The bank list of the current bank; empty until read, and when none is stored. */
   private list: SubjectRow[] = [];
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '试题查找' }));
     void this.readList();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   async readList(): Promise<void> {
     const keys = bankKeys();
     if (!keys) return;
-    const list = await getList(keys.bank);
-    if (this.mounted && list) this.list = list;
+    await this.tasks.run(getList(keys.bank), (list) => list && (this.list = list));
   }
 
   /** Runs the search with the text as typed; editing has ended. */

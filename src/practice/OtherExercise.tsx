@@ -7,6 +7,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { findById, idText } from '../common/bankRules';
 import { whenIdle } from '../common/idle';
 import type { SubjectRow } from '../common/records';
@@ -38,7 +39,7 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
   /** The caller's list, changed in place. */
   private list: SubjectRow[];
   private page = React.createRef<QuestionPage>();
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   private removeNum = 0;
   private bankList: SubjectRow[] | null = null;
   /** The questions judged in this visit, one entry per `Id`, each in its latest state. */
@@ -58,7 +59,6 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.setTitle(this.props.route.params?.title || '答题模式');
     void readRemoveNum().then((n) => (this.removeNum = n));
     this.readCancel = whenIdle(() => void this.readStored());
@@ -69,7 +69,7 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
     this.readCancel?.();
   }
 
@@ -81,11 +81,12 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
 
   /** The bank list and the knowledge points, each as it arrives. */
   async readStored(): Promise<void> {
-    void readKnowledge().then((knowledge) => this.mounted && this.setState({ knowledge }));
-    this.bankList = await listPractice.bankList();
-    if (!this.mounted) return;
-    this.takeCollectMark(this.state.position);
-    this.setState((s) => ({ version: s.version + 1 }));
+    void this.tasks.run(readKnowledge(), (knowledge) => this.setState({ knowledge }));
+    const bankList = listPractice.bankList().then((list) => (this.bankList = list));
+    await this.tasks.run(bankList, () => {
+      this.takeCollectMark(this.state.position);
+      this.setState((s) => ({ version: s.version + 1 }));
+    });
   }
 
   /** The shown question takes its collect mark from the bank list. */
@@ -123,8 +124,7 @@ export default class OtherExercise extends React.Component<ScreenProps<'OtherExe
 
   /** `refresh` of the note editor: every question takes its notes from the bank list as it is now. */
   reload = (): void => {
-    void listPractice.bankList().then((bank) => {
-      if (!this.mounted) return;
+    void this.tasks.run(listPractice.bankList(), (bank) => {
       this.bankList = bank;
       for (const r of this.list) {
         const stored = findById(bank, r.Id)?.record;

@@ -10,6 +10,7 @@ import { getList, replaceRecord, replaceRecordEverywhere } from '../common/bank/
 import { findById } from '../common/bankRules';
 import type { SubjectRow } from '../common/records';
 import { goBack, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import SearchQuestionPage from './SearchQuestionPage';
 import { practiceHeader } from './PracticeHeader';
 import { readKnowledge } from '../question/knowledgeStore';
@@ -38,7 +39,7 @@ function unselectAll(list: readonly SubjectRow[], shown: SubjectRow | undefined)
 export default class SearchExercise extends React.Component<ScreenProps<'SearchExercise'>, State> {
   state: State = { knowledge: NO_KNOWLEDGE, version: 0 };
   private page = React.createRef<SearchQuestionPage>();
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   /** The shown question as a list of one, kept for the whole visit. */
   private readonly list: SubjectRow[];
 
@@ -52,7 +53,6 @@ export default class SearchExercise extends React.Component<ScreenProps<'SearchE
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(
       practiceHeader({ title: '答题模式', onBack: this.onBack, onSettings: () => this.page.current?.openSettings() }),
     );
@@ -60,7 +60,7 @@ export default class SearchExercise extends React.Component<ScreenProps<'SearchE
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   get question(): SubjectRow | undefined {
@@ -69,9 +69,7 @@ export default class SearchExercise extends React.Component<ScreenProps<'SearchE
 
   /** Reads the knowledge points and the bank list that the write-backs go to. */
   async initData(): Promise<void> {
-    void readKnowledge().then((knowledge) => {
-      if (this.mounted) this.setState({ knowledge });
-    });
+    void this.tasks.run(readKnowledge(), (knowledge) => this.setState({ knowledge }));
     await this.readBankList();
   }
 
@@ -104,9 +102,9 @@ export default class SearchExercise extends React.Component<ScreenProps<'SearchE
 
   /** `refresh` of the note editor: the shown question takes the notes now stored for it. */
   reload = (): void => {
-    void this.readBankList().then((list) => {
+    void this.tasks.run(this.readBankList(), (list) => {
       const q = this.question;
-      if (!q || !list || !this.mounted) return;
+      if (!q || !list) return;
       const stored = findById(list, q.Id)?.record;
       if (stored && stored !== q) q.myAnalyse = stored.myAnalyse;
       this.setState((s) => ({ version: s.version + 1 }));

@@ -11,6 +11,7 @@ import type { KnowledgePoint, SubjectRow } from '../common/records';
 import { showDialog } from '../common/dialog';
 import { standardHeader } from '../common/widgets/Header';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { Images } from '../res/image';
 import { questionsOfPoint } from './practiceHomeRules';
 import { emptyGroups, groupByType, TYPE_GROUPS } from './typeGroups';
@@ -26,18 +27,17 @@ interface State {
 
 export default class SpecialExercisePage extends React.Component<ScreenProps<'SpecialExercisePage'>, State> {
   state: State = { knowledgeArray: [], allSubjectArr: [], groups: emptyGroups() };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   private stopDownloadWatch: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '专项练习' }));
     void this.getKnowledge();
     void this.getSubjects();
     if (firstDownloadProgress() !== null) {
       // Opened while the bank is still downloading: read it once it is stored.
       this.stopDownloadWatch = onFirstDownloadChange(() => {
-        if (!this.mounted || firstDownloadProgress() !== null) return;
+        if (!this.tasks.live || firstDownloadProgress() !== null) return;
         this.stopWatch();
         void this.getKnowledge();
         void this.getSubjects();
@@ -46,7 +46,7 @@ export default class SpecialExercisePage extends React.Component<ScreenProps<'Sp
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
     this.stopWatch();
   }
 
@@ -56,16 +56,13 @@ export default class SpecialExercisePage extends React.Component<ScreenProps<'Sp
   }
 
   async getKnowledge(): Promise<void> {
-    const knowledgeArray = await KnowledgeEntry.read();
-    if (this.mounted) this.setState({ knowledgeArray });
+    await this.tasks.run(KnowledgeEntry.read(), (knowledgeArray) => this.setState({ knowledgeArray }));
   }
 
   async getSubjects(): Promise<void> {
     const keys = bankKeys();
     if (!keys) return;
-    const list = await getList(keys.bank);
-    if (!list || !this.mounted) return;
-    this.setState({ allSubjectArr: list, groups: groupByType(list).groups });
+    await this.tasks.run(getList(keys.bank), (list) => list && this.setState({ allSubjectArr: list, groups: groupByType(list).groups }));
   }
 
   practise(list: SubjectRow[]): void {

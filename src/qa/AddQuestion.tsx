@@ -14,6 +14,7 @@ import { standardHeader } from '../common/widgets/Header';
 import { noticeOf, uploadFailedText } from '../common/notices';
 import { Images } from '../res/image';
 import { goBack, open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { EMPTY_TEXT } from './AnswerQuestionDetailPage';
 import { MAX_PICTURES, MAX_TEXT, heldBack, heldText, picsField, type PickedPicture } from './qaPostRules';
 
@@ -32,7 +33,7 @@ interface AddQuestionState {
 export default class AddQuestion extends React.Component<ScreenProps<'AddQuestion'>, AddQuestionState> {
   state: AddQuestionState = { text: '', pictures: [], height: 40, sending: false };
 
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
   private nextKey = 1;
   private input = React.createRef<TextInput>();
 
@@ -42,7 +43,6 @@ export default class AddQuestion extends React.Component<ScreenProps<'AddQuestio
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(
       standardHeader({
         title: this.isReply ? '添加回复' : '添加问题',
@@ -56,7 +56,7 @@ export default class AddQuestion extends React.Component<ScreenProps<'AddQuestio
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   onChangeText = (text: string): void => {
@@ -73,8 +73,8 @@ export default class AddQuestion extends React.Component<ScreenProps<'AddQuestio
       Toast.show(TOO_MANY_PICTURES_TEXT);
       return;
     }
-    void pickPicture().then((uri) => {
-      if (uri === null || !this.mounted) return;
+    void this.tasks.run(pickPicture(), (uri) => {
+      if (uri === null) return;
       // Another picture may have come in while the picker was open.
       if (this.state.pictures.length >= MAX_PICTURES) {
         Toast.show(TOO_MANY_PICTURES_TEXT);
@@ -88,8 +88,7 @@ export default class AddQuestion extends React.Component<ScreenProps<'AddQuestio
 
   /** Uploads one picture; its stored name lands on its own entry, whatever order the uploads answer in. */
   upload(key: number, uri: string): void {
-    void HttpUtils.upload(uri).then((r) => {
-      if (!this.mounted) return;
+    void this.tasks.run(HttpUtils.upload(uri), (r) => {
       this.setState((s) => ({
         pictures: s.pictures.map((p) => (p.key !== key ? p : r.ok ? { ...p, state: 'done', name: r.data } : { ...p, state: 'failed' })),
       }));
@@ -121,11 +120,12 @@ export default class AddQuestion extends React.Component<ScreenProps<'AddQuestio
     const upId = item === undefined || item === '' ? '0' : item.id;
     this.setState({ sending: true });
     void addquestion(picsField(pictures), text, GlobalConfig.USER.useId, upId, GlobalConfig.SUBJECT_TYPE.id).then((r) => {
-      if (this.mounted) this.setState({ sending: false });
+      // the notice and the caller's reload hold whether or not the composer is still there
+      if (this.tasks.live) this.setState({ sending: false });
       const notice = noticeOf('qaSend', r);
       if (notice) Toast.show(notice);
       if (r.ok) {
-        if (this.mounted) goBack(this.props.navigation);
+        if (this.tasks.live) goBack(this.props.navigation);
         if (params.style === 'other') params.refresh?.();
       }
     });

@@ -15,6 +15,7 @@ import type { Id, QaPost } from '../common/records';
 import { noticeOf } from '../common/notices';
 import { Images } from '../res/image';
 import { open, type ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import QaPostRow from './QaPostRow';
 import QaActionSheet from './QaActionSheet';
 import { QaPostActions } from './QaPostActions';
@@ -62,31 +63,30 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
     sending: false,
   };
 
-  private mounted = false;
-  /** counts the loads; replies of an older load are dropped */
-  private loads = 0;
+  private tasks = new ScreenTasks(this.props.navigation);
   private scroll = React.createRef<ScrollView>();
-  /** the replies under replies that came in since the last frame, drawn together */
-  private readonly below = replyBatch<{ load: number; key: string; rows: QaPost[] }>((batch) => {
-    if (!this.mounted) return;
-    const fresh = batch.filter((b) => b.load === this.loads);
-    if (fresh.length === 0) return;
+  /**
+   * The replies under replies that came in since the last frame, drawn together. Each was
+   * taken only while its load was the newest; one that lands with a newer load's first
+   * replies is replaced by that load's own as it comes.
+   */
+  private readonly below = replyBatch<{ key: string; rows: QaPost[] }>((batch) => {
+    if (!this.tasks.live) return;
     this.setState((s) => {
       const allDataArray = { ...s.allDataArray };
-      for (const { key, rows } of fresh) allDataArray[key] = rows;
+      for (const { key, rows } of batch) allDataArray[key] = rows;
       return { allDataArray };
     });
   });
-  private actions = new QaPostActions({ navigation: () => this.props.navigation, reload: () => this.updateAnswerQuestion(), mounted: () => this.mounted });
+  private actions = new QaPostActions({ navigation: () => this.props.navigation, reload: () => this.updateAnswerQuestion(), tasks: this.tasks });
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '问答正文' }));
     this.updateAnswerQuestion();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   private query(upId: Id) {
@@ -97,16 +97,16 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
   updateAnswerQuestion = (): void => {
     const post = this.post;
     if (!post) return;
-    const load = ++this.loads;
-    void getquestion(this.query(post.id)).then((r) => {
-      if (!this.mounted || load !== this.loads || !r.ok || r.data === null) return;
+    // replies of an older load are dropped
+    void this.tasks.latest('replies', getquestion(this.query(post.id)), (r, then) => {
+      if (!r.ok || r.data === null) return;
       const replies = r.data;
       this.setState({ replies });
       for (const reply of replies) {
         const key = idText(reply.id);
-        void getquestion(this.query(reply.id)).then((r2) => {
-          if (!this.mounted || load !== this.loads || !r2.ok || r2.data === null) return;
-          this.below.add({ load, key, rows: r2.data });
+        void then(getquestion(this.query(reply.id)), (r2) => {
+          if (!r2.ok || r2.data === null) return;
+          this.below.add({ key, rows: r2.data });
         });
       }
     });
@@ -121,13 +121,13 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
     void questionCare(post.id, GlobalConfig.USER.useId, status).then((r) => {
       if (!followTaken(r)) {
         const notice = noticeOf('qaFollow', r);
-        if (notice && this.mounted) Toast.show(notice);
+        if (notice && this.tasks.live) Toast.show(notice);
         return;
       }
       const isCare = status === 1 ? 0 : 1;
       // The record is the one of the list that opened the page: its mark follows.
       post.isCare = isCare;
-      if (!this.mounted) return;
+      if (!this.tasks.live) return;
       this.setState({ isCare });
       this.updateAnswerQuestion();
     });
@@ -171,8 +171,7 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
       return;
     }
     this.setState({ sending: true });
-    void addquestion('', showValue, GlobalConfig.USER.useId, id, GlobalConfig.SUBJECT_TYPE.id).then((r) => {
-      if (!this.mounted) return;
+    void this.tasks.run(addquestion('', showValue, GlobalConfig.USER.useId, id, GlobalConfig.SUBJECT_TYPE.id), (r) => {
       this.setState({ sending: false });
       const notice = noticeOf('qaSend', r);
       if (notice) Toast.show(notice);

@@ -10,6 +10,7 @@ import { deletequestion, questionCare, questionShield } from '../common/http/Que
 import type { QaPost } from '../common/records';
 import { COPIED_TEXT, COPY_FAILED_TEXT, noticeOf } from '../common/notices';
 import { open, type Nav } from '../navigation/nav';
+import type { ScreenTasks } from '../navigation/screenTasks';
 import QaActionSheet from './QaActionSheet';
 import QaPostRow from './QaPostRow';
 import { answeredAtAll, isFollowed, type PostAction } from './qaPostRules';
@@ -27,8 +28,8 @@ export interface QaPostListOwner {
   navigation(): Nav;
   /** reloads the list: handed to the composer, and after a hide, a follow or a delete was taken */
   reload(): void;
-  /** when given, a hide, a follow or a delete reloads only while it says so */
-  mounted?(): boolean;
+  /** when given, a hide, a follow or a delete reloads only while the screen of these tasks is mounted */
+  tasks?: ScreenTasks;
   /** which notices a delete's failure shows: those of the lists unless told */
   deleteNotices?: 'qaDelete' | 'previewDelete';
 }
@@ -49,7 +50,7 @@ export class QaPostActions {
   }
 
   private reloadTaken(): void {
-    if (!this.owner.mounted || this.owner.mounted()) this.owner.reload();
+    if (!this.owner.tasks || this.owner.tasks.live) this.owner.reload();
   }
 
   /** The sheet's entry for the post. */

@@ -12,6 +12,7 @@ import { onUserChanged } from '../common/session';
 import type { Id, QaPost } from '../common/records';
 import { Images } from '../res/image';
 import type { Nav } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { QaPostActions } from './QaPostActions';
 
 export type RowsRequest = (userId: Id | undefined, bankId: Id | undefined) => Promise<HttpResult<QaPost[] | null>>;
@@ -40,20 +41,17 @@ export default class QaPostList extends React.Component<QaPostListProps, QaPostL
     dataSource: this.props.keepAs ? (kept.get(keptKey(this.props.keepAs)) ?? []) : [],
   };
 
-  private mounted = false;
-  private actions = new QaPostActions({ navigation: () => this.props.navigation, reload: () => this.updateAnswerQuestion(), mounted: () => this.mounted });
-  /** counts the requests; only the reply to the latest one is shown */
-  private asked = 0;
+  private tasks = new ScreenTasks(this.props.navigation);
+  private actions = new QaPostActions({ navigation: () => this.props.navigation, reload: () => this.updateAnswerQuestion(), tasks: this.tasks });
   private stopUserWatch: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.mounted = true;
     this.stopUserWatch = onUserChanged(this.reloadForUser);
     this.updateAnswerQuestion();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
     this.stopUserWatch?.();
   }
 
@@ -61,9 +59,9 @@ export default class QaPostList extends React.Component<QaPostListProps, QaPostL
   updateAnswerQuestion = (): void => {
     const userId = GlobalConfig.USER.useId;
     const bankId = GlobalConfig.SUBJECT_TYPE.id;
-    const ask = ++this.asked;
-    void this.props.request(userId, bankId).then((r) => {
-      if (!this.mounted || ask !== this.asked || !r.ok || r.data === null) return;
+    // only the reply to the latest request is shown
+    void this.tasks.latest('list', this.props.request(userId, bankId), (r) => {
+      if (!r.ok || r.data === null) return;
       if (idText(userId) !== idText(GlobalConfig.USER.useId) || idText(bankId) !== idText(GlobalConfig.SUBJECT_TYPE.id)) return;
       if (this.props.keepAs) kept.set(keptKey(this.props.keepAs), r.data);
       this.setState({ dataSource: r.data });
@@ -72,7 +70,7 @@ export default class QaPostList extends React.Component<QaPostListProps, QaPostL
 
   /** Another user signed in: nothing of the previous one stays. */
   reloadForUser = (): void => {
-    if (!this.mounted) return;
+    if (!this.tasks.live) return;
     this.setState({ dataSource: [] });
     this.actions.letGo();
     this.updateAnswerQuestion();

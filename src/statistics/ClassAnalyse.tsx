@@ -6,6 +6,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import {
   GetAllDepartment,
   GetClassAnalysis,
@@ -44,72 +45,64 @@ const BLANK: Slots = [null, null, null, null];
 
 export default class ClassAnalyse extends React.Component<ScreenProps<'ClassAnalyse'>, ClassAnalyseState> {
   state: ClassAnalyseState = { groups: newChain(2), papers: newChain(2), trajectory: null, options: BLANK, showFourth: false };
-  private mounted = false;
-  /** counts the presses of both buttons: only the reply to the latest press is shown */
-  private press = 0;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '班级统计分析' }));
     void this.getEaxmType();
     void this.getDepartment();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   async getEaxmType(): Promise<void> {
     const round = roundOf(this.state.papers, 0);
-    const r = await GetExamType();
-    if (this.mounted && r.ok) this.setState((s) => ({ papers: fill(s.papers, 0, r.data, round) }));
+    await this.tasks.run(GetExamType(), (r) => r.ok && this.setState((s) => ({ papers: fill(s.papers, 0, r.data, round) })));
   }
 
   async getExamSet(index: number): Promise<void> {
     const papers = choose(this.state.papers, 0, index);
     this.setState({ papers });
     const round = roundOf(papers, 1);
-    const r = await GetExamSet(chosenId(papers, 0));
-    if (this.mounted && r.ok) this.setState((s) => ({ papers: fill(s.papers, 1, r.data, round) }));
+    await this.tasks.run(GetExamSet(chosenId(papers, 0)), (r) => r.ok && this.setState((s) => ({ papers: fill(s.papers, 1, r.data, round) })));
   }
 
   async getDepartment(): Promise<void> {
     const round = roundOf(this.state.groups, 0);
-    const r = await GetAllDepartment();
-    if (this.mounted && r.ok) this.setState((s) => ({ groups: fill(s.groups, 0, r.data, round) }));
+    await this.tasks.run(GetAllDepartment(), (r) => r.ok && this.setState((s) => ({ groups: fill(s.groups, 0, r.data, round) })));
   }
 
   async getClass(index: number): Promise<void> {
     const groups = choose(this.state.groups, 0, index);
     this.setState({ groups });
     const round = roundOf(groups, 1);
-    const r = await GetClassByDepartment(chosenId(groups, 0));
-    if (this.mounted && r.ok) this.setState((s) => ({ groups: fill(s.groups, 1, r.data, round) }));
+    await this.tasks.run(GetClassByDepartment(chosenId(groups, 0)), (r) => r.ok && this.setState((s) => ({ groups: fill(s.groups, 1, r.data, round) })));
   }
 
-  async getTrajectory(): Promise<void> {
-    const press = ++this.press;
-    const r = await GetClassTrajectory(chosenId(this.state.groups, 1));
-    if (!this.mounted || press !== this.press) return;
-    if (!r.ok) {
-      tellFailure(r);
-      return;
-    }
-    const [a, b, c] = trajectoryOptions(r.data);
-    this.setState({ trajectory: r.data, options: [a, b, c, null], showFourth: false });
+  /** Both buttons send their requests under one key: only the reply to the latest press is shown. */
+  getTrajectory(): Promise<void> {
+    return this.tasks.latest('figures', GetClassTrajectory(chosenId(this.state.groups, 1)), (r) => {
+      if (!r.ok) {
+        tellFailure(r);
+        return;
+      }
+      const [a, b, c] = trajectoryOptions(r.data);
+      this.setState({ trajectory: r.data, options: [a, b, c, null], showFourth: false });
+    });
   }
 
-  async getClassAnalysis(): Promise<void> {
-    const press = ++this.press;
-    const r = await GetClassAnalysis(chosenId(this.state.groups, 1), chosenId(this.state.papers, 1));
-    if (!this.mounted || press !== this.press) return;
-    const charts = r.ok ? classAnalysisOptions(r.data) : null;
-    if (charts) {
-      this.setState({ trajectory: null, options: charts, showFourth: true });
-      return;
-    }
-    this.setState({ trajectory: null, options: BLANK });
-    Toast.show(NOT_TAKEN, Toast.LONG);
+  getClassAnalysis(): Promise<void> {
+    return this.tasks.latest('figures', GetClassAnalysis(chosenId(this.state.groups, 1), chosenId(this.state.papers, 1)), (r) => {
+      const charts = r.ok ? classAnalysisOptions(r.data) : null;
+      if (charts) {
+        this.setState({ trajectory: null, options: charts, showFourth: true });
+        return;
+      }
+      this.setState({ trajectory: null, options: BLANK });
+      Toast.show(NOT_TAKEN, Toast.LONG);
+    });
   }
 
   render(): React.ReactNode {

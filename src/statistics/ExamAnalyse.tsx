@@ -6,6 +6,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { GetExamSet, GetExamType, GetScoreStatistics, type ClassScoreRow } from '../common/http/ScoreStatisticsAndroid';
 import SpinnerDropdown from '../common/widgets/SpinnerDropdown';
 import { standardHeader } from '../common/widgets/Header';
@@ -26,30 +27,25 @@ interface ExamAnalyseState {
 
 export default class ExamAnalyse extends React.Component<ScreenProps<'ExamAnalyse'>, ExamAnalyseState> {
   state: ExamAnalyseState = { chain: newChain(2), view: OPENING_VIEW };
-  private mounted = false;
-  /** counts the presses, so a reply that a later press overtook is not shown */
-  private press = 0;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '成绩统计分析' }));
     void this.getEaxmType();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   async getEaxmType(): Promise<void> {
     const round = roundOf(this.state.chain, CATEGORY);
-    const r = await GetExamType();
-    if (this.mounted && r.ok) this.setState((s) => ({ chain: fill(s.chain, CATEGORY, r.data, round) }));
+    await this.tasks.run(GetExamType(), (r) => r.ok && this.setState((s) => ({ chain: fill(s.chain, CATEGORY, r.data, round) })));
   }
 
   async getExamSet(chain: Chain): Promise<void> {
     const round = roundOf(chain, PAPER);
-    const r = await GetExamSet(chosenId(chain, CATEGORY));
-    if (this.mounted && r.ok) this.setState((s) => ({ chain: fill(s.chain, PAPER, r.data, round) }));
+    await this.tasks.run(GetExamSet(chosenId(chain, CATEGORY)), (r) => r.ok && this.setState((s) => ({ chain: fill(s.chain, PAPER, r.data, round) })));
   }
 
   chooseCategory(index: number): void {
@@ -60,16 +56,15 @@ export default class ExamAnalyse extends React.Component<ScreenProps<'ExamAnalys
   }
 
   /** Sends GetScoreStatistics for the chosen paper and shows what `toView` makes of the rows (null: nothing changes). */
-  private async showFigures(toView: (rows: readonly ClassScoreRow[]) => ScoreView | null): Promise<void> {
-    const press = ++this.press;
-    const r = await GetScoreStatistics(chosenId(this.state.chain, PAPER));
-    if (!this.mounted || press !== this.press) return;
-    if (!r.ok) {
-      tellFailure(r);
-      return;
-    }
-    const view = toView(r.data);
-    if (view) this.setState({ view });
+  private showFigures(toView: (rows: readonly ClassScoreRow[]) => ScoreView | null): Promise<void> {
+    return this.tasks.latest('figures', GetScoreStatistics(chosenId(this.state.chain, PAPER)), (r) => {
+      if (!r.ok) {
+        tellFailure(r);
+        return;
+      }
+      const view = toView(r.data);
+      if (view) this.setState({ view });
+    });
   }
 
   /** "对比分析" */

@@ -6,6 +6,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 import type { ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { GetClass, GetDepartment, GetExamAnalysis, GetExamSet, GetExamType, type NamedItem, type PaperAnalysisReply } from '../common/http/ScoreStatisticsAndroid';
 import type { Outcome } from '../common/outcome';
 import SpinnerDropdown from '../common/widgets/SpinnerDropdown';
@@ -38,26 +39,22 @@ interface PaperAnalyseState {
 
 export default class PaperAnalyse extends React.Component<ScreenProps<'PaperAnalyse'>, PaperAnalyseState> {
   state: PaperAnalyseState = { chain: newChain(4), typeName: '', facility: '', paperAnalyse: null, tip: null };
-  private mounted = false;
-  /** counts the presses of "卷面分析": only the reply of the latest one is shown */
-  private press = 0;
+  private tasks = new ScreenTasks(this.props.navigation);
   private titleCells = new Map<number, View>();
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '试卷统计分析' }));
     void this.getEaxmType();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   /** Asks for list `level` and fills it when the reply comes, unless a newer choice emptied it since. */
   private async load(level: number, request: Promise<Outcome<NamedItem[]>>, chain: Chain): Promise<void> {
     const round = roundOf(chain, level);
-    const r = await request;
-    if (this.mounted && r.ok) this.setState((s) => ({ chain: fill(s.chain, level, r.data, round) }));
+    await this.tasks.run(request, (r) => r.ok && this.setState((s) => ({ chain: fill(s.chain, level, r.data, round) })));
   }
 
   getEaxmType(): Promise<void> {
@@ -87,24 +84,20 @@ export default class PaperAnalyse extends React.Component<ScreenProps<'PaperAnal
     return this.load(CLASS, GetClass(chosenId(chain, PAPER), departmentId), chain);
   }
 
-  async getPaperAnalyse(): Promise<void> {
+  /** "卷面分析": only the reply of the latest press is shown. */
+  getPaperAnalyse(): Promise<void> {
     const s = this.state;
-    const press = ++this.press;
-    const r = await GetExamAnalysis(chosenId(s.chain, PAPER), chosenId(s.chain, CLASS), s.typeName, s.facility);
-    if (!this.mounted || press !== this.press) return;
-    if (!r.ok) {
-      tellFailure(r);
-      return;
-    }
-    this.setState({ paperAnalyse: r.data, tip: null });
+    return this.tasks.latest('analysis', GetExamAnalysis(chosenId(s.chain, PAPER), chosenId(s.chain, CLASS), s.typeName, s.facility), (r) => {
+      if (r.ok) this.setState({ paperAnalyse: r.data, tip: null });
+      else tellFailure(r);
+    });
   }
 
   openTip(row: number): void {
     const cell = this.titleCells.get(row);
     if (!cell) return;
-    cell.measureInWindow((x, y, width, height) => {
-      if (this.mounted) this.setState({ tip: { row, anchor: { x, y, width, height } } });
-    });
+    const anchor = new Promise<Anchor>((resolve) => cell.measureInWindow((x, y, width, height) => resolve({ x, y, width, height })));
+    void this.tasks.run(anchor, (at) => this.setState({ tip: { row, anchor: at } }));
   }
 
   Selector(level: number, placeholder: string, testID: string, half = false): React.ReactNode {

@@ -4,6 +4,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/nav';
+import { ScreenTasks } from '../navigation/screenTasks';
 import { getSubjectType } from '../common/http/ScoreStatisticsAndroid';
 import { GetSubjectByCateId, type KnowledgeTypeCountRow } from '../common/http/SubjectHandle';
 import SpinnerDropdown from '../common/widgets/SpinnerDropdown';
@@ -24,32 +25,27 @@ interface SubjectAnalyseState {
 
 export default class SubjectAnalyse extends React.Component<ScreenProps<'SubjectAnalyse'>, SubjectAnalyseState> {
   state: SubjectAnalyseState = { chain: newChain(1), subjectAnalyse: null, option: null };
-  private mounted = false;
+  private tasks = new ScreenTasks(this.props.navigation);
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions(standardHeader({ title: '题型统计分析' }));
     void this.getSubjectType();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.tasks.end();
   }
 
   async getSubjectType(): Promise<void> {
     const round = roundOf(this.state.chain, 0);
-    const r = await getSubjectType();
-    if (this.mounted && r.ok) this.setState((s) => ({ chain: fill(s.chain, 0, r.data, round) }));
+    await this.tasks.run(getSubjectType(), (r) => r.ok && this.setState((s) => ({ chain: fill(s.chain, 0, r.data, round) })));
   }
 
   async getSubjectAnalyse(): Promise<void> {
-    const r = await GetSubjectByCateId(chosenId(this.state.chain, 0));
-    if (!this.mounted) return;
-    if (!r.ok) {
-      tellFailure(r);
-      return;
-    }
-    this.setState({ subjectAnalyse: r.data, option: subjectOption(r.data) });
+    await this.tasks.run(GetSubjectByCateId(chosenId(this.state.chain, 0)), (r) => {
+      if (r.ok) this.setState({ subjectAnalyse: r.data, option: subjectOption(r.data) });
+      else tellFailure(r);
+    });
   }
 
   render(): React.ReactNode {
