@@ -223,5 +223,27 @@ test("the user's own lists in three tabs", async () => {
   await tapBack(page);
   await byId(page, 'main-page').waitFor();
   await openMenuEntry(page, '我的问答');
-  await eventually(() => sent('myQuestion').length === 2, 'the lists of the new visit');
+  await eventually(() => sent('myQuestion').length === 2 && sent('myCare').length === 3 && sent('myReply').length === 2, 'the lists of the new visit');
+});
+
+test('a reply sent from "我的回复" reloads that tab alone; coming back from a post sends nothing', async () => {
+  const page = await app.newPage();
+  await signIn(page, 'zhangsan');
+  await openMenuEntry(page, '我的问答');
+  await eventually(() => ['myQuestion', 'myCare', 'myReply'].every((m) => sent(m).length === 1), 'the three lists');
+  await page.getByRole('tab', { name: '我的回复' }).tap();
+  const replies = byId(page, 'my-replies');
+  await replies.getByText('深度优先用栈', { exact: false }).tap();
+  await byId(page, 'qa-detail').waitFor();
+  await tapBack(page);
+  await replies.getByText('深度优先用栈', { exact: false }).waitFor();
+  assert.deepEqual(['myQuestion', 'myCare', 'myReply'].map((m) => sent(m).length), [1, 1, 1]);
+  await sheetEntry(page, replies.getByText('深度优先用栈', { exact: false }), '回复');
+  await see(page, '添加回复');
+  await field(page, '请输入回复内容').fill('再补一句：队列先进先出。');
+  await byId(page, 'compose-send').tap();
+  await seeToast(page, '提交成功！');
+  assert.equal(sent('addquestion').at(-1)?.upId, '24');
+  await replies.getByText('再补一句：队列先进先出。').waitFor();
+  assert.deepEqual(['myQuestion', 'myCare', 'myReply'].map((m) => sent(m).length), [1, 1, 2]);
 });
