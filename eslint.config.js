@@ -93,4 +93,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Every hint of a text input is drawn in the one hint colour.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name='TextInput']:has(JSXAttribute[name.name='placeholder']):not(:has(JSXAttribute[name.name='placeholderTextColor'] MemberExpression[object.name='GlobalConfig'][property.name='placeholderTextColor']))",
+          message: 'A text input with a hint takes placeholderTextColor={GlobalConfig.placeholderTextColor}.',
+        },
+      ],
+    },
+  },
 ]);
