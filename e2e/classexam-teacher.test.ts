@@ -231,6 +231,8 @@ test('a class of a long name is cut to its row, keeps its marker, and a tap on t
   await name.tap();
   await byId(page, 'student-set-page').waitFor();
   assert.equal(fieldsOf(requestsFor(app.server, 'UserAndroid', 'getperson').at(-1)!).comid, '4101');
+  // the search's hint is drawn in the hint colour, not as typed text
+  assert.equal(await byId(page, 'picker-search').evaluate((el) => getComputedStyle(el, '::placeholder').color), 'rgb(188, 188, 188)');
   await byId(page, 'picker-all').tap();
   await byId(page, 'picker-done').tap();
   await byId(page, 'class-set-page').waitFor();
