@@ -95,7 +95,9 @@ module.exports = defineConfig([
   },
   {
     // A screen drops late and overtaken replies through the ScreenTasks it owns
-    // (src/navigation/screenTasks.ts), never with a flag or a counter of its own.
+    // (src/navigation/screenTasks.ts), never with a flag or a counter of its own;
+    // and every hint of a text input is drawn in the one hint colour. (One block:
+    // a second no-restricted-syntax for the same files would replace this one.)
     files: ['src/**/*.tsx'],
     ignores: ['src/**/__tests__/**'],
     rules: {
@@ -108,6 +110,11 @@ module.exports = defineConfig([
         {
           selector: 'PropertyDefinition[key.name=/(Seq|^seq|^press|^asked|^loads)$/][value.value=0]',
           message: 'The newest request wins through tasks.latest(key, …), not a counter of the screen.',
+        },
+        {
+          selector:
+            "JSXOpeningElement[name.name='TextInput']:has(JSXAttribute[name.name='placeholder']):not(:has(JSXAttribute[name.name='placeholderTextColor'] MemberExpression[object.name='GlobalConfig'][property.name='placeholderTextColor']))",
+          message: 'A text input with a hint takes placeholderTextColor={GlobalConfig.placeholderTextColor}.',
         },
       ],
     },

@@ -119,9 +119,12 @@ export async function seeToast(page: Page, text: string, timeout = 10_000): Prom
   );
 }
 
-/** Taps the header's back arrow: the screen's own (test id "header-back") or the stack's. */
+/**
+ * Taps the header's back arrow: the screen's own (test id "header-back") or the stack's; of the
+ * top screen, where a stack keeps the screen beneath drawn.
+ */
 export async function tapBack(page: Page): Promise<void> {
-  await page.locator('[data-testid="header-back"], [aria-label$="back" i]').filter({ visible: true }).first().tap();
+  await page.locator('[data-testid="header-back"], [aria-label$="back" i]').filter({ visible: true }).last().tap();
 }
 
 export interface ToastRecord {

@@ -75,8 +75,22 @@ test('a teacher publishes a class exam, a student takes it, the teacher reads it
   await byId(teacher, 'count-judge').fill('1');
   await eventually(async () => (await textOf(teacher, 'compose-total')) === '5', 'the total of 2 × 2 + 1');
   await byId(teacher, 'compose-pass').fill('2');
-  await byId(teacher, 'compose-category').tap();
+  // the category's box is the one picture spinner.png, its arrow included, with the hint on it
+  const category = byId(teacher, 'compose-category');
+  await category.getByText('请选择试卷分类').waitFor();
+  const drawn = await category.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return [...el.querySelectorAll('img')].map((img) => {
+      const r = img.parentElement!.getBoundingClientRect();
+      return { src: img.getAttribute('src') ?? '', covers: Math.abs(r.width - box.width) <= 1 && Math.abs(r.height - box.height) <= 1 };
+    });
+  });
+  assert.equal(drawn.length, 1, JSON.stringify(drawn));
+  assert.match(drawn[0].src, /\/spinner\.[^/]*png$/);
+  assert.ok(drawn[0].covers, 'the picture is the box');
+  await category.tap();
   await teacher.getByRole('menuitem', { name: '单元测验' }).tap();
+  await category.getByText('单元测验').waitFor();
   await byId(teacher, 'compose-submit').tap();
 
   await byId(teacher, 'class-set-page').waitFor({ state: 'visible', timeout: 15_000 });

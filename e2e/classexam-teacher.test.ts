@@ -10,6 +10,7 @@ import { byId, see, seeToast, shown } from './account-helpers';
 import { back, eventually, storedList, textOf } from './practice-helpers';
 import { percent } from '../server/src/classExams';
 import { hold } from './finger';
+import { assertInsideWindow, assertSameMiddle, textBoxOf } from './layout-helpers';
 
 const app = appForFile();
 
@@ -213,4 +214,52 @@ test('a failed state request says so and the ranking button does nothing', async
   assert.equal(await page.getByTestId('exam-join').textContent(), '');
   await byId(page, 'exam-rank').tap();
   assert.equal(await page.getByTestId('rank-page').count(), 0);
+});
+
+test('a class of a long name is cut to its row, keeps its marker, and a tap on the name opens its persons', async () => {
+  const long = '软件技术专业二〇二一级一班'.repeat(12).slice(0, 150);
+  app.server.state.exams.classes = app.server.state.exams.classes.map((c) => (c.Id === 4101 ? { ...c, Name: long } : c));
+  const page = await app.newPage();
+  await signInTeacher(page);
+  const paper = { examName: '长名班级考试', examTime: '30', examDate: '2030年5月3日 14点7分', examTotalScore: 2, examPassScore: 1, singleScore: 2, multiScore: 0, judgeScore: 0, emptyScore: 0, questionScore: 0, readScore: 0 };
+  await openFromHome(page, 'ClassSetPage', { item: paper, params: { item: 1 }, knowledgeIds: '31;', examTypeID: 3 }, [10199]);
+  const name = byId(page, 'group-name-4101');
+  await name.waitFor();
+  await assertInsideWindow(page, name, 'the class name');
+  await assertInsideWindow(page, byId(page, 'group-marker-4101'), 'the marker');
+  await assertInsideWindow(page, byId(page, 'group-marker-4102'), 'the next row\'s marker');
+  await name.tap();
+  await byId(page, 'student-set-page').waitFor();
+  assert.equal(fieldsOf(requestsFor(app.server, 'UserAndroid', 'getperson').at(-1)!).comid, '4101');
+  // the search's hint is drawn in the hint colour, not as typed text
+  assert.equal(await byId(page, 'picker-search').evaluate((el) => getComputedStyle(el, '::placeholder').color), 'rgb(188, 188, 188)');
+  await byId(page, 'picker-all').tap();
+  await byId(page, 'picker-done').tap();
+  await byId(page, 'class-set-page').waitFor();
+  await byId(page, 'class-set-done').tap();
+  const req = await waitForRequest(app.server, 'LatestPaperAndroid', 'savepaper');
+  const upload = JSON.parse(fieldsOf(req).examdata) as Record<string, unknown>;
+  assert.equal(upload.classesIds, '4101;');
+  assert.equal(upload.examineeIds, '');
+});
+
+test("the exam detail's values sit on their labels' lines", async () => {
+  const page = await app.newPage();
+  await signInTeacher(page);
+  await byId(page, 'grid-ExamManage').tap();
+  await shown(page, '大学英语单元测验（一）').tap();
+  await byId(page, 'teach-enter-exam').waitFor();
+  await eventually(async () => (await textOf(page, 'exam-join')) === '2人', 'the head counts');
+  for (const [label, id] of [
+    ['考试时长', 'exam-total-time'],
+    ['开考时间', 'exam-start-time'],
+    ['卷面总分', 'exam-total-score'],
+    ['及格分数', 'exam-pass-score'],
+    ['考试状态', 'exam-state'],
+    ['参考人员', 'exam-join'],
+    ['缺考人员', 'exam-lack'],
+  ] as const) {
+    const detail = byId(page, 'teach-enter-exam');
+    assertSameMiddle(await textBoxOf(detail, label), await textBoxOf(byId(page, id)), label);
+  }
 });

@@ -9,6 +9,7 @@ import { appForFile, fieldNames, fieldsOf, waitForRequests, type Page } from './
 import { byId, field, see, seeToast, shown, signIn, tapBack } from './account-helpers';
 import { answerConfirm } from './exam-helpers';
 import { eventually } from './practice-helpers';
+import { assertInsideWindow } from './layout-helpers';
 
 const app = appForFile();
 
@@ -260,4 +261,26 @@ test('a message to persons picked from a class, read, replied to and deleted, as
   assert.deepEqual(fieldsOf(group), { method: 'delsinglegroup', userId: '2001', ids: `${shown3[0]};${shown3[2]};` });
   await eventually(async () => (await rowIds(a, 'conversation-')).join() === shown3[1], 'one conversation left');
   await byId(a, 'edit-toggle').getByText('编辑').waitFor();
+});
+
+test('a department of a long name is cut to its row, keeps its marker, and a tap on the name picks its teachers', async () => {
+  const long = '信息工程与计算机科学技术学院'.repeat(11).slice(0, 150);
+  app.server.state.messages.departments = app.server.state.messages.departments.map((d) => (d.Id === 4 ? { ...d, Name: long } : d));
+  const page = await signedIn('zhangsan');
+  await openPopup(page, 'MyMessage');
+  await byId(page, 'new-message').tap();
+  const name = byId(page, 'group-name-4');
+  await name.waitFor();
+  await assertInsideWindow(page, name, 'the department name');
+  await assertInsideWindow(page, byId(page, 'group-marker-4'), 'the marker');
+  await name.tap();
+  await byId(page, 'student-set-page').waitFor();
+  assert.deepEqual(sent('UserAndroid.ashx', 'getperson').at(-1), { method: 'getperson', comid: '4', userid: '1001' });
+  await byId(page, 'picker-all').tap();
+  await byId(page, 'picker-done').tap();
+  await byId(page, 'add-new-message').waitFor();
+  await field(page, '请在此输入发送内容').fill('老师好');
+  await byId(page, 'new-message-send').tap();
+  const [send] = await waitForRequests(app.server, 'SingleMsgAndroid', 'addsinglemsg');
+  assert.deepEqual(fieldsOf(send), { method: 'addsinglemsg', sender: '1001', recevices: '2001;', content: '老师好' });
 });

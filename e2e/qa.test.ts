@@ -27,6 +27,11 @@ async function interceptMethod(page: Page, method: string, body: string): Promis
 }
 
 
+/** The address of the picture drawn inside the element. */
+function pictureIn(target: Locator): Promise<string> {
+  return target.evaluate((el) => el.querySelector('img')?.getAttribute('src') ?? '');
+}
+
 /** Holds the press until what it opens shows (the action sheet unless told), then lets go. */
 async function longPress(page: Page, target: Locator, opens: Locator = byId(page, 'action-sheet')): Promise<void> {
   await target.scrollIntoViewIfNeeded();
@@ -84,7 +89,8 @@ test('a question with two pictures, replies on two levels, follow, hide, copy an
   // the board reloads with the new question on top, two thumbnails
   await byId(a, 'board').getByText(QUESTION).waitFor();
   assert.equal(await byId(a, 'board').locator(`[data-testid^="post-thumb-${id}-"]`).count(), 2);
-  // the back arrow reloads the home page's preview
+  // the back arrow (back.png) reloads the home page's preview
+  assert.match(await pictureIn(a.getByTestId('header-back')), /\/back\.[^/]*png$/);
   const before = sent('getquestion').length;
   await tapBack(a);
   await byId(a, 'post-' + id).waitFor();
@@ -239,5 +245,31 @@ test("the user's own lists in three tabs", async () => {
   await tapBack(page);
   await byId(page, 'main-page').waitFor();
   await openMenuEntry(page, '我的问答');
-  await eventually(() => sent('myQuestion').length === 2, 'the lists of the new visit');
+  await eventually(() => sent('myQuestion').length === 2 && sent('myCare').length === 3 && sent('myReply').length === 2, 'the lists of the new visit');
+});
+
+test('a reply sent from "我的回复" reloads that tab alone; coming back from a post sends nothing', async () => {
+  const page = await app.newPage();
+  await signIn(page, 'zhangsan');
+  await openMenuEntry(page, '我的问答');
+  await eventually(() => ['myQuestion', 'myCare', 'myReply'].every((m) => sent(m).length === 1), 'the three lists');
+  await page.getByRole('tab', { name: '我的回复' }).tap();
+  const replies = byId(page, 'my-replies');
+  // the header's arrow is back.png; a row's time is drawn in #7a7a7a
+  assert.match(await pictureIn(page.getByTestId('header-back')), /\/back\.[^/]*png$/);
+  const time = replies.getByText('2026-03-14 11:00:00');
+  assert.equal(await time.evaluate((el) => getComputedStyle(el).color), 'rgb(122, 122, 122)');
+  await replies.getByText('深度优先用栈', { exact: false }).tap();
+  await byId(page, 'qa-detail').waitFor();
+  await tapBack(page);
+  await replies.getByText('深度优先用栈', { exact: false }).waitFor();
+  assert.deepEqual(['myQuestion', 'myCare', 'myReply'].map((m) => sent(m).length), [1, 1, 1]);
+  await sheetEntry(page, replies.getByText('深度优先用栈', { exact: false }), '回复');
+  await see(page, '添加回复');
+  await field(page, '请输入回复内容').fill('再补一句：队列先进先出。');
+  await byId(page, 'compose-send').tap();
+  await seeToast(page, '提交成功！');
+  assert.equal(sent('addquestion').at(-1)?.upId, '24');
+  await replies.getByText('再补一句：队列先进先出。').waitFor();
+  assert.deepEqual(['myQuestion', 'myCare', 'myReply'].map((m) => sent(m).length), [1, 1, 2]);
 });

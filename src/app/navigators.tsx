@@ -72,11 +72,18 @@ export function SetPwdStackNavigator(): React.ReactElement {
 
 export const SetSecretStackNavigator = makeStack('SetSecretStackNavigator', [{ name: 'SetSecretPage2' }]);
 
+/**
+ * The tab view of the user's Q&A lists draws its pages only while it has a
+ * width, and a detached screen has none: the screens opened over it keep it
+ * attached, so that its pages (and their lists) live on beneath them.
+ */
+const keepBeneath: StackNavigationOptions = { detachPreviousScreen: false };
+
 export const MyAskAnswerStackNavigator = makeStack('MyAskAnswerStackNavigator', [
   { name: 'MyQuestionAnswer' },
-  { name: 'ImageShow' },
-  { name: 'AnswerQuestionDetailPage' },
-  { name: 'AddQuestion' },
+  { name: 'ImageShow', options: keepBeneath },
+  { name: 'AnswerQuestionDetailPage', options: keepBeneath },
+  { name: 'AddQuestion', options: keepBeneath },
 ]);
 
 export const SoftwareStackNavigator = makeStack('SoftwareStackNavigator', [

@@ -97,6 +97,7 @@ export default class StudentSetPage extends React.Component<ScreenProps<'Student
           <TextInput
             style={styles.input}
             placeholder="请输入关键字搜索"
+            placeholderTextColor={GlobalConfig.placeholderTextColor}
             value={this.state.searchContent}
             onChangeText={this.onChangeText}
             onSubmitEditing={this.updateText}

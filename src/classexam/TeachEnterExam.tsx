@@ -87,14 +87,16 @@ export default class TeachEnterExam extends React.Component<ScreenProps<'TeachEn
     const { load } = this.state;
     const view = examStateView(load, this.state.rankCount);
     const reply = load.kind === 'done' ? load.reply : undefined;
+    // Label and value are one text, so that they share one line and its
+    // baseline whatever fonts their characters take.
     const line = (label: string, value: React.ReactNode, testID: string): React.ReactNode => (
       <View style={styles.line} key={label}>
         <Text style={styles.label}>
           {label}
           {BLANKS}
-        </Text>
-        <Text style={styles.value} testID={testID}>
-          {value}
+          <Text style={styles.value} testID={testID}>
+            {value}
+          </Text>
         </Text>
       </View>
     );

@@ -144,13 +144,14 @@ export default class MainPage extends React.Component<ScreenProps<'MainPage'>, M
   resendWaitingSheets = (): void => {
     const userId = GlobalConfig.USER.useId;
     if (userId === undefined || userId === null || String(userId) === '') return;
-    void waitingSheets(userId).then(async (sheets) => {
-      if (!this.mounted || sheets.length === 0 || !sameId(userId, GlobalConfig.USER.useId)) return;
+    void this.tasks.run(waitingSheets(userId), async (sheets) => {
+      if (sheets.length === 0 || !sameId(userId, GlobalConfig.USER.useId)) return;
       Toast.show(SHEET_WAITING_TEXT, Toast.LONG);
-      const outcome = await resendSheets(sheets);
-      if (!this.mounted || !sameId(userId, GlobalConfig.USER.useId)) return;
-      const notice = noticeOf('sheetResend', outcome);
-      if (notice) Toast.show(notice, Toast.LONG);
+      await this.tasks.run(resendSheets(sheets), (outcome) => {
+        if (!sameId(userId, GlobalConfig.USER.useId)) return;
+        const notice = noticeOf('sheetResend', outcome);
+        if (notice) Toast.show(notice, Toast.LONG);
+      });
     });
   };
 

@@ -8,7 +8,7 @@ import GlobalConfig from '../common/GlobalConfig';
 import AppColors from '../common/AppColors';
 import Toast from '../common/Toast';
 import CheckBox from '../common/widgets/CheckBox';
-import Dropdown from '../common/widgets/Dropdown';
+import SpinnerDropdown from '../common/widgets/SpinnerDropdown';
 import WheelPicker from '../common/widgets/WheelPicker';
 import { BackArrow, HeaderTextButton, standardHeader } from '../common/widgets/Header';
 import type { KnowledgePoint, SubjectRow } from '../common/records';
@@ -297,15 +297,14 @@ export default class OrganizePage extends React.Component<ScreenProps<'organizeP
               <View style={styles.line}>
                 <Text style={styles.label}>试卷分类</Text>
                 <View style={styles.dropdownWrap}>
-                  <Dropdown
-                    options={s.typeList}
-                    value={s.typeLabel}
-                    onSelect={(name, k) => this.setState({ typeLabel: name, examTypeID: s.typeData[k]?.Id ?? '' })}
+                  <SpinnerDropdown
+                    placeholder={CATEGORY_HINT}
+                    entries={s.typeList}
+                    chosen={s.typeList.indexOf(s.typeLabel)}
+                    onChoose={(k) => this.setState({ typeLabel: s.typeList[k], examTypeID: s.typeData[k]?.Id ?? '' })}
+                    style={styles.category}
                     testID="compose-category"
                   />
-                  <View pointerEvents="none" style={styles.spinner}>
-                    <Image source={Images.spinner} style={styles.spinnerImage} />
-                  </View>
                 </View>
               </View>
             </>
@@ -381,8 +380,7 @@ const styles = StyleSheet.create({
   touchField: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   fieldText: { fontSize: 15, color: '#333' },
   dropdownWrap: { flex: 1, paddingVertical: 6 },
-  spinner: { position: 'absolute', right: 26, top: 18 },
-  spinnerImage: { width: 14, height: 14 },
+  category: { marginHorizontal: 0, marginVertical: 0 },
   icon: { width: 22, height: 22, marginRight: 8 },
   section: { fontSize: 15, color: '#333', paddingHorizontal: 15, paddingTop: 14, paddingBottom: 6 },
   points: { backgroundColor: '#fff', paddingHorizontal: 15 },

@@ -11,6 +11,7 @@ import type { HttpResult } from '../common/http/HttpUtils';
 import { BackArrow, standardHeader } from '../common/widgets/Header';
 import type { Id, QaPost } from '../common/records';
 import { closeDrawer, showPage, type Nav, type ScreenProps } from '../navigation/nav';
+import { Images } from '../res/image';
 import QaPostList from './QaPostList';
 
 type OwnList = (q: OwnListQuery) => Promise<HttpResult<QaPost[] | null>>;
@@ -97,7 +98,7 @@ export default class MyQuestionAnswer extends React.Component<ScreenProps<'MyQue
   private stopWatch: (() => void)[] = [];
 
   componentDidMount(): void {
-    this.props.navigation.setOptions(standardHeader({ title: '我的问答', left: <BackArrow onPress={this.back} /> }));
+    this.props.navigation.setOptions(standardHeader({ title: '我的问答', left: <BackArrow onPress={this.back} icon={Images.back} /> }));
     // The drawer keeps its pages: a new visit of this page starts the lists afresh.
     const page = this.props.navigation.getParent();
     if (page) {

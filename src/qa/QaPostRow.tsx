@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   postAvatar: { width: 50, height: 50, borderRadius: 25 },
   postBody: { flex: 1, marginLeft: 10 },
   postName: { fontSize: 15, color: '#333' },
-  postTime: { fontSize: 12, color: '#999', marginTop: 2 },
+  postTime: { fontSize: 12, color: '#7a7a7a', marginTop: 2 },
   postContent: { fontSize: 14, color: '#333', marginTop: 4 },
   postSide: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: 6 },
   sideIcon: { width: 18, height: 18 },

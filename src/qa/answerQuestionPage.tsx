@@ -20,7 +20,7 @@ export default class AnswerQuestionPage extends React.Component<ScreenProps<'ans
     this.props.navigation.setOptions(
       standardHeader({
         title: '答疑解惑',
-        left: <BackArrow onPress={this.back} />,
+        left: <BackArrow onPress={this.back} icon={Images.back} />,
         right: (
           <Pressable onPress={this.ask} hitSlop={8} style={styles.ask} testID="board-ask" accessibilityLabel="提问">
             <Image source={Images.ask_question} style={styles.askIcon} />

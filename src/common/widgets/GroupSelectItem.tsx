@@ -42,9 +42,11 @@ export default class GroupSelectItem extends React.Component<GroupSelectItemProp
           <Pressable onPress={this.onPressFavorite} hitSlop={8} testID={'group-select-' + String(item.Id)}>
             <Image source={selected ? Images.message_delete_select : Images.message_delete} style={styles.mark} />
           </Pressable>
-          <Text style={styles.name}>{item.Name}</Text>
+          <Text style={styles.name} numberOfLines={1} testID={'group-name-' + String(item.Id)}>
+            {item.Name}
+          </Text>
         </View>
-        <Image source={selected ? Images.erer : Images.link_arrows} style={styles.indicator} />
+        <Image source={selected ? Images.erer : Images.link_arrows} style={styles.indicator} testID={'group-marker-' + String(item.Id)} />
       </Pressable>
     );
   }
@@ -62,8 +64,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#e5e5e5',
   },
-  left: { flexDirection: 'row', alignItems: 'center' },
+  // A long name is cut at the end of its line; the marker keeps its place.
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   mark: { width: 22, height: 22, marginRight: 10 },
-  name: { fontSize: 15, color: '#333' },
-  indicator: { width: 13, height: 13 },
+  name: { flex: 1, fontSize: 15, color: '#333' },
+  indicator: { width: 13, height: 13, marginLeft: 8 },
 });

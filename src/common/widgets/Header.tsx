@@ -1,13 +1,14 @@
 // The standard header: a centred white title on the theme green, inset on both
 // sides, with a white back arrow.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import GlobalConfig from '../GlobalConfig';
 import AppColors from '../AppColors';
 import { Images } from '../../res/image';
 
-export function BackArrow(props: { onPress: () => void; testID?: string }): React.ReactElement {
+/** The header's back arrow; a screen may draw it with a picture of its own (25 by 25). */
+export function BackArrow(props: { onPress: () => void; testID?: string; icon?: ImageSourcePropType }): React.ReactElement {
   return (
     <Pressable
       onPress={props.onPress}
@@ -17,7 +18,7 @@ export function BackArrow(props: { onPress: () => void; testID?: string }): Reac
       accessibilityLabel="返回"
       testID={props.testID ?? 'header-back'}
     >
-      <Image source={Images.ic_arrow_back_white_36pt} style={styles.backIcon} />
+      <Image source={props.icon ?? Images.ic_arrow_back_white_36pt} style={styles.backIcon} />
     </Pressable>
   );
 }
