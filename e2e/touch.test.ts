@@ -86,10 +86,11 @@ test('a finger swipe that starts on an answer box turns the page', async () => {
   const box = current(page).getByTestId('answer-box-0');
   await box.tap();
   await box.fill('我的答案');
-  await pagerAtRest(page, async () => (await cardText(page)) === '1/2', 'the pager at rest on 1/2');
+  const at = (want: string) => pagerAtRest(page, async () => (await cardText(page, 'exam-card-switch')) === want, 'exam-card-switch ' + want, 'exam-screen');
+  await at('1/2');
   const size = (await box.boundingBox())!;
   await drag(page, 'touch', box, -(size.width - 60), 6, { at: { x: size.width - 20, y: size.height / 2 } });
-  await pagerAtRest(page, async () => (await cardText(page)) === '2/2', 'bar-card 2/2');
+  await at('2/2');
   assert.match(await current(page).getByTestId('question-type').innerText(), /问答题/);
 });
 
