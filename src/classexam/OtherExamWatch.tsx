@@ -33,15 +33,13 @@ import {
 import { ShellParts, barTextStyle, examBarStyles, shellState, type ShellState } from '../question/questionShell';
 import { Images } from '../res/image';
 import { replyBatch } from '../common/replyBatch';
-import { optionCounts, takeBankNotes, watchPages, withFigures, withoutNoteIn, type Figure } from './watchRules';
+import { optionCounts, takeBankNotes, watchPages, withoutNoteIn, type Figure } from './watchRules';
+import { FigureBoard, useFigures } from './figureBoard';
 
 interface State extends ShellState {
   pages: SubjectRow[];
   index: number;
   knowledge: KnowledgeLists;
-  /** counts and rates by question id (as text), absent until their reply */
-  counts: ReadonlyMap<string, OptionCountRow[]>;
-  rates: ReadonlyMap<string, string>;
   cardShown: boolean;
   version: number;
 }
@@ -64,8 +62,6 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
     pages: watchPages(this.item),
     index: 0,
     knowledge: NO_KNOWLEDGE,
-    counts: new Map(),
-    rates: new Map(),
     cardShown: false,
     version: 0,
   };
@@ -76,10 +72,12 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
   private readonly parts = new ShellParts(this);
   /** the opening's requests, sent as the screen is made, before its first drawing */
   private readonly firstAsked = this.askFigures();
+  /** counts and rates by question id (as text), absent until their reply; only the figure rows draw them */
+  private readonly board = new FigureBoard();
   /** the counts and rates that came in since the last frame, drawn together */
   private readonly figures = replyBatch<Figure>((batch) => {
     if (!this.tasks.live) return;
-    this.setState((s) => withFigures(s, batch));
+    this.board.take(batch);
   });
 
   get item(): SubjectRow[] {
@@ -202,21 +200,18 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
 
   /**
    * One page, drawn again only when what it shows changed: a landing of
-   * figures for other questions leaves it as it is.
+   * figures redraws only the figure rows (`WatchFigures`), not the page.
    */
   renderPage = (position: number, active: boolean): React.ReactNode => {
     const s = this.state;
     const q = s.pages[position];
     if (!q) return null;
-    const key = String(q.Id);
     return (
       <WatchPage
         draw={this.itemView}
         position={position}
         active={active}
         record={q}
-        counts={s.counts.get(key)}
-        rate={s.rates.get(key)}
         knowledge={s.knowledge}
         day={s.day}
         fontSize={s.fontSize}
@@ -231,40 +226,19 @@ export default class OtherExamWatch extends React.Component<ScreenProps<'OtherEx
     const q = this.state.pages[position];
     if (!q) return null;
     takeBankNotes(q, this.bankEntry(q));
-    const key = String(q.Id);
     const entries = Array.isArray(q.data) ? q.data : [];
-    const counts = optionCounts(entries.length, this.state.counts.get(key));
-    const colors = pageColors(this.state.day);
     const fontSize = this.state.fontSize;
-    const id = (name: string): string | undefined => (active ? name : undefined);
     const resources = this.parts.resourcesOf(q);
     const top = (
-      <View>
-        <View style={styles.rateRow}>
-          <Text style={[styles.flex, { color: colors.text, fontSize }]} testID={id('watch-rate')}>
-            <Text style={{ color: colors.label }}>考生正确率</Text>
-            {this.state.rates.get(key) ?? ''}
-          </Text>
-          <Pressable
-            onPress={() => open(this.props.navigation, 'DataAnalysePage', { item: q, examInfo: this.props.route.params?.examInfo })}
-            hitSlop={8}
-            accessibilityRole="button"
-            testID={id('watch-data')}
-          >
-            <Image source={Images.dataanalyse} style={styles.icon} />
-          </Pressable>
-        </View>
-        <View style={styles.counts} testID={id('watch-counts')}>
-          {counts.map((c, i) => (
-            <View key={i} style={styles.countCell}>
-              <OptionIcon index={i} kind="plain" />
-              <Text style={[styles.countText, { color: colors.text, fontSize }]} testID={id('watch-count-' + i)}>
-                {c}
-              </Text>
-            </View>
-          ))}
-        </View>
-      </View>
+      <WatchFigures
+        board={this.board}
+        questionKey={String(q.Id)}
+        entries={entries.length}
+        active={active}
+        day={this.state.day}
+        fontSize={fontSize}
+        onData={() => open(this.props.navigation, 'DataAnalysePage', { item: q, examInfo: this.props.route.params?.examInfo })}
+      />
     );
     return (
       <QuestionView
@@ -338,8 +312,6 @@ interface WatchPageProps {
   position: number;
   active: boolean;
   record: SubjectRow;
-  counts: OptionCountRow[] | undefined;
-  rate: string | undefined;
   knowledge: KnowledgeLists;
   day: boolean;
   fontSize: number;
@@ -352,6 +324,46 @@ interface WatchPageProps {
 const WatchPage = React.memo(function WatchPage(props: WatchPageProps): React.ReactNode {
   return props.draw(props.position, props.active);
 });
+
+/** The rate row and the option counts of one question: the one part of a page that a landing of figures draws again. */
+function WatchFigures(props: {
+  board: FigureBoard;
+  questionKey: string;
+  entries: number;
+  active: boolean;
+  day: boolean;
+  fontSize: number;
+  onData(): void;
+}): React.ReactElement {
+  const { questionKey, active, fontSize } = props;
+  const figures = useFigures(props.board);
+  const counts = optionCounts(props.entries, figures.counts.get(questionKey));
+  const colors = pageColors(props.day);
+  const id = (name: string): string | undefined => (active ? name : undefined);
+  return (
+    <View>
+      <View style={styles.rateRow}>
+        <Text style={[styles.flex, { color: colors.text, fontSize }]} testID={id('watch-rate')}>
+          <Text style={{ color: colors.label }}>考生正确率</Text>
+          {figures.rates.get(questionKey) ?? ''}
+        </Text>
+        <Pressable onPress={props.onData} hitSlop={8} accessibilityRole="button" testID={id('watch-data')}>
+          <Image source={Images.dataanalyse} style={styles.icon} />
+        </Pressable>
+      </View>
+      <View style={styles.counts} testID={id('watch-counts')}>
+        {counts.map((c, i) => (
+          <View key={i} style={styles.countCell}>
+            <OptionIcon index={i} kind="plain" />
+            <Text style={[styles.countText, { color: colors.text, fontSize }]} testID={id('watch-count-' + i)}>
+              {c}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -193,55 +193,23 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
 
   // Drawing
 
+  openSheet = (reply: QaPost): void => {
+    this.actions.openSheet(reply);
+  };
+
   itemData(reply: QaPost): React.ReactElement {
     const key = idText(reply.id);
     const open = this.state.selectId === key;
-    const below = this.state.allDataArray[key] ?? [];
-    const thumbs = thumbnailNames(reply.pics);
     return (
-      <View key={key} style={styles.replyBlock}>
-        <Pressable
-          onPress={() => this.toggleOpen(reply)}
-          onLongPress={() => this.actions.openSheet(reply)}
-          style={styles.reply}
-          testID={'reply-' + key}
-        >
-          <Image source={avatarSource(reply.userPic, authorIsStudent(reply.isStudent))} style={styles.replyAvatar} />
-          <View style={styles.replyBody}>
-            <Text style={styles.name}>{reply.userName ?? ''}</Text>
-            <Text style={styles.time}>{reply.createTime ?? ''}</Text>
-            <Text style={styles.content}>{reply.content ?? ''}</Text>
-            {thumbs.length > 0 ? (
-              <View style={styles.thumbs}>
-                {thumbs.map((name, i) => (
-                  <Pressable key={i} onPress={() => this.openPicture(name)} testID={`reply-thumb-${key}-${i}`}>
-                    <Image source={{ uri: imageUrl(name) }} resizeMode="stretch" style={styles.thumb} />
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
-          </View>
-          <Pressable onPress={() => this.answer(reply)} hitSlop={6} style={styles.side} testID={'reply-comment-' + key} accessibilityLabel="回复">
-            <Image source={Images.comment} style={styles.sideIcon} />
-            <Text style={styles.count}>{reply.replyTotal === undefined || reply.replyTotal === null ? '' : String(reply.replyTotal)}</Text>
-          </Pressable>
-        </Pressable>
-        {open && below.length > 0 ? (
-          <View style={styles.level2} testID={'level2-' + key}>
-            {below.map((r2) => (
-              <View key={idText(r2.id)} style={styles.level2Entry} testID={'level2-entry-' + idText(r2.id)}>
-                <View style={styles.level2Top}>
-                  <Image source={avatarSource(r2.userPic, authorIsStudent(r2.isStudent))} style={styles.level2Avatar} />
-                  <Text style={styles.level2Line} numberOfLines={1}>
-                    {(r2.userName ?? '') + ' ' + (r2.createTime ?? '')}
-                  </Text>
-                </View>
-                <Text style={styles.level2Content}>{r2.content ?? ''}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
-      </View>
+      <ReplyRow
+        key={key}
+        reply={reply}
+        below={open ? (this.state.allDataArray[key] ?? NONE) : NONE}
+        onToggle={this.toggleOpen}
+        onLongPress={this.openSheet}
+        onAnswer={this.answer}
+        onPicture={this.openPicture}
+      />
     );
   }
 
@@ -292,6 +260,69 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
     );
   }
 }
+
+const NONE: readonly QaPost[] = [];
+
+interface ReplyRowProps {
+  reply: QaPost;
+  /** the replies under it while they are open, else none */
+  below: readonly QaPost[];
+  onToggle(reply: QaPost): void;
+  onLongPress(reply: QaPost): void;
+  onAnswer(reply: QaPost): void;
+  onPicture(name: string): void;
+}
+
+/**
+ * One reply with, while open, the replies under it. Drawn again only when it
+ * or what it shows under it changed: a landing of the replies under other
+ * replies (or under a closed one) leaves it as it is.
+ */
+const ReplyRow = React.memo(function ReplyRow(props: ReplyRowProps): React.ReactElement {
+  const { reply, below, onToggle, onLongPress, onAnswer, onPicture } = props;
+  const key = idText(reply.id);
+  const thumbs = thumbnailNames(reply.pics);
+  return (
+    <View style={styles.replyBlock}>
+      <Pressable onPress={() => onToggle(reply)} onLongPress={() => onLongPress(reply)} style={styles.reply} testID={'reply-' + key}>
+        <Image source={avatarSource(reply.userPic, authorIsStudent(reply.isStudent))} style={styles.replyAvatar} />
+        <View style={styles.replyBody}>
+          <Text style={styles.name}>{reply.userName ?? ''}</Text>
+          <Text style={styles.time}>{reply.createTime ?? ''}</Text>
+          <Text style={styles.content}>{reply.content ?? ''}</Text>
+          {thumbs.length > 0 ? (
+            <View style={styles.thumbs}>
+              {thumbs.map((name, i) => (
+                <Pressable key={i} onPress={() => onPicture(name)} testID={`reply-thumb-${key}-${i}`}>
+                  <Image source={{ uri: imageUrl(name) }} resizeMode="stretch" style={styles.thumb} />
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
+        <Pressable onPress={() => onAnswer(reply)} hitSlop={6} style={styles.side} testID={'reply-comment-' + key} accessibilityLabel="回复">
+          <Image source={Images.comment} style={styles.sideIcon} />
+          <Text style={styles.count}>{reply.replyTotal === undefined || reply.replyTotal === null ? '' : String(reply.replyTotal)}</Text>
+        </Pressable>
+      </Pressable>
+      {below.length > 0 ? (
+        <View style={styles.level2} testID={'level2-' + key}>
+          {below.map((r2) => (
+            <View key={idText(r2.id)} style={styles.level2Entry} testID={'level2-entry-' + idText(r2.id)}>
+              <View style={styles.level2Top}>
+                <Image source={avatarSource(r2.userPic, authorIsStudent(r2.isStudent))} style={styles.level2Avatar} />
+                <Text style={styles.level2Line} numberOfLines={1}>
+                  {(r2.userName ?? '') + ' ' + (r2.createTime ?? '')}
+                </Text>
+              </View>
+              <Text style={styles.level2Content}>{r2.content ?? ''}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
