@@ -19,6 +19,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { startApp, type App, type Page } from '../e2e/harness';
+import { median, storedLength, text, until, visible } from './benchPage';
 
 const COMPOSES = 10;
 const STARTS = 9;
@@ -30,48 +31,6 @@ type Bank = typeof LARGE;
 
 declare global {
   var __tapAt: number | undefined;
-}
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
-const text = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 300_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-/** The stored text of a key, parsed in the page: its length when it is a list. */
-async function storedLength(page: Page, key: string): Promise<number> {
-  return page.evaluate(
-    (key) =>
-      new Promise<number>((resolve) => {
-        const req = indexedDB.open('kestrova');
-        req.onerror = () => resolve(0);
-        req.onsuccess = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains('kv')) return resolve(0);
-          const get = db.transaction('kv').objectStore('kv').get(key);
-          get.onsuccess = () => {
-            try {
-              const v: unknown = typeof get.result === 'string' ? JSON.parse(get.result) : null;
-              resolve(Array.isArray(v) ? v.length : 0);
-            } catch {
-              resolve(0);
-            }
-          };
-          get.onerror = () => resolve(0);
-        };
-      }),
-    key,
-  );
 }
 
 /** Resolves after two idle moments of the page: what the app left for idle time has run. */
@@ -94,8 +53,8 @@ async function signedIn(app: App, bank: Bank): Promise<Page> {
   await text(page, '登录').tap();
   for (const n of [bank.category, bank.name]) await text(page, n).tap({ timeout: 60_000 });
   await visible(page, 'main-page').waitFor({ timeout: 60_000 });
-  await until(async () => (await storedLength(page, bank.id)) === bank.size, `the bank of ${bank.size} stored`);
-  await until(async () => (await storedLength(page, 'KNOWLEDGE')) > 0, 'the knowledge points stored');
+  await until(async () => (await storedLength(page, bank.id)) === bank.size, `the bank of ${bank.size} stored`, 300_000);
+  await until(async () => (await storedLength(page, 'KNOWLEDGE')) > 0, 'the knowledge points stored', 300_000);
   return page;
 }
 

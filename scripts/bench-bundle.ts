@@ -17,6 +17,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startApp, type App, type Page } from '../e2e/harness';
+import { median } from './benchPage';
 import { byId, see, shown, storedValue } from '../e2e/account-helpers';
 import { eventually } from '../e2e/practice-helpers';
 import { goTo, openExam } from '../e2e/exam-helpers';
@@ -32,11 +33,6 @@ const JUDGES = 44;
 const TAPPED = 30;
 
 const kb = (bytes: number) => `${Math.round(bytes / 1000)} KB`;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 /** Each script of the export and its gzipped size. */
 function gzippedScripts(): Map<string, number> {

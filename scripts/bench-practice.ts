@@ -17,6 +17,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { startApp, type App, type Page } from '../e2e/harness';
+import { storedLength, text, until, visible } from './benchPage';
 
 const ANSWERS = 200;
 /** Cold starts timed per bank for the opening of sequential practice. */
@@ -51,41 +52,6 @@ function quantile(xs: number[], q: number): number {
   if (xs.length === 0) return 0;
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-}
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
-const text = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 120_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-async function storedLength(page: Page, key: string): Promise<number> {
-  return page.evaluate(
-    (key) =>
-      new Promise<number>((resolve) => {
-        const req = indexedDB.open('kestrova');
-        req.onerror = () => resolve(0);
-        req.onsuccess = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains('kv')) return resolve(0);
-          const get = db.transaction('kv').objectStore('kv').get(key);
-          get.onsuccess = () => {
-            try {
-              resolve(typeof get.result === 'string' ? (JSON.parse(get.result) as unknown[]).length : 0);
-            } catch {
-              resolve(0);
-            }
-          };
-          get.onerror = () => resolve(0);
-        };
-      }),
-    key,
-  );
 }
 
 /** Runs in the page before the app: the timing probe and the serialisation log. */

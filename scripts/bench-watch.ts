@@ -19,6 +19,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { startApp, type App, type Page } from '../e2e/harness';
+import { median, text, visible } from './benchPage';
 import type { ClassExam, TakenSheet } from '../server/src/exams';
 import type { SeedUser } from '../server/src/seedUser';
 import { PLAIN_BANK_ID } from '../server/src/generatedBanks';
@@ -78,10 +79,7 @@ const PROBE = `(() => {
   };
 })();`;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x: number) => `${x.toFixed(1)} ms`;
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
-const text = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
 
 /** A small generator of the same school on every run. */
 function generator(seed: number) {

@@ -1,0 +1,47 @@
+// What the browser bench files share: finding what is shown, waiting for a
+// state, reading a stored list's length, and the median of a run.
+import type { Page } from '../e2e/harness';
+
+export const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
+export const text = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
+
+/** The middle value (the upper one of an even count). */
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** Polls `check` until it holds; throws after `timeout` ms. */
+export async function until(check: () => Promise<boolean>, what: string, timeout = 120_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** The length of the list stored under `key` in the page's store; 0 when none is stored or it is no list. */
+export async function storedLength(page: Page, key: string): Promise<number> {
+  return page.evaluate(
+    (key) =>
+      new Promise<number>((resolve) => {
+        const req = indexedDB.open('kestrova');
+        req.onerror = () => resolve(0);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains('kv')) return resolve(0);
+          const get = db.transaction('kv').objectStore('kv').get(key);
+          get.onsuccess = () => {
+            try {
+              const v: unknown = typeof get.result === 'string' ? JSON.parse(get.result) : null;
+              resolve(Array.isArray(v) ? v.length : 0);
+            } catch {
+              resolve(0);
+            }
+          };
+          get.onerror = () => resolve(0);
+        };
+      }),
+    key,
+  );
+}
