@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import type { Locator } from 'playwright-core';
+import type { Locator, Route } from 'playwright-core';
 import { appForFile, fieldNames, fieldsOf, waitForRequests, type Page } from './harness';
 import { byId, field, openMenuEntry, see, seeToast, shown, signIn, tapBack } from './account-helpers';
 import { eventually } from './practice-helpers';
@@ -169,35 +169,29 @@ test('a failed or refused send keeps the text; a post waits for its pictures; a 
   await byId(page, 'board-ask').tap();
   await field(page, '请在此输入问题').fill('网络断了也不能丢');
 
-  // the picture's upload fails: it is marked and holds the post back
-  await page.route('**/ServiceHandler/UploadFile.ashx**', (route) => route.abort());
-  await pickPicture(page, PICTURES[0]);
-  await see(page, '上传失败', false);
-  await shown(page, '确定').tap();
-  await byId(page, 'compose-picture-failed').waitFor();
-  await byId(page, 'compose-send').tap();
-  await seeToast(page, '有图片上传失败，请长按删除后再发表');
-  assert.equal(sent('addquestion').length, 0);
-  await longPress(page, byId(page, 'compose-picture-0'), shown(page, '确定要删除该图片吗？'));
-  await shown(page, '确定').tap();
-  await byId(page, 'compose-picture-0').waitFor({ state: 'detached' });
-  await page.unroute('**/ServiceHandler/UploadFile.ashx**');
-
-  // a reply whose name is padded with blanks to a megabyte is a failed upload too: nothing is sent
-  await page.route('**/ServiceHandler/UploadFile.ashx**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{"picName":"new.png'.padEnd(1048576, ' ') + '"}' }),
-  );
-  await pickPicture(page, PICTURES[0]);
-  await see(page, '上传失败服务器未返回文件名', false);
-  await shown(page, '确定').tap();
-  await byId(page, 'compose-picture-failed').waitFor();
-  await byId(page, 'compose-send').tap();
-  await seeToast(page, '有图片上传失败，请长按删除后再发表');
-  assert.equal(sent('addquestion').length, 0);
-  await longPress(page, byId(page, 'compose-picture-0'), shown(page, '确定要删除该图片吗？'));
-  await shown(page, '确定').tap();
-  await byId(page, 'compose-picture-0').waitFor({ state: 'detached' });
-  await page.unroute('**/ServiceHandler/UploadFile.ashx**');
+  // a picture whose upload fails (no connection; a reply whose name is padded with blanks to a
+  // megabyte) is marked and holds the post back: nothing is sent until it is deleted
+  const failedUploads: [string, (route: Route) => Promise<void>][] = [
+    ['上传失败', (route) => route.abort()],
+    [
+      '上传失败服务器未返回文件名',
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"picName":"new.png'.padEnd(1048576, ' ') + '"}' }),
+    ],
+  ];
+  for (const [notice, reply] of failedUploads) {
+    await page.route('**/ServiceHandler/UploadFile.ashx**', reply);
+    await pickPicture(page, PICTURES[0]);
+    await see(page, notice, false);
+    await shown(page, '确定').tap();
+    await byId(page, 'compose-picture-failed').waitFor();
+    await byId(page, 'compose-send').tap();
+    await seeToast(page, '有图片上传失败，请长按删除后再发表');
+    assert.equal(sent('addquestion').length, 0);
+    await longPress(page, byId(page, 'compose-picture-0'), shown(page, '确定要删除该图片吗？'));
+    await shown(page, '确定').tap();
+    await byId(page, 'compose-picture-0').waitFor({ state: 'detached' });
+    await page.unroute('**/ServiceHandler/UploadFile.ashx**');
+  }
 
   // no connection for the post: the text stays
   await page.route('**/ServiceHandler/QuestionsAndroid.ashx/**', (route) =>
