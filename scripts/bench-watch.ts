@@ -258,6 +258,26 @@ async function back(page: Page, shownAgain: string): Promise<void> {
   await visible(page, shownAgain).waitFor({ timeout: 30_000 });
 }
 
+/**
+ * Taps `target` RUNS + 1 times, each time checking what was drawn, going back to
+ * `backTo` and making the same requests bare; the first run warms the server
+ * and the page up and is not counted.
+ */
+async function measured(page: Page, target: string, expected: number, backTo: string, drawn: () => Promise<void>): Promise<Measure> {
+  const m: Measure = { app: [], bare: [], commits: [], requests: expected };
+  for (let run = 0; run <= RUNS; run++) {
+    const r = await timedTap(page, () => visible(page, target).tap(), expected);
+    await drawn();
+    await back(page, backTo);
+    const b = await bare(page, r.requests);
+    if (run === 0) continue;
+    m.app.push(r.ms);
+    m.commits.push(r.commits);
+    m.bare.push(b);
+  }
+  return m;
+}
+
 async function measureWatch(app: App, bank: { id: number; name: string }, examName: string): Promise<Measure> {
   const page = await signIn(app, bank);
   try {
@@ -267,20 +287,10 @@ async function measureWatch(app: App, bank: { id: number; name: string }, examNa
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="exam-total-score"]')].some((e) => (e.textContent ?? '') !== ''));
     const exam = app.server.state.exams.papers.find((p) => p.name === examName)!;
     const expected = 1 + 2 * new Set(exam.subIds.map(String)).size;
-    const m: Measure = { app: [], bare: [], commits: [], requests: expected };
-    for (let run = 0; run <= RUNS; run++) {
-      const r = await timedTap(page, () => visible(page, 'exam-watch').tap(), expected);
+    return await measured(page, 'exam-watch', expected, 'teach-enter-exam', async () => {
       const rate = await visible(page, 'watch-rate').innerText();
       if (!rate.endsWith('%')) throw new Error(`the first page shows no rate: ${rate}`);
-      await back(page, 'teach-enter-exam');
-      const b = await bare(page, r.requests);
-      // the first run warms the server and the page up
-      if (run === 0) continue;
-      m.app.push(r.ms);
-      m.commits.push(r.commits);
-      m.bare.push(b);
-    }
-    return m;
+    });
   } finally {
     await page.context().close();
   }
@@ -290,18 +300,9 @@ async function measurePost(app: App): Promise<Measure> {
   const page = await signIn(app, SEEDED_BANK);
   try {
     const expected = 1 + POST.replies;
-    const m: Measure = { app: [], bare: [], commits: [], requests: expected };
-    for (let run = 0; run <= RUNS; run++) {
-      const r = await timedTap(page, () => visible(page, 'post-' + POST.id).tap(), expected);
+    return await measured(page, 'post-' + POST.id, expected, 'main-page', async () => {
       await visible(page, 'reply-' + (70_000 + 1 + (POST.replies - 1) * (POST.each + 1))).waitFor();
-      await back(page, 'main-page');
-      const b = await bare(page, r.requests);
-      if (run === 0) continue;
-      m.app.push(r.ms);
-      m.commits.push(r.commits);
-      m.bare.push(b);
-    }
-    return m;
+    });
   } finally {
     await page.context().close();
   }
