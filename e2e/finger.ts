@@ -132,8 +132,32 @@ export async function scrollUntilShown(page: Page, area: Locator, target: Locato
   assert.ok(await inWindow(page, target), 'the element came on view');
 }
 
-/** A tap with the finger on the middle of an element that is already on view (nothing scrolls it there first). */
+/**
+ * Waits until the element has kept its place for several frames: a list the
+ * finger just moved may still be gliding, and a touch on a gliding list only
+ * stops it (the browser takes no tap from it), as on a phone.
+ */
+export async function atRest(target: Locator): Promise<void> {
+  // a text of script: the compiler would name the inner function with a helper the page lacks
+  await target.evaluate(`(el) => new Promise((resolve) => {
+    let last = '';
+    let same = 0;
+    const until = Date.now() + 5000;
+    const look = () => {
+      const r = el.getBoundingClientRect();
+      const now = r.x + ',' + r.y;
+      same = now === last ? same + 1 : 0;
+      last = now;
+      if (same >= 5 || Date.now() > until) resolve();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })`);
+}
+
+/** A tap with the finger on the middle of an element that is already on view (nothing scrolls it there first), once it stands still. */
 export async function tapInPlace(page: Page, target: Locator): Promise<void> {
+  await atRest(target);
   assert.ok(await inWindow(page, target), 'the element to tap is on view');
   const box = (await target.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
