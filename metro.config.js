@@ -4,7 +4,8 @@
 //
 // On web some libraries' modules are replaced by the parts of them the app
 // uses (see each file in metro/): the bundler keeps every module a module
-// names, used or not.
+// names, used or not. react-native-web's layout events are measured once
+// a frame (metro/elementLayout.web.js).
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 
@@ -15,6 +16,8 @@ const reanimatedWeb = path.join(webParts, 'reanimated.web.js');
 const gestureHandlerEntry = path.join(webParts, 'gestureHandler.web.js');
 const gestureHandlerWeb = path.join(webParts, 'gestureHandlerWeb.js');
 const gestureHandlerModule = `${path.sep}react-native-gesture-handler${path.sep}lib${path.sep}module${path.sep}`;
+const elementLayout = path.join(webParts, 'elementLayout.web.js');
+const webExports = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}`;
 const stackInteractionManager = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}InteractionManager.js`;
 
 /** The animation library's start-up check of the worklets library, made here for the web bundle. */
@@ -46,6 +49,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       context.originModulePath.endsWith(`${gestureHandlerModule}RNGestureHandlerModule.web.js`)
     ) {
       return { type: 'sourceFile', filePath: gestureHandlerWeb };
+    }
+    if (moduleName === '../../modules/useElementLayout' && context.originModulePath.includes(webExports)) {
+      return { type: 'sourceFile', filePath: elementLayout };
     }
     if (/^react-native(-web(\/dist\/index)?)?$/.test(moduleName) && context.originModulePath.endsWith(stackInteractionManager)) {
       return { type: 'sourceFile', filePath: path.join(webParts, 'interactionManager.web.js') };
