@@ -80,9 +80,12 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
   });
   private actions = new QaPostActions({ navigation: () => this.props.navigation, reload: () => this.updateAnswerQuestion(), tasks: this.tasks });
 
+  /** the opening's request for the replies, sent as the screen is made, before its first drawing */
+  private readonly firstAsked = this.post ? getquestion(this.query(this.post.id)) : null;
+
   componentDidMount(): void {
     this.props.navigation.setOptions(standardHeader({ title: '问答正文' }));
-    this.updateAnswerQuestion();
+    this.updateAnswerQuestion(this.firstAsked);
   }
 
   componentWillUnmount(): void {
@@ -93,12 +96,16 @@ export default class AnswerQuestionDetailPage extends React.Component<ScreenProp
     return { pageIndex: 0, pageSize: GlobalConfig.PGAE_SIZE, upId, userId: GlobalConfig.USER.useId, subType: GlobalConfig.SUBJECT_TYPE.id };
   }
 
-  /** Loads the replies, then the replies of each reply, side by side; each lands under the reply of its id, those of one frame together. */
-  updateAnswerQuestion = (): void => {
+  /**
+   * Loads the replies (or takes the request already sent), then the replies of
+   * each reply, side by side; each lands under the reply of its id, those of
+   * one frame together.
+   */
+  updateAnswerQuestion = (asked: ReturnType<typeof getquestion> | null = null): void => {
     const post = this.post;
     if (!post) return;
     // replies of an older load are dropped
-    void this.tasks.latest('replies', getquestion(this.query(post.id)), (r, then) => {
+    void this.tasks.latest('replies', asked ?? getquestion(this.query(post.id)), (r, then) => {
       if (!r.ok || r.data === null) return;
       const replies = r.data;
       this.setState({ replies });
