@@ -31,9 +31,17 @@ const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', a
  * A finger put down at `from`, moved by (dx, dy) in `steps` moves spaced
  * `stepMs` apart (16 by default, as a phone's screen reports a finger; moves
  * sent back to back would be a finger faster than any, whose fling keeps the
- * browser from taking the next tap as a tap for most of a second), and lifted.
+ * browser from taking the next tap as a tap for most of a second), and lifted,
+ * after staying still for `stillMs` if given (a finger that stops before it
+ * lifts flings nothing, however its moves were spaced on a busy machine).
  */
-export async function fingerDrag(page: Page, from: Point, dx: number, dy: number, options: { steps?: number; stepMs?: number } = {}): Promise<void> {
+export async function fingerDrag(
+  page: Page,
+  from: Point,
+  dx: number,
+  dy: number,
+  options: { steps?: number; stepMs?: number; stillMs?: number } = {},
+): Promise<void> {
   const steps = options.steps ?? 10;
   const stepMs = options.stepMs ?? 16;
   await twoFrames(page);
@@ -45,6 +53,7 @@ export async function fingerDrag(page: Page, from: Point, dx: number, dy: number
       if (wait > 0) await new Promise((r) => setTimeout(r, wait));
       await touch(cdp, 'touchMove', { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
     }
+    if (options.stillMs) await new Promise((r) => setTimeout(r, options.stillMs));
     await touch(cdp, 'touchEnd');
   });
 }
@@ -107,8 +116,8 @@ export async function scrollUntilShown(page: Page, area: Locator, target: Locato
     const before = await target.boundingBox();
     assert.ok(before, 'the element is on the page');
     const from = { x: box.x + box.width / 2, y: bottom - 20 };
-    // Slow enough that nothing flings on after the finger is lifted.
-    await fingerDrag(page, from, 0, -Math.max(40, (bottom - top) / 2), { steps: 12, stepMs: 16 });
+    // Slow, and still before the lift: nothing flings on after the finger is lifted.
+    await fingerDrag(page, from, 0, -Math.max(40, (bottom - top) / 2), { steps: 12, stepMs: 16, stillMs: 100 });
     // A busy page may take a moment to lay the scrolled content out (or to
     // finish a layout of its own that already brought the element up).
     const until = Date.now() + 5_000;
