@@ -14,6 +14,7 @@ import { createState, type SeedUser, type State } from '../server/src/state';
 import { judge, pointsOf, questionsOf } from '../server/src/classExams';
 import type { ClassExam, TakenSheet } from '../server/src/exams';
 import { LARGE_BANK_ID } from '../server/src/generatedBanks';
+import { generator, median, ms } from './benchPage';
 
 const EXAMINEES = 2000;
 const CLASSES = 40;
@@ -23,18 +24,6 @@ const AIM = 3;
 const TEACHER = 2001;
 const EXAM_ID = 900;
 const FIRST_CLASS = 9001;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x: number) => `${x.toFixed(1)} ms`;
-
-/** A small generator of the same school on every run. */
-function generator(seed: number) {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2 ** 31;
-    return s / 2 ** 31;
-  };
-}
 
 /** The seeded state with the school's classes, examinees, the ended exam and its sheets. */
 function school(): { state: State; paper: ClassExam; sheets: number } {

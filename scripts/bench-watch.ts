@@ -19,7 +19,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { startApp, type App, type Page } from '../e2e/harness';
-import { median, text, visible } from './benchPage';
+import { generator, median, ms, text, visible } from './benchPage';
 import type { ClassExam, TakenSheet } from '../server/src/exams';
 import type { SeedUser } from '../server/src/seedUser';
 import { PLAIN_BANK_ID } from '../server/src/generatedBanks';
@@ -78,17 +78,6 @@ const PROBE = `(() => {
     checkDCE() {},
   };
 })();`;
-
-const ms = (x: number) => `${x.toFixed(1)} ms`;
-
-/** A small generator of the same school on every run. */
-function generator(seed: number) {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2 ** 31;
-    return s / 2 ** 31;
-  };
-}
 
 /** The ended exam of 600 examinees in 12 classes on 50 questions of the 100-question bank, with their sheets. */
 function addLargeExam(app: App): void {

@@ -25,6 +25,7 @@ import { benchPractice } from './bench-practice';
 import { benchServer } from './bench-server';
 import { benchBank } from './bench-bank';
 import { benchWatch } from './bench-watch';
+import { median, ms } from './benchPage';
 
 // --- the app's modules under Node: stand-ins for the platform parts they import ---
 const stubs: Record<string, Record<string, unknown>> = {
@@ -74,14 +75,8 @@ const RUNS = 5;
 const ROUNDS = 9;
 const CHANGES = 2000;
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 /** Lets the collector finish what the last whole-list write left, as it would between taps. */
 const idle = () => new Promise((r) => setTimeout(r, 30));
-const ms = (x: number) => `${x.toFixed(1)} ms`;
 const us = (x: number) => `${(x * 1000).toFixed(2)} µs`;
 
 /** The update of one bank into a fresh store: every page fetched, flattened, joined, stored under the three keys. */

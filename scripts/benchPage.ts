@@ -1,5 +1,6 @@
-// What the browser bench files share: finding what is shown, waiting for a
-// state, reading a stored list's length, and the median of a run.
+// What the bench files share: the median of a run, a time's text and a
+// seeded generator; and for the browser benches, finding what is shown,
+// waiting for a state and reading a stored list's length.
 import type { Page } from '../e2e/harness';
 
 export const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
@@ -9,6 +10,18 @@ export const text = (page: Page, t: string) => page.getByText(t, { exact: true }
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
+}
+
+/** A time in milliseconds, to a tenth. */
+export const ms = (x: number): string => `${x.toFixed(1)} ms`;
+
+/** A small generator of the same school on every run: numbers in [0, 1) from `seed`. */
+export function generator(seed: number): () => number {
+  let s = seed;
+  return () => {
+    s = (s * 1103515245 + 12345) % 2 ** 31;
+    return s / 2 ** 31;
+  };
 }
 
 /** Polls `check` until it holds; throws after `timeout` ms. */
