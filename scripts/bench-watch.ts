@@ -9,7 +9,11 @@
 //     Q&A preview): the replies to the post, then the replies to each of its
 //     40 replies.
 // "Drawn" is the last commit of the page's React tree after the last reply
-// came in (a devtools hook that React calls on each commit). The bare run
+// came in (a devtools hook that React calls on each commit). Beside it, what
+// no order of requests or drawing can go below: the tap to the first commit
+// that puts the screen up (before any figure or reply), the tap to the last
+// request sent, and that time with what the bare run still waits after its own
+// last request (the replies on their way, none drawn). The bare run
 // makes the very requests the screen made (the same addresses and bodies),
 // from the page: the first alone (the others need its reply), then all the
 // others at once, each reply read and parsed.
@@ -45,7 +49,9 @@ interface Sent {
 }
 
 declare global {
-  var __bench: { armed: boolean; start: number; requests: Sent[]; replies: number; lastReply: number; commits: number[]; arrived: number[] } | undefined;
+  var __bench:
+    | { armed: boolean; start: number; requests: Sent[]; replies: number; lastReply: number; commits: number[]; arrived: number[]; shown: string; shownAt: number }
+    | undefined;
 }
 
 /**
@@ -54,7 +60,7 @@ declare global {
  * A text of script, as the harness's own: the compiler would add helpers to a function.
  */
 const PROBE = `(() => {
-  const b = (window.__bench = { armed: false, start: 0, requests: [], replies: 0, lastReply: 0, commits: [], arrived: [] });
+  const b = (window.__bench = { armed: false, start: 0, requests: [], replies: 0, lastReply: 0, commits: [], arrived: [], shown: '', shownAt: 0 });
   addEventListener('pointerdown', () => { if (b.armed && b.start === 0) b.start = performance.now(); }, { capture: true });
   const fetch0 = window.fetch.bind(window);
   window.fetch = (input, init) => {
@@ -72,7 +78,12 @@ const PROBE = `(() => {
     supportsFiber: true,
     renderers: new Map(),
     inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
-    onCommitFiberRoot() { if (b.start > 0) b.commits.push(performance.now()); },
+    onCommitFiberRoot() {
+      if (b.start === 0) return;
+      const t = performance.now();
+      b.commits.push(t);
+      if (b.shownAt === 0 && b.shown && document.querySelector(b.shown)) b.shownAt = t;
+    },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     checkDCE() {},
@@ -193,16 +204,24 @@ async function signIn(app: App, bank: { id: number; name: string }): Promise<Pag
 interface Measure {
   app: number[];
   bare: number[];
+  /** the tap to the screen first drawn, and to the last request sent */
+  shown: number[];
+  lastSent: number[];
+  /** the bare run's wait after its last request was sent */
+  bareTail: number[];
   commits: number[];
   requests: number;
 }
 
-/** Arms the probe, taps `target`, and takes the time from the tap to the last commit after the last of `expected` replies. */
-async function timedTap(page: Page, target: () => Promise<void>, expected: number): Promise<{ ms: number; commits: number; requests: Sent[] }> {
-  await page.evaluate(() => {
+/**
+ * Arms the probe, taps `target`, and takes the time from the tap to the last commit after the last of
+ * `expected` replies; and to the first commit that drew `shown` (a selector of the screen's first drawing).
+ */
+async function timedTap(page: Page, target: () => Promise<void>, expected: number, shown: string): Promise<{ ms: number; commits: number; requests: Sent[]; shown: number }> {
+  await page.evaluate((shown) => {
     const b = globalThis.__bench!;
-    Object.assign(b, { armed: true, start: 0, requests: [], replies: 0, lastReply: 0, commits: [], arrived: [] });
-  });
+    Object.assign(b, { armed: true, start: 0, requests: [], replies: 0, lastReply: 0, commits: [], arrived: [], shown, shownAt: 0 });
+  }, shown);
   await target();
   // every reply in, and no commit for a while after the last one (a wait of the harness, not part of the figure)
   await page.waitForFunction(
@@ -219,25 +238,29 @@ async function timedTap(page: Page, target: () => Promise<void>, expected: numbe
     b.armed = false;
     const after = b.commits.filter((t) => t >= b.lastReply);
     const end = after.length ? after[after.length - 1] : b.lastReply;
-    return { ms: end - b.start, commits: b.commits.length, requests: b.requests, last: b.lastReply - b.start, arrived: b.arrived, at: b.commits.map((t) => t - b.start) };
+    return { ms: end - b.start, commits: b.commits.length, requests: b.requests, shown: b.shownAt - b.start, arrived: b.arrived, at: b.commits.map((t) => t - b.start) };
   });
   if (process.env.BENCH_TRACE) {
     const r = (x: number) => Math.round(x);
     console.log(`    sent ${out.requests.map((q) => r(q.at)).join(' ')} | replies ${out.arrived.map(r).join(' ')} | commits ${out.at.map(r).join(' ')}`);
   }
   if (out.requests.length !== expected) throw new Error(`the screen made ${out.requests.length} requests, not ${expected}`);
+  if (out.shown <= 0) throw new Error(`no commit drew ${shown}`);
   return out;
 }
 
 /** The same requests from the page, bare: the first alone, then the others at once, each reply read and parsed. */
-async function bare(page: Page, requests: Sent[]): Promise<number> {
+async function bare(page: Page, requests: Sent[]): Promise<{ ms: number; tail: number }> {
   // a text of script: the compiler would name the inner function with a helper the page lacks
   return page.evaluate(`(async (requests) => {
     const one = async (r) => JSON.parse(await (await fetch(r.url, { method: r.method, headers: r.headers, body: r.body })).text());
     const t0 = performance.now();
     await one(requests[0]);
-    await Promise.all(requests.slice(1).map(one));
-    return performance.now() - t0;
+    const rest = requests.slice(1).map(one);
+    const sent = performance.now();
+    await Promise.all(rest);
+    const end = performance.now();
+    return { ms: end - t0, tail: end - sent };
   })(${JSON.stringify(requests)})`);
 }
 
@@ -252,17 +275,20 @@ async function back(page: Page, shownAgain: string): Promise<void> {
  * `backTo` and making the same requests bare; the first run warms the server
  * and the page up and is not counted.
  */
-async function measured(page: Page, target: string, expected: number, backTo: string, drawn: () => Promise<void>): Promise<Measure> {
-  const m: Measure = { app: [], bare: [], commits: [], requests: expected };
+async function measured(page: Page, target: string, expected: number, shown: string, backTo: string, drawn: () => Promise<void>): Promise<Measure> {
+  const m: Measure = { app: [], bare: [], shown: [], lastSent: [], bareTail: [], commits: [], requests: expected };
   for (let run = 0; run <= RUNS; run++) {
-    const r = await timedTap(page, () => visible(page, target).tap(), expected);
+    const r = await timedTap(page, () => visible(page, target).tap(), expected, shown);
     await drawn();
     await back(page, backTo);
     const b = await bare(page, r.requests);
     if (run === 0) continue;
     m.app.push(r.ms);
+    m.shown.push(r.shown);
+    m.lastSent.push(Math.max(...r.requests.map((q) => q.at)));
     m.commits.push(r.commits);
-    m.bare.push(b);
+    m.bare.push(b.ms);
+    m.bareTail.push(b.tail);
   }
   return m;
 }
@@ -276,7 +302,7 @@ async function measureWatch(app: App, bank: { id: number; name: string }, examNa
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="exam-total-score"]')].some((e) => (e.textContent ?? '') !== ''));
     const exam = app.server.state.exams.papers.find((p) => p.name === examName)!;
     const expected = 1 + 2 * new Set(exam.subIds.map(String)).size;
-    return await measured(page, 'exam-watch', expected, 'teach-enter-exam', async () => {
+    return await measured(page, 'exam-watch', expected, '[data-testid="watch-rate"]', 'teach-enter-exam', async () => {
       const rate = await visible(page, 'watch-rate').innerText();
       if (!rate.endsWith('%')) throw new Error(`the first page shows no rate: ${rate}`);
     });
@@ -289,7 +315,7 @@ async function measurePost(app: App): Promise<Measure> {
   const page = await signIn(app, SEEDED_BANK);
   try {
     const expected = 1 + POST.replies;
-    return await measured(page, 'post-' + POST.id, expected, 'main-page', async () => {
+    return await measured(page, 'post-' + POST.id, expected, '[data-testid="qa-detail"]', 'main-page', async () => {
       await visible(page, 'reply-' + (70_000 + 1 + (POST.replies - 1) * (POST.each + 1))).waitFor();
     });
   } finally {
@@ -304,6 +330,11 @@ function report(title: string, m: Measure): number {
   console.log(`    tap to all replies drawn   ${ms(a)}  (${m.app.map((x) => x.toFixed(0)).join(', ')}; ${median(m.commits)} commits)`);
   console.log(`    the same requests, bare    ${ms(b)}  (${m.bare.map((x) => x.toFixed(0)).join(', ')})`);
   console.log(`    ratio                      ${(a / b).toFixed(2)}x   (aim: at most ${AIM}x)`);
+  // what no order of requests or drawing goes below
+  const floor = (label: string, xs: number[]) => console.log(`    ${label.padEnd(27)}${ms(median(xs))}  (${(median(xs) / b).toFixed(2)}x the bare requests)`);
+  floor('tap to the screen drawn', m.shown);
+  floor('tap to the last request', m.lastSent);
+  floor("last request + bare's wait", m.lastSent.map((x, i) => x + m.bareTail[i]));
   return a / b;
 }
 
