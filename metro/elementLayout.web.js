@@ -33,7 +33,7 @@ function originOf(node, known) {
 }
 
 /** Where an element stands: its size, and its offset from the top left of the window. */
-export function rectOf(node, known = new Map()) {
+function rectOf(node, known) {
   const origin = originOf(node.offsetParent, known);
   return {
     width: node.offsetWidth,
@@ -44,7 +44,7 @@ export function rectOf(node, known = new Map()) {
 }
 
 /** The layout event of a view, as the view's `onLayout` receives it: x and y from its parent, left and top from the window. */
-export function layoutEvent(node, known = new Map()) {
+function layoutEvent(node, known) {
   const parent = node.parentNode;
   if (!node.isConnected || !parent || !parent.isConnected) return null;
   const own = rectOf(node, known);

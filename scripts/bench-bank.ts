@@ -19,7 +19,9 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { startApp, type App, type Page } from '../e2e/harness';
-import { median, storedLength, text, until, visible } from './benchPage';
+import { median, storedLength } from './benchPage';
+import { byId, shown } from '../e2e/account-helpers';
+import { eventually } from '../e2e/practice-helpers';
 
 const COMPOSES = 10;
 const STARTS = 9;
@@ -47,21 +49,21 @@ async function pageIdle(page: Page): Promise<void> {
 /** A fresh phone signed in with the bank, the bank and its knowledge points stored. */
 async function signedIn(app: App, bank: Bank): Promise<Page> {
   const page = await app.newPage();
-  await text(page, '立即注册>').waitFor({ timeout: 60_000 });
+  await shown(page, '立即注册>').waitFor({ timeout: 60_000 });
   await page.getByPlaceholder('用户名').fill('zhangsan');
   await page.getByPlaceholder('密码').fill('123456');
-  await text(page, '登录').tap();
-  for (const n of [bank.category, bank.name]) await text(page, n).tap({ timeout: 60_000 });
-  await visible(page, 'main-page').waitFor({ timeout: 60_000 });
-  await until(async () => (await storedLength(page, bank.id)) === bank.size, `the bank of ${bank.size} stored`, 300_000);
-  await until(async () => (await storedLength(page, 'KNOWLEDGE')) > 0, 'the knowledge points stored', 300_000);
+  await shown(page, '登录').tap();
+  for (const n of [bank.category, bank.name]) await shown(page, n).tap({ timeout: 60_000 });
+  await byId(page, 'main-page').waitFor({ timeout: 60_000 });
+  await eventually(async () => (await storedLength(page, bank.id)) === bank.size, `the bank of ${bank.size} stored`, 300_000);
+  await eventually(async () => (await storedLength(page, 'KNOWLEDGE')) > 0, 'the knowledge points stored', 300_000);
   return page;
 }
 
 /** The page loaded again: the app starts from the stored sign-in on the home page. */
 async function coldStart(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await visible(page, 'main-page').waitFor({ timeout: 60_000 });
+  await byId(page, 'main-page').waitFor({ timeout: 60_000 });
 }
 
 // ---------------------------------------------------------------------------
@@ -71,22 +73,22 @@ async function coldStart(page: Page, url: string): Promise<void> {
 async function roomOf(app: App, bank: Bank): Promise<Page> {
   const page = await signedIn(app, bank);
   await coldStart(page, app.server.url + '/');
-  await visible(page, 'grid-VisualExamPage').tap();
-  await visible(page, 'room-organize').waitFor();
+  await byId(page, 'grid-VisualExamPage').tap();
+  await byId(page, 'room-organize').waitFor();
   return page;
 }
 
 /** One composition from the room: tap on "一键组卷" to the room drawn with the paper on top. */
 async function composeTap(page: Page, bank: Bank, run: number): Promise<number> {
-  await visible(page, 'room-organize').tap();
-  await until(async () => (await visible(page, 'all-single').innerText()) !== '0', 'the count of the bank', 60_000);
+  await byId(page, 'room-organize').tap();
+  await eventually(async () => (await byId(page, 'all-single').innerText()) !== '0', 'the count of the bank', 60_000);
   const name = `bench-${bank.size}-${run}`;
-  await visible(page, 'compose-title').fill(name);
+  await byId(page, 'compose-title').fill(name);
   await pageIdle(page);
   await page.evaluate(() => {
     addEventListener('pointerdown', () => (globalThis.__tapAt = performance.now()), { capture: true, once: true });
   });
-  await visible(page, 'compose-submit').tap();
+  await byId(page, 'compose-submit').tap();
   const took = await page.waitForFunction(
     (name) => {
       const row = [...document.querySelectorAll('[data-testid="paper-0"]')].find((e) => (e as HTMLElement).offsetParent !== null);
@@ -145,8 +147,8 @@ async function settledHeap(page: Page): Promise<number> {
 async function practiceHeap(app: App, bank: Bank): Promise<{ heap: number; copy: number }> {
   const page = await signedIn(app, bank);
   await coldStart(page, app.server.url + '/');
-  await visible(page, 'grid-BankExercise').tap();
-  await visible(page, 'card-sort').tap({ timeout: 60_000 });
+  await byId(page, 'grid-BankExercise').tap();
+  await byId(page, 'card-sort').tap({ timeout: 60_000 });
   await page.waitForFunction(
     () =>
       [...document.querySelectorAll('[data-testid="page-current"] [data-testid="question-stem"]')].some(

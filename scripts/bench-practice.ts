@@ -17,7 +17,9 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { startApp, type App, type Page } from '../e2e/harness';
-import { storedLength, text, until, visible } from './benchPage';
+import { storedLength } from './benchPage';
+import { byId, shown } from '../e2e/account-helpers';
+import { eventually } from '../e2e/practice-helpers';
 
 const ANSWERS = 200;
 /** Cold starts timed per bank for the opening of sequential practice. */
@@ -68,7 +70,7 @@ function probe(big: number): void {
 }
 
 async function swipeLeft(page: Page): Promise<void> {
-  const box = await visible(page, 'page-current').boundingBox();
+  const box = await byId(page, 'page-current').boundingBox();
   if (!box) throw new Error('no question page');
   const y = box.y + 120;
   await page.mouse.move(box.x + box.width - 40, y);
@@ -78,12 +80,12 @@ async function swipeLeft(page: Page): Promise<void> {
 }
 
 async function stemText(page: Page): Promise<string> {
-  return (await visible(page, 'page-current').getByTestId('question-stem').innerText().catch(() => '')).trim();
+  return (await byId(page, 'page-current').getByTestId('question-stem').innerText().catch(() => '')).trim();
 }
 
 /** Answers the shown question as a student would: the first option, and "确认答案" where it is offered. */
 async function answerShown(page: Page): Promise<boolean> {
-  const q = visible(page, 'page-current');
+  const q = byId(page, 'page-current');
   const type = (await q.getByTestId('question-type').innerText()).trim();
   const before = await page.evaluate(() => globalThis.__judgeTimings!.length);
   if (type === '单选题' || type === '判断题') await q.getByTestId('option-0').click();
@@ -103,7 +105,7 @@ async function answerShown(page: Page): Promise<boolean> {
 let hintSeen = false;
 async function dismissHint(page: Page): Promise<void> {
   if (hintSeen) return;
-  const ok = text(page, '我知道了');
+  const ok = shown(page, '我知道了');
   if (await ok.isVisible().catch(() => false)) {
     await ok.click();
     hintSeen = true;
@@ -115,22 +117,22 @@ async function runBank(app: App, category: string, name: string, size: number): 
   await page.context().addInitScript(probe, BIG);
   await page.reload();
   hintSeen = false;
-  await text(page, '立即注册>').waitFor({ timeout: 60_000 });
+  await shown(page, '立即注册>').waitFor({ timeout: 60_000 });
   await page.getByPlaceholder('用户名').fill('zhangsan');
   await page.getByPlaceholder('密码').fill('123456');
-  await text(page, '登录').click();
-  for (const n of [category, name]) await text(page, n).click({ timeout: 60_000 });
-  await visible(page, 'main-page').waitFor({ timeout: 60_000 });
+  await shown(page, '登录').click();
+  for (const n of [category, name]) await shown(page, n).click({ timeout: 60_000 });
+  await byId(page, 'main-page').waitFor({ timeout: 60_000 });
   const bankId = size === 10_000 ? '31' : '32';
-  await until(async () => (await storedLength(page, bankId)) === size, `the bank of ${size} stored`, 300_000);
+  await eventually(async () => (await storedLength(page, bankId)) === size, `the bank of ${size} stored`, 300_000);
 
   // Each open starts from a cold start on the home page.
   const opens: number[] = [];
   for (let run = 0; run < OPENS; run++) {
     await page.goto(app.server.url + '/');
-    await visible(page, 'main-page').waitFor({ timeout: 60_000 });
-    await visible(page, 'grid-BankExercise').click();
-    const card = visible(page, 'card-sort');
+    await byId(page, 'main-page').waitFor({ timeout: 60_000 });
+    await byId(page, 'grid-BankExercise').click();
+    const card = byId(page, 'card-sort');
     await card.waitFor({ timeout: 60_000 });
     await page.evaluate(() => {
       addEventListener('pointerdown', () => (globalThis.__openAt = performance.now()), { capture: true, once: true });
@@ -149,19 +151,19 @@ async function runBank(app: App, category: string, name: string, size: number): 
 
   const startAt = await page.evaluate(() => performance.now());
   let answered = 0;
-  let shown = 0;
+  let passed = 0;
   while (answered < ANSWERS) {
-    if (shown > 0 && shown % size === 0) {
+    if (passed > 0 && passed % size === 0) {
       // Through the whole bank: start it again.
-      await visible(page, 'summary-restart').click();
-      await until(async () => /^1\./.test(await stemText(page)), 'the first question again', 30_000);
+      await byId(page, 'summary-restart').click();
+      await eventually(async () => /^1\./.test(await stemText(page)), 'the first question again', 30_000);
     }
-    if (shown >= ANSWERS * 4) throw new Error(`only ${answered} of ${shown} questions judged`);
+    if (passed >= ANSWERS * 4) throw new Error(`only ${answered} of ${passed} questions judged`);
     if (await answerShown(page)) answered++;
-    shown++;
+    passed++;
     const before = await stemText(page);
     await swipeLeft(page);
-    await until(async () => (await stemText(page)) !== before, 'the next question', 30_000);
+    await eventually(async () => (await stemText(page)) !== before, 'the next question', 30_000);
   }
   const { timings, big } = await page.evaluate(() => ({ timings: globalThis.__judgeTimings!, big: globalThis.__bigStringify! }));
   await page.context().close();
@@ -175,7 +177,7 @@ async function runBank(app: App, category: string, name: string, size: number): 
     bigWrites: runBig.length,
     bigMs: runBig.map(([s, e]) => e - s),
     answered,
-    shown,
+    shown: passed,
     opens,
   };
 }

@@ -23,7 +23,8 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { startApp, type App, type Page } from '../e2e/harness';
-import { generator, median, ms, text, visible } from './benchPage';
+import { generator, median, ms } from './benchPage';
+import { byId, shown } from '../e2e/account-helpers';
 import type { ClassExam, TakenSheet } from '../server/src/exams';
 import type { SeedUser } from '../server/src/seedUser';
 import { PLAIN_BANK_ID } from '../server/src/generatedBanks';
@@ -161,7 +162,7 @@ function addReplies(app: App): void {
 async function signIn(app: App, bank: { id: number; name: string }): Promise<Page> {
   const page = await app.newPage();
   await page.context().addInitScript({ content: PROBE });
-  await text(page, '立即注册>').waitFor({ timeout: 60_000 });
+  await shown(page, '立即注册>').waitFor({ timeout: 60_000 });
   await page.evaluate(
     ([key, value]) =>
       new Promise<void>((resolve, reject) => {
@@ -178,11 +179,11 @@ async function signIn(app: App, bank: { id: number; name: string }): Promise<Pag
     ['SUBJECTTYPE', JSON.stringify(bank)] as const,
   );
   await page.reload();
-  await text(page, '立即注册>').waitFor({ timeout: 60_000 });
+  await shown(page, '立即注册>').waitFor({ timeout: 60_000 });
   await page.getByPlaceholder('用户名').fill(TEACHER);
   await page.getByPlaceholder('密码').fill('123456');
-  await text(page, '登录').tap();
-  await visible(page, 'main-page').waitFor({ timeout: 60_000 });
+  await shown(page, '登录').tap();
+  await byId(page, 'main-page').waitFor({ timeout: 60_000 });
   // the bank list is downloaded once after the sign-in
   await page.waitForFunction(
     (key) =>
@@ -267,7 +268,7 @@ async function bare(page: Page, requests: Sent[]): Promise<{ ms: number; tail: n
 /** Back to the screen that opened the one measured, and the probe's commits forgotten. */
 async function back(page: Page, shownAgain: string): Promise<void> {
   await page.locator('[aria-label="返回"], [aria-label$="back" i]').filter({ visible: true }).first().tap();
-  await visible(page, shownAgain).waitFor({ timeout: 30_000 });
+  await byId(page, shownAgain).waitFor({ timeout: 30_000 });
 }
 
 /**
@@ -278,7 +279,7 @@ async function back(page: Page, shownAgain: string): Promise<void> {
 async function measured(page: Page, target: string, expected: number, shown: string, backTo: string, drawn: () => Promise<void>): Promise<Measure> {
   const m: Measure = { app: [], bare: [], shown: [], lastSent: [], bareTail: [], commits: [], requests: expected };
   for (let run = 0; run <= RUNS; run++) {
-    const r = await timedTap(page, () => visible(page, target).tap(), expected, shown);
+    const r = await timedTap(page, () => byId(page, target).tap(), expected, shown);
     await drawn();
     await back(page, backTo);
     const b = await bare(page, r.requests);
@@ -296,14 +297,14 @@ async function measured(page: Page, target: string, expected: number, shown: str
 async function measureWatch(app: App, bank: { id: number; name: string }, examName: string): Promise<Measure> {
   const page = await signIn(app, bank);
   try {
-    await visible(page, 'grid-ExamManage').tap();
-    await text(page, examName).tap({ timeout: 60_000 });
-    await visible(page, 'teach-enter-exam').waitFor({ timeout: 30_000 });
+    await byId(page, 'grid-ExamManage').tap();
+    await shown(page, examName).tap({ timeout: 60_000 });
+    await byId(page, 'teach-enter-exam').waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="exam-total-score"]')].some((e) => (e.textContent ?? '') !== ''));
     const exam = app.server.state.exams.papers.find((p) => p.name === examName)!;
     const expected = 1 + 2 * new Set(exam.subIds.map(String)).size;
     return await measured(page, 'exam-watch', expected, '[data-testid="watch-rate"]', 'teach-enter-exam', async () => {
-      const rate = await visible(page, 'watch-rate').innerText();
+      const rate = await byId(page, 'watch-rate').innerText();
       if (!rate.endsWith('%')) throw new Error(`the first page shows no rate: ${rate}`);
     });
   } finally {
@@ -316,7 +317,7 @@ async function measurePost(app: App): Promise<Measure> {
   try {
     const expected = 1 + POST.replies;
     return await measured(page, 'post-' + POST.id, expected, '[data-testid="qa-detail"]', 'main-page', async () => {
-      await visible(page, 'reply-' + (70_000 + 1 + (POST.replies - 1) * (POST.each + 1))).waitFor();
+      await byId(page, 'reply-' + (70_000 + 1 + (POST.replies - 1) * (POST.each + 1))).waitFor();
     });
   } finally {
     await page.context().close();

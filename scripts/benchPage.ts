@@ -1,10 +1,8 @@
-// What the bench files share: the median of a run, a time's text and a
-// seeded generator; and for the browser benches, finding what is shown,
-// waiting for a state and reading a stored list's length.
+// What the bench files share: the median of a run, a time's text, a seeded
+// generator and, for the browser benches, a stored list's length read in the
+// page (finding what is shown and waiting for a state are the browser tests'
+// own helpers).
 import type { Page } from '../e2e/harness';
-
-export const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
-export const text = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
 
 /** The middle value (the upper one of an even count). */
 export function median(xs: number[]): number {
@@ -22,15 +20,6 @@ export function generator(seed: number): () => number {
     s = (s * 1103515245 + 12345) % 2 ** 31;
     return s / 2 ** 31;
   };
-}
-
-/** Polls `check` until it holds; throws after `timeout` ms. */
-export async function until(check: () => Promise<boolean>, what: string, timeout = 120_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }
 
 /** The length of the list stored under `key` in the page's store; 0 when none is stored or it is no list. */
